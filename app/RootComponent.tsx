@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function RootComponent() {
+  return (
+    <View>
+      <Text>Darvi</Text>
+    </View>
+  );
+}

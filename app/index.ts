@@ -1,0 +1,9 @@
+import 'react-native-gesture-handler';
+import { config } from './config';
+import { installRnlog, rnlog } from './rnlog';
+import { registerRoot } from './register';
+import RootComponent from './RootComponent';
+
+installRnlog();
+rnlog('Starting ' + config.APP_NAME);
+registerRoot(config.CODE_NAME, RootComponent);

@@ -1,0 +1,37 @@
+// Build settings, shared by app.config.ts (which runs in plain Node when the app is built)
+// and the app itself, so the defaults stand in one place.
+
+/** @type {Record<string, [envName: string, fallback: string]>} */
+const table = {
+  APP_NAME: ['APP_NAME', 'Darvi'],
+  CODE_NAME: ['CODE_NAME', 'main'],
+  // Empty: on the web, the origin that served the app.
+  apiBaseUrl: ['DARVI_API_BASE_URL', ''],
+  pushAppId: ['DARVI_PUSH_APP_ID', '00000000-0000-4000-8000-000000000000'],
+  googleWebClientId: ['DARVI_GOOGLE_WEB_CLIENT_ID', ''],
+  googleIosClientId: ['DARVI_GOOGLE_IOS_CLIENT_ID', ''],
+  phoneLoginEmailDomain: ['DARVI_PHONE_LOGIN_EMAIL_DOMAIN', 'gmail.com'],
+  defaultAvatarUrl: ['DARVI_DEFAULT_AVATAR_URL', ''],
+  coverImageUrl: ['DARVI_COVER_IMAGE_URL', ''],
+  productPageUrl: ['DARVI_PRODUCT_PAGE_URL', 'https://www.velmor.co.id'],
+  updatesUrl: ['DARVI_UPDATES_URL', ''],
+};
+
+function settingsFrom(pick) {
+  const out = {};
+  for (const [key, [envName, fallback]] of Object.entries(table)) {
+    const value = pick(key, envName);
+    out[key] = typeof value === 'string' && value !== '' ? value : fallback;
+  }
+  return out;
+}
+
+function settingsFromEnv(env) {
+  return settingsFrom((_key, envName) => env[envName]);
+}
+
+function settingsFromExtra(extra) {
+  return settingsFrom((key) => (extra ? extra[key] : undefined));
+}
+
+module.exports = { settingsFromEnv, settingsFromExtra, settingsTable: table };

@@ -1,0 +1,34 @@
+// One run, three kinds of test: app code under jest-expo, the reference server under Node,
+// and the browser flows (e2e/) driving Debian's chromium against the real server.
+const transformIgnore =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@nozbe/.*|react-native-.*|@react-native-google-signin/.*))';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/app', '<rootDir>/services', '<rootDir>/screens', '<rootDir>/srcdb', '<rootDir>/platform'],
+      setupFilesAfterEnv: ['<rootDir>/testing/setup.ts'],
+      transformIgnorePatterns: [transformIgnore],
+      // Screens import a device facility by its folder; under test that is its in-memory fake.
+      moduleNameMapper: {
+        '^(\\.{1,2}/)+platform/([A-Za-z]+)$': '<rootDir>/platform/$2/fake.ts',
+      },
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+    },
+  ],
+};

@@ -1,0 +1,3 @@
+import { routePlaceholder } from '../../common/RoutePlaceholder';
+
+export default routePlaceholder('SignUp');

@@ -1,0 +1,3 @@
+import type { ProcedureDef } from './types';
+
+export const inquiryProcedures: Record<string, ProcedureDef> = {};

@@ -1,0 +1,45 @@
+import type { Database } from 'better-sqlite3';
+
+/** The claims carried by a session token (and answered by /api/account/myprofile). */
+export type Claims = {
+  'x-hasura-company': string;
+  'x-hasura-branch': string;
+  'x-hasura-user-name': string;
+  'x-hasura-server': string;
+  displayName: string;
+  email: string;
+  photoURL: string;
+};
+
+/** `variables` of a gateway call: a flat record, already checked to be one. */
+export type Vars = Record<string, string | number | boolean | null>;
+export type Row = Record<string, unknown>;
+
+export type ProcedureContext = {
+  db: Database;
+  /** Absent only for public procedures called without a session. */
+  claims?: Claims;
+  fieldkey?: string;
+  /** The parsed `datalist` / `dataList` of a header save; undefined when not sent. */
+  detailList?: Row[];
+};
+
+/** Tables in order become `Table`, `Table1`, ...; `count` becomes `Count` (default: rows of the first table). */
+export type ProcedureResult = { tables: Row[][]; count?: number };
+
+export type Procedure = (vars: Vars, ctx: ProcedureContext) => ProcedureResult;
+
+export type ProcedureDef =
+  | Procedure
+  | {
+      run: Procedure;
+      /**
+       * The gateway refuses a `CompanyCode` other than the caller's. A procedure that is meant
+       * to read under another company (a delivery note held by the branch's locking company)
+       * names which other companies it accepts.
+       */
+      allowCompany?: (companyCode: string, ctx: ProcedureContext) => boolean;
+    };
+
+/** Thrown by a procedure to answer `{ success: false, message }`. */
+export class ProcedureError extends Error {}

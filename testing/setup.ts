@@ -1,0 +1,3 @@
+import { installRnlog } from '../app/rnlog';
+
+installRnlog();
