@@ -3,12 +3,16 @@
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@nozbe/.*|react-native-.*|@react-native-google-signin/.*))';
 
+// jose ships ES modules only; the server's tests run it through babel like our own code.
+const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] };
+const nodeTransformIgnore = ['/node_modules/(?!(jose)/)'];
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/app', '<rootDir>/services', '<rootDir>/screens', '<rootDir>/srcdb', '<rootDir>/platform'],
+      roots: ['<rootDir>/app', '<rootDir>/services', '<rootDir>/screens', '<rootDir>/srcdb', '<rootDir>/platform', '<rootDir>/testing'],
       setupFilesAfterEnv: ['<rootDir>/testing/setup.ts'],
       transformIgnorePatterns: [transformIgnore],
       // Screens import a device facility by its folder; under test that is its in-memory fake.
@@ -20,7 +24,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      transform: nodeTransform,
+      transformIgnorePatterns: nodeTransformIgnore,
     },
     {
       displayName: 'e2e',
@@ -28,7 +33,8 @@ module.exports = {
       roots: ['<rootDir>/e2e'],
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      transform: nodeTransform,
+      transformIgnorePatterns: nodeTransformIgnore,
     },
   ],
 };

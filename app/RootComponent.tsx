@@ -1,9 +1,77 @@
-import { Text, View } from 'react-native';
+import type { Database } from '@nozbe/watermelondb';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DialogHost } from '../platform/dialog';
+import { launchScreen } from '../platform/launchScreen';
+import { links } from '../platform/links';
+import { push } from '../platform/push';
+import { openDatabase } from '../srcdb/database';
+import { config } from './config';
+import { darkTheme, KitThemeProvider, standardMapping } from './kitTheme';
+import { handleLink, handleOpenURL } from './linking';
+import { AppNavigator } from './navigation/AppNavigator';
+import { flushPending, setTopLevelNavigator } from './navigation/topLevel';
+import { onIds, onOpened, onReceived } from './pushHandlers';
+import { UpdateWrapper } from './UpdateWrapper';
 
-export default function RootComponent() {
+const paperTheme = {
+  ...MD2LightTheme,
+  roundness: 2,
+  colors: { ...MD2LightTheme.colors, primary: '#0084ff', accent: '#f1c40f', background: '#f9f9f9', surface: 'white' },
+};
+
+function configurePush(): void {
+  push.setLogLevel(7, 0);
+  push.setRequiresUserPrivacyConsent(false);
+  push.init(config.pushAppId, { autoPromptForPermission: true });
+}
+
+export default function RootComponent({ database }: { database?: Database } = {}) {
+  const created = useRef(false);
+  if (!created.current) {
+    created.current = true;
+    configurePush();
+  }
+  // Opened once, when the navigation map is first built.
+  const db = useRef<Database | undefined>(undefined);
+  if (!db.current) db.current = database ?? openDatabase();
+
+  useEffect(() => {
+    launchScreen.hide();
+    let live = true;
+    links
+      .getInitialURL()
+      .then((url) => {
+        if (live) handleLink(url);
+      })
+      .catch(() => {});
+    const linkSubscription = links.addListener(handleOpenURL);
+    push.setLocationShared(true);
+    push.inFocusDisplaying(2);
+    push.addEventListener('received', onReceived);
+    push.addEventListener('opened', onOpened);
+    push.addEventListener('ids', onIds);
+    return () => {
+      live = false;
+      push.removeEventListener('received', onReceived);
+      push.removeEventListener('opened', onOpened);
+      push.removeEventListener('ids', onIds);
+      linkSubscription.remove();
+    };
+  }, []);
+
   return (
-    <View>
-      <Text>Darvi</Text>
-    </View>
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <KitThemeProvider mapping={standardMapping} theme={darkTheme}>
+          <StatusBar style="light" animated />
+          <AppNavigator database={db.current} navigatorRef={setTopLevelNavigator} onReady={flushPending} />
+          <UpdateWrapper />
+          <DialogHost />
+        </KitThemeProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }

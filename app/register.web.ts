@@ -1,4 +1,5 @@
-import { AppRegistry, type ComponentType } from 'react-native';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
 
 // The browser has no native host to start the app: run it into the page's root element.
 export function registerRoot(name: string, component: ComponentType): void {

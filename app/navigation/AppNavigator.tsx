@@ -1,0 +1,104 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { Database } from '@nozbe/watermelondb';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo, type ComponentProps } from 'react';
+import CheckAuthScreen from '../../screens/auth/gate/CheckAuthScreen';
+import ForgotScreen from '../../screens/auth/forgot/ForgotScreen';
+import LoginScreen from '../../screens/auth/login/LoginScreen';
+import SignUpScreen from '../../screens/auth/signup/SignUpScreen';
+import PrivacyScreen from '../../screens/auth/terms/PrivacyScreen';
+import TermsScreen from '../../screens/auth/terms/TermsScreen';
+import ScanBarcodeScreen from '../../screens/scanner/ScanBarcodeScreen';
+import { colors } from '../theme';
+import { createAboutStack, createDemoStack, createHomeStack, createMapStack, createNavigation } from './stacks';
+import type { RootStackParamList, TabParamList } from './types';
+
+const Root = createStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+// The icon font has no "contact" glyph any more; "person-circle" is its successor.
+const tabIcons: Record<keyof TabParamList, IconName> = {
+  Home: 'home',
+  Map: 'map',
+  MyAccount: 'person-circle',
+  Notification: 'notifications',
+  Add: 'information-circle-outline',
+};
+
+export function tabIconColor(tab: keyof TabParamList, focused: boolean): string {
+  if (!focused) return colors.neutralDark;
+  return tab === 'MyAccount' ? 'red' : colors.bgLight;
+}
+
+function TabNavigator({ database }: { database?: Database }) {
+  const stacks = useMemo(() => {
+    const start = { database };
+    return {
+      Home: createHomeStack(start),
+      Map: createMapStack(start),
+      MyAccount: createNavigation(start),
+      Notification: createDemoStack(start),
+      Add: createAboutStack(start),
+    };
+  }, [database]);
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: { backgroundColor: colors.bgDark },
+        tabBarIconStyle: { width: 48, height: 48 },
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarIcon: ({ focused }) => (
+          <Ionicons
+            name={tabIcons[route.name]}
+            size={32}
+            color={tabIconColor(route.name, focused)}
+            style={{ width: 48, height: 48, padding: 8 }}
+          />
+        ),
+      })}
+    >
+      <Tabs.Screen name="Home" component={stacks.Home} />
+      <Tabs.Screen name="Map" component={stacks.Map} />
+      <Tabs.Screen name="MyAccount" component={stacks.MyAccount} />
+      <Tabs.Screen name="Notification" component={stacks.Notification} />
+      <Tabs.Screen name="Add" component={stacks.Add} />
+    </Tabs.Navigator>
+  );
+}
+
+export type AppNavigatorProps = {
+  database?: Database;
+  navigatorRef?: (ref: NavigationContainerRef<RootStackParamList> | null) => void;
+  onReady?: () => void;
+};
+
+/** The whole navigation map: root stack over the tabs, each tab with its stack. */
+export function AppNavigator({ database, navigatorRef, onReady }: AppNavigatorProps) {
+  const TabsWithDatabase = useMemo(
+    () =>
+      function App() {
+        return <TabNavigator database={database} />;
+      },
+    [database],
+  );
+  return (
+    <NavigationContainer ref={navigatorRef} onReady={onReady}>
+      <Root.Navigator initialRouteName="App" screenOptions={{ presentation: 'modal', headerShown: false }}>
+        <Root.Screen name="App" component={TabsWithDatabase} initialParams={{ database }} />
+        <Root.Screen name="CheckAuth" component={CheckAuthScreen} />
+        <Root.Screen name="Login" component={LoginScreen} />
+        <Root.Screen name="SignUp" component={SignUpScreen} />
+        <Root.Screen name="Forgot" component={ForgotScreen} />
+        <Root.Screen name="TOS" component={TermsScreen} />
+        <Root.Screen name="PRIVACY" component={PrivacyScreen} />
+        <Root.Screen name="SCANBARCODE" component={ScanBarcodeScreen} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,43 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { Pressable } from 'react-native';
+import { GradientHeader } from '../../screens/common/GradientHeader';
+import { colors, fonts } from '../theme';
+
+type OptionsArgs = { navigation: StackNavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
+
+function BackArrow({ size, marginLeft, onPress }: { size: number; marginLeft: number; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={{ marginLeft }}>
+      <Ionicons name="arrow-back" size={size} color={colors.bgLight} />
+    </Pressable>
+  );
+}
+
+const common: StackNavigationOptions = {
+  headerBackground: () => <GradientHeader />,
+  headerTintColor: colors.bgLight,
+  headerTitleStyle: { color: colors.bgLight, fontFamily: fonts.primary, fontSize: fonts.md * 1.05 },
+  headerTitleAlign: 'center',
+  headerBackButtonDisplayMode: 'minimal',
+  headerRight: () => null,
+};
+
+/** Home, About and demonstration stacks: a back arrow only on `Session`. */
+export function sharedNavigationOptions({ navigation, route }: OptionsArgs): StackNavigationOptions {
+  return {
+    ...common,
+    headerLeft:
+      route.name === 'Session' ? () => <BackArrow size={25} marginLeft={20} onPress={() => navigation.goBack()} /> : () => null,
+  };
+}
+
+/** The warehouse stack: a back arrow on every route but `WH`. */
+export function WHNavigationOptions({ navigation, route }: OptionsArgs): StackNavigationOptions {
+  return {
+    ...common,
+    headerLeft:
+      route.name === 'WH' ? () => null : () => <BackArrow size={32} marginLeft={10} onPress={() => navigation.goBack()} />,
+  };
+}

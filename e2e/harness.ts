@@ -1,0 +1,98 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+const repoRoot = join(__dirname, '..');
+export const artifactsDir = join(repoRoot, 'e2e', 'artifacts');
+
+export type Stack = { baseUrl: string; demoUser: string; demoPassword: string; dataDir: string; stop(): Promise<void> };
+
+/** The reference server on a fresh data folder, serving the web export, on a free loopback port. */
+export async function startStack(options: { demoPassword?: string } = {}): Promise<Stack> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'darvi-e2e-'));
+  const demoUser = 'demo';
+  const demoPassword = options.demoPassword ?? `e2e-${Math.random().toString(36).slice(2)}`;
+  const { buildApp } = await import('../server/app');
+  const app = await buildApp({
+    dataDir,
+    demoUser,
+    demoPassword,
+    webRoot: join(repoRoot, 'dist'),
+    logger: false,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    demoUser,
+    demoPassword,
+    dataDir,
+    async stop() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Debian's chromium, found on PATH or named by DARVI_CHROMIUM. Never a downloaded browser. */
+export function chromiumPath(): string {
+  const named = process.env.DARVI_CHROMIUM;
+  if (named && existsSync(named)) return named;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('chromium not found: install it (apt-get install chromium) or set DARVI_CHROMIUM');
+}
+
+export async function launchBrowser(options: { args?: string[] } = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(options.args ?? []),
+    ],
+  });
+}
+
+/** A phone-sized page at `path` of the app. */
+export async function newPage(browser: Browser, baseUrl: string, path = '/'): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: baseUrl });
+  const page = await context.newPage();
+  await page.goto(path);
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const file = join(artifactsDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Logs in through the login screen, opened as the account tab's login button does. */
+export async function loginThroughUi(page: Page, user: string, password: string): Promise<void> {
+  await page.goto('/any/Login');
+  await page.getByPlaceholder('Username').fill(user);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByText('Login', { exact: true }).first().click();
+  await page.getByTestId('tab-MyAccount').waitFor();
+}
+
+/** Opens the account tab. */
+export async function openAccountTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-MyAccount').click();
+}

@@ -1,0 +1,10 @@
+import type { Links } from './types';
+
+// In a browser the address the page was opened at is the launch link: /any/CVLIST opens CVLIST.
+export const links: Links = {
+  getInitialURL: async () => window.location.href,
+  addListener: () => ({ remove() {} }),
+  openURL: async (url) => {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+};

@@ -1,0 +1,67 @@
+import { LogLevel, OneSignal } from 'react-native-onesignal';
+import type { OpenResult, PushEvent, PushHandlers, PushService } from './types';
+
+const levels: LogLevel[] = [
+  LogLevel.None,
+  LogLevel.Fatal,
+  LogLevel.Error,
+  LogLevel.Warn,
+  LogLevel.Info,
+  LogLevel.Debug,
+  LogLevel.Verbose,
+];
+const toLevel = (n: number) => levels[Math.max(0, Math.min(levels.length - 1, n - 1))] ?? LogLevel.None;
+
+let displayInFront = 2;
+// The SDK's listeners take other shapes than ours; keep the wrappers to remove them later.
+const wrappers = new Map<unknown, (...args: any[]) => void>();
+
+export const push: PushService = {
+  setLogLevel(deviceLevel, visualLevel) {
+    OneSignal.Debug.setLogLevel(toLevel(deviceLevel));
+    OneSignal.Debug.setAlertLevel(visualLevel > 0 ? toLevel(visualLevel) : LogLevel.None);
+  },
+  setRequiresUserPrivacyConsent(required) {
+    OneSignal.setConsentRequired(required);
+  },
+  init(appId, { autoPromptForPermission }) {
+    OneSignal.initialize(appId);
+    if (autoPromptForPermission) void OneSignal.Notifications.requestPermission(true);
+  },
+  setLocationShared(shared) {
+    OneSignal.Location.setShared(shared);
+  },
+  inFocusDisplaying(mode) {
+    displayInFront = mode;
+  },
+  addEventListener<E extends PushEvent>(event: E, handler: PushHandlers[E]) {
+    if (event === 'received') {
+      const w = (e: any) => {
+        (handler as PushHandlers['received'])(e.getNotification());
+        if (displayInFront === 2) e.getNotification().display();
+        else e.preventDefault();
+      };
+      wrappers.set(handler, w);
+      OneSignal.Notifications.addEventListener('foregroundWillDisplay', w);
+    } else if (event === 'opened') {
+      const w = (e: any) => {
+        const result: OpenResult = { ...e, notification: e.notification, isAppInFocus: true };
+        (handler as PushHandlers['opened'])(result);
+      };
+      wrappers.set(handler, w);
+      OneSignal.Notifications.addEventListener('click', w);
+    } else {
+      const w = (e: any) => (handler as PushHandlers['ids'])(e.current);
+      wrappers.set(handler, w);
+      OneSignal.User.pushSubscription.addEventListener('change', w);
+    }
+  },
+  removeEventListener<E extends PushEvent>(event: E, handler: PushHandlers[E]) {
+    const w = wrappers.get(handler);
+    if (!w) return;
+    wrappers.delete(handler);
+    if (event === 'received') OneSignal.Notifications.removeEventListener('foregroundWillDisplay', w);
+    else if (event === 'opened') OneSignal.Notifications.removeEventListener('click', w);
+    else OneSignal.User.pushSubscription.removeEventListener('change', w);
+  },
+};

@@ -1,0 +1,50 @@
+// Builds the web export into dist/ when it is missing or older than the app's sources.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+export const distDir = join(repoRoot, 'dist');
+
+const sourceDirs = ['app', 'screens', 'services', 'platform', 'srcdb', 'assets', 'public'];
+const sourceFiles = ['app.config.ts', 'package.json', 'babel.config.js', 'scripts/copy-wasm.mjs'];
+
+function newestIn(path) {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, newestIn(join(path, entry)));
+  }
+  return newest;
+}
+
+export function webBuildIsStale() {
+  const index = join(distDir, 'index.html');
+  if (!existsSync(index)) return true;
+  const built = statSync(index).mtimeMs;
+  const newest = Math.max(
+    ...sourceDirs.map((d) => newestIn(join(repoRoot, d))),
+    ...sourceFiles.map((f) => newestIn(join(repoRoot, f))),
+  );
+  return newest > built;
+}
+
+export function ensureWebBuild({ log = console.log } = {}) {
+  if (!webBuildIsStale()) return false;
+  log('Building the web app into dist/ ...');
+  const run = (cmd, args) => {
+    const r = spawnSync(cmd, args, { cwd: repoRoot, stdio: ['ignore', 'inherit', 'inherit'], env: process.env });
+    if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed with ${r.status}`);
+  };
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+  if (existsSync(join(repoRoot, 'scripts/copy-wasm.mjs'))) run('node', ['scripts/copy-wasm.mjs']);
+  return true;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  ensureWebBuild();
+}
