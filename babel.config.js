@@ -1,8 +1,5 @@
 module.exports = function (api) {
   api.cache(true);
-  return {
-    presets: ['babel-preset-expo'],
-    // WatermelonDB models use decorators.
-    plugins: [['@babel/plugin-proposal-decorators', { legacy: true }]],
-  };
+  // babel-preset-expo already brings the legacy decorators the database models use.
+  return { presets: ['babel-preset-expo'] };
 };

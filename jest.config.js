@@ -17,7 +17,9 @@ module.exports = {
       transformIgnorePatterns: [transformIgnore],
       // Screens import a device facility by its folder; under test that is its in-memory fake.
       moduleNameMapper: {
-        '^(\\.{1,2}/)+platform/([A-Za-z]+)$': '<rootDir>/platform/$2/fake.ts',
+        '^(\\.{1,2}/)+platform/(?!detection$)([A-Za-z]+)$': '<rootDir>/platform/$2/fake.ts',
+        // jest has neither SQLite nor IndexedDB: the on-device database lives in memory.
+        '^(\\.{1,2}/)+srcdb/adapter$': '<rootDir>/srcdb/memoryAdapter.ts',
       },
     },
     {

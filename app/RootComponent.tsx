@@ -1,8 +1,9 @@
 import type { Database } from '@nozbe/watermelondb';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
+import { Dimensions } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../platform/dialog';
 import { launchScreen } from '../platform/launchScreen';
 import { links } from '../platform/links';
@@ -20,6 +21,12 @@ const paperTheme = {
   ...MD2LightTheme,
   roundness: 2,
   colors: { ...MD2LightTheme.colors, primary: '#0084ff', accent: '#f1c40f', background: '#f9f9f9', surface: 'white' },
+};
+
+// Until the device reports its insets (never, under test) draw with none.
+const startMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 function configurePush(): void {
@@ -63,7 +70,7 @@ export default function RootComponent({ database }: { database?: Database } = {}
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <PaperProvider theme={paperTheme}>
         <KitThemeProvider mapping={standardMapping} theme={darkTheme}>
           <StatusBar style="light" animated />

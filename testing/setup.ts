@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { cleanup } from '@testing-library/react-native';
 import { installRnlog } from '../app/rnlog';
 import { resetDialogs } from '../platform/dialog';
