@@ -34,7 +34,7 @@ describe('navigating by route name from outside the screens', () => {
     expect(dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'NAVIGATE',
-        payload: { name: 'App', params: { screen: 'MyAccount', params: { screen: 'RCVVIEW', params: { id: '15' } } } },
+        payload: { name: 'App', params: { screen: 'MyAccount', params: { screen: 'RCVVIEW', params: { id: '15' }, initial: false } } },
       }),
     );
   });

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildApp } from '../server/app';
 
 const repoRoot = join(__dirname, '..');
 export const artifactsDir = join(repoRoot, 'e2e', 'artifacts');
@@ -14,7 +15,6 @@ export async function startStack(options: { demoPassword?: string } = {}): Promi
   const dataDir = mkdtempSync(join(tmpdir(), 'darvi-e2e-'));
   const demoUser = 'demo';
   const demoPassword = options.demoPassword ?? `e2e-${Math.random().toString(36).slice(2)}`;
-  const { buildApp } = await import('../server/app');
   const app = await buildApp({
     dataDir,
     demoUser,

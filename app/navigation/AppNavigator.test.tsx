@@ -65,6 +65,13 @@ describe('the navigation map', () => {
     expect((ref.getCurrentOptions() as { title?: string })?.title).toBe('INQUIRY PART');
   });
 
+  it('keeps the stack's first screen below a deep-linked one, so going back lands there', async () => {
+    const { ref } = await renderMap();
+    await act(async () => navigate('CVLIST'));
+    await act(async () => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe('WH');
+  });
+
   it('titles a document by the number it was opened with', async () => {
     const { ref } = await renderMap();
     await act(async () => navigate('RCVVIEW', { paramdata: { BinningNo: 'BIN/26/000015' } }));
@@ -74,7 +81,7 @@ describe('the navigation map', () => {
   it('resolves a tab stack screen through the tabs', () => {
     expect(resolveRoute('CVLIST')).toEqual({
       name: 'App',
-      params: { screen: 'MyAccount', params: { screen: 'CVLIST', params: undefined } },
+      params: { screen: 'MyAccount', params: { screen: 'CVLIST', params: undefined, initial: false } },
     });
   });
 

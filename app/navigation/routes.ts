@@ -59,8 +59,11 @@ export type NavigateTarget = { name: string; params?: object };
 export function resolveRoute(name: AnyRouteName | string, params?: object): NavigateTarget {
   if ((rootRoutes as readonly string[]).includes(name)) return { name, params };
   for (const tab of tabRoutes) {
-    if ((stackRoutes[tab] as readonly string[]).includes(name)) {
-      return { name: 'App', params: { screen: tab, params: { screen: name, params } } };
+    const stack = stackRoutes[tab] as readonly string[];
+    if (stack.includes(name)) {
+      // Below a deeper screen its stack keeps its first screen, so going back lands there.
+      const nested = stack[0] === name ? { screen: name, params } : { screen: name, params, initial: false };
+      return { name: 'App', params: { screen: tab, params: nested } };
     }
   }
   if ((tabRoutes as readonly string[]).includes(name)) return { name: 'App', params: { screen: name, params } };
