@@ -1,0 +1,7 @@
+/** The device's store for secrets (the session token): texts by key, kept across restarts. */
+export interface SecureStore {
+  /** The stored text, or null when the key holds nothing. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

@@ -1,0 +1,138 @@
+import axios from 'axios';
+import { Platform } from 'react-native';
+import { config } from '../app/config';
+import { secureStoreFake } from '../platform/secureStore/fake';
+import { services } from './index';
+import { apiBaseUrl, request } from './request';
+import { keyValueStore, TOKEN_KEY } from './tokenStore';
+import { startLocalServer, useNodeHttp, type LocalServer } from './testing/localServer';
+
+let server: LocalServer;
+const { data, account } = services;
+const tokenSent = (i = -1) => server.seen.at(i)?.headers['x-token'];
+
+beforeAll(async () => {
+  useNodeHttp();
+  server = await startLocalServer();
+  config.apiBaseUrl = server.url;
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reply(() => ({ body: { success: true } }));
+  secureStoreFake.reset();
+  await account.RemoveToken();
+  secureStoreFake.log = [];
+  jest.restoreAllMocks();
+});
+
+describe('the token header is read for every call', () => {
+  it('sends a token whose save was not awaited, and stops at once when removed unawaited', async () => {
+    secureStoreFake.hold(); // the keystore has not written anything yet
+    void account.SaveToken('tok-1');
+    await data.UserProfile();
+    expect(tokenSent()).toBe('tok-1');
+
+    data.RemoveData(TOKEN_KEY);
+    await data.UserProfile();
+    expect(tokenSent()).toBe('');
+
+    secureStoreFake.release();
+    await keyValueStore.settled();
+    expect(secureStoreFake.log).toEqual(['set x-token', 'delete x-token']);
+    expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('sends an empty x-token header without a stored token, and the refusal comes back as the response record', async () => {
+    server.reply(() => ({ status: 401, body: { success: false, message: 'Unauthorized' } }));
+    const failure = await data.UserProfile().catch((f: unknown) => f);
+    expect(server.seen.at(-1)?.headers).toHaveProperty('x-token', '');
+    expect(failure).toEqual({
+      status: 401,
+      headers: expect.objectContaining({ 'content-type': 'application/json' }),
+      data: { success: false, message: 'Unauthorized' },
+    });
+  });
+
+  it('keeps the request and its token out of the failure record', async () => {
+    await account.SaveToken('secret-token');
+    server.reply(() => ({ status: 500, body: { message: 'boom' } }));
+    const failure = await data.RefreshToken().catch((f: unknown) => f);
+    expect(Object.keys(failure as object).sort()).toEqual(['data', 'headers', 'status']);
+    expect(JSON.stringify(failure)).not.toContain('secret-token');
+  });
+
+  it.each([
+    ['no token flag', false, ''],
+    ['token flag', true, 'tok-2'],
+  ])('%s', async (_name, withToken, expected) => {
+    await account.SaveToken('tok-2');
+    await request({ url: '/any', method: 'GET' }, withToken);
+    expect(tokenSent()).toBe(expected);
+  });
+});
+
+describe('answers and failures', () => {
+  it('resolves with the parsed body', async () => {
+    server.reply(() => ({ body: { success: true, data: { Table: [{ A: 1 }] } } }));
+    await expect(data.BrowseData({ query: 'spX' })).resolves.toEqual({ success: true, data: { Table: [{ A: 1 }] } });
+  });
+
+  it('builds each client with the fixed timeout and body limits', async () => {
+    const create = jest.spyOn(axios, 'create');
+    await data.UserProfile();
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ baseURL: server.url, timeout: 60000, maxContentLength: 150_000_000, maxBodyLength: 150_000_000 }),
+    );
+  });
+
+  it('fails with the timeout message text, not a response record', async () => {
+    const create = axios.create.bind(axios);
+    // The same client, with a timeout a test can wait for.
+    jest.spyOn(axios, 'create').mockImplementation((cfg) => create({ ...cfg, timeout: 150 }));
+    server.reply(() => 'hang');
+    await expect(data.UserProfile()).rejects.toBe('timeout of 150ms exceeded');
+  });
+
+  it('fails with a message text when nothing answers', async () => {
+    const closed = await startLocalServer();
+    await closed.close();
+    config.apiBaseUrl = closed.url;
+    try {
+      const failure = await data.UserProfile().catch((f: unknown) => f);
+      expect(typeof failure).toBe('string');
+      expect(failure).toMatch(/ECONNREFUSED/);
+    } finally {
+      config.apiBaseUrl = server.url;
+    }
+  });
+});
+
+describe('API base URL', () => {
+  afterEach(() => {
+    config.apiBaseUrl = server.url;
+  });
+
+  it('uses the setting when there is one', () => {
+    config.apiBaseUrl = 'https://api.example.test';
+    expect(apiBaseUrl()).toBe('https://api.example.test');
+  });
+
+  it('falls back to the emulator host on a device', () => {
+    config.apiBaseUrl = '';
+    expect(apiBaseUrl()).toBe('http://10.0.2.2:8080');
+  });
+
+  it('falls back to the origin that served the page in a browser', () => {
+    config.apiBaseUrl = '';
+    jest.replaceProperty(Platform, 'OS', 'web');
+    // The native test window has no location; give it the page's for this one test.
+    Object.defineProperty(window, 'location', { value: { origin: 'https://darvi.example.test' }, configurable: true });
+    try {
+      expect(apiBaseUrl()).toBe('https://darvi.example.test');
+    } finally {
+      delete (window as { location?: unknown }).location;
+    }
+  });
+});

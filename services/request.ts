@@ -1,0 +1,52 @@
+import axios, { isAxiosError } from 'axios';
+import { config } from '../app/config';
+import { readToken } from './tokenStore';
+import type { RequestFailure } from './types';
+import { Platform } from 'react-native';
+
+export type RequestRecord = { url: string; method: 'GET' | 'POST'; data?: unknown };
+
+export const REQUEST_TIMEOUT_MS = 60000;
+export const MAX_BODY_BYTES = 150_000_000;
+// The development machine as an Android emulator sees it.
+const EMULATOR_HOST_URL = 'http://10.0.2.2:8080';
+
+/** The API server: the build's setting, else the site that served the web app, else the emulator's host. */
+export function apiBaseUrl(): string {
+  if (config.apiBaseUrl) return config.apiBaseUrl;
+  return Platform.OS === 'web' ? window.location.origin : EMULATOR_HOST_URL;
+}
+
+/**
+ * Sends one request with a client made for it alone. The token is read for every call, so a
+ * token saved or removed a moment ago applies at once. Rejects with the server's response
+ * record when it answered with a failure status, else with the failure's message text.
+ */
+export async function request<T>(req: RequestRecord, withToken = true): Promise<T> {
+  try {
+    const token = withToken ? ((await readToken()) ?? '') : '';
+    const client = axios.create({
+      baseURL: apiBaseUrl(),
+      headers: { 'x-token': token },
+      timeout: REQUEST_TIMEOUT_MS,
+      maxContentLength: MAX_BODY_BYTES,
+      maxBodyLength: MAX_BODY_BYTES,
+    });
+    const response = await client.request<T>({ url: req.url, method: req.method, data: req.data });
+    return response.data;
+  } catch (error) {
+    throw toFailure(error);
+  }
+}
+
+// Only status, headers and body leave here: the axios error also holds the request's own
+// headers, token included, and callers log failures.
+function toFailure(error: unknown): RequestFailure {
+  if (isAxiosError(error) && error.response) {
+    const { status, headers, data } = error.response;
+    const plain = headers && typeof headers.toJSON === 'function' ? headers.toJSON() : { ...headers };
+    return { status, headers: plain as Record<string, unknown>, data };
+  }
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
