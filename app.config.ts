@@ -29,6 +29,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-secure-store',
       ['expo-camera', { cameraPermission: 'We need your permission to use your camera' }],
+      [
+        'expo-speech-recognition',
+        {
+          microphonePermission: 'Darvi listens for a spoken code while the microphone is on.',
+          speechRecognitionPermission: 'Darvi turns a spoken code into text.',
+        },
+      ],
     ],
     extra: { ...settings },
   };

@@ -1,0 +1,20 @@
+import { prepareZXingModule } from 'barcode-detector/pure';
+import { Camera } from 'expo-camera';
+import { askCameraPermission } from './permission';
+import type { RequestCameraPermission } from './types';
+
+export { CameraView } from './ExpoCameraView';
+
+/** Where the web build serves the barcode reader's wasm (scripts/copy-wasm.mjs puts it there). */
+export const READER_WASM_PATH = '/zxing/zxing_reader.wasm';
+
+// Browsers without a native BarcodeDetector read codes through zxing-wasm, which would fetch its
+// wasm from a CDN; warehouses are often offline or firewalled, so it comes from our own build.
+const readerWasmUrl = `${process.env.EXPO_BASE_URL ?? ''}${READER_WASM_PATH}`;
+prepareZXingModule({
+  overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasmUrl : prefix + path) },
+  fireImmediately: false,
+});
+
+export const requestPermission: RequestCameraPermission = () =>
+  askCameraPermission(Camera.getCameraPermissionsAsync, Camera.requestCameraPermissionsAsync);

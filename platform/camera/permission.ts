@@ -1,0 +1,33 @@
+import { rnlog } from '../../app/rnlog';
+import { alert } from '../dialog';
+
+type PermissionState = { granted: boolean; canAskAgain: boolean };
+
+// expo-camera passes no explanation to the system's request, so ours is shown before it.
+export async function askCameraPermission(
+  current: () => Promise<PermissionState>,
+  request: () => Promise<PermissionState>,
+): Promise<boolean> {
+  let state: PermissionState;
+  try {
+    state = await current();
+  } catch (e) {
+    rnlog(e);
+    state = { granted: false, canAskAgain: true };
+  }
+  if (state.granted) return true;
+  if (!state.canAskAgain) return false;
+  const agreed = await new Promise<boolean>((resolve) =>
+    alert('Permission to use camera', 'We need your permission to use your camera', [
+      { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+      { text: 'Ok', onPress: () => resolve(true) },
+    ]),
+  );
+  if (!agreed) return false;
+  try {
+    return (await request()).granted;
+  } catch (e) {
+    rnlog(e);
+    return false;
+  }
+}

@@ -1,0 +1,22 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** One code as the camera read it: its text and its symbology (e.g. "code128", "qr"). */
+export type BarcodeReading = { data: string; type: string };
+
+export type CameraViewProps = {
+  facing?: 'back';
+  /** Asks for the torch; it lights only once the camera is ready. */
+  torch: boolean;
+  onReady?: () => void;
+  /** Called for every code in view, again and again while it stays there. */
+  onBarcode?: (reading: BarcodeReading) => void;
+  style?: StyleProp<ViewStyle>;
+  /** Drawn over the camera picture. */
+  children?: ReactNode;
+};
+
+export type CameraViewComponent = ComponentType<CameraViewProps>;
+
+/** Asks (once, with our own explanation first) for the camera; resolves whether it may be used. */
+export type RequestCameraPermission = () => Promise<boolean>;

@@ -1,0 +1,1 @@
+export { playBeep } from './expoBeep';
