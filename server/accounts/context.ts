@@ -1,0 +1,16 @@
+import type { Db } from '../db';
+import type { TokenService } from './tokens';
+
+/** Delivers a one-time login code to a phone. */
+export type SmsSender = (phone: string, message: string) => void | Promise<void>;
+
+/** Checks a Google token and gives the account's e-mail address, or null when the token is not good. */
+export type GoogleVerifier = (idToken: string) => Promise<{ email: string } | null>;
+
+export type AppContext = {
+  db: Db;
+  tokens: TokenService;
+  now: () => number;
+  smsSender: SmsSender;
+  googleVerifier?: GoogleVerifier;
+};

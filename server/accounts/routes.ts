@@ -1,0 +1,148 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from './context';
+import { attemptLimit, bodyRecord, HttpError, unauthorized } from './http';
+import { decoyHash, hashPassword, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, verifyPassword } from './passwords';
+import { redeemKitToken, startPhoneLogin, verifyPhoneLogin } from './phoneLogin';
+import { avatarPng } from './picture';
+import { findAccountByUserName, findAccountByVerifiedEmail, insertAccount, isValidUserName, updatePasswordHash, type Account } from './store';
+import type { LoginMethod, Session } from './tokens';
+
+const REFUSED = 'Invalid username or password';
+const PROVIDER_TOKEN_MAX_LENGTH = 4096;
+
+type Verdict = { account: Account; method: LoginMethod } | { message: string };
+
+async function authenticate(ctx: AppContext, username: unknown, password: unknown): Promise<Verdict> {
+  if (typeof username !== 'string' || typeof password !== 'string' || password.length > PROVIDER_TOKEN_MAX_LENGTH) {
+    return { message: REFUSED };
+  }
+  if (username === 'Google') {
+    if (!ctx.googleVerifier) return { message: 'Google sign-in is not available on this server' };
+    const identity = await ctx.googleVerifier(password).catch(() => null);
+    const account = identity?.email ? findAccountByVerifiedEmail(ctx.db, identity.email) : undefined;
+    return account ? { account, method: 'google' } : { message: REFUSED };
+  }
+  if (username === 'AccountKit') {
+    const account = redeemKitToken(ctx, password);
+    return account ? { account, method: 'phone' } : { message: REFUSED };
+  }
+  const account = username.length <= 64 ? findAccountByUserName(ctx.db, username) : undefined;
+  const good = await verifyPassword(password.slice(0, PASSWORD_MAX_LENGTH), account?.password_hash ?? (await decoyHash()));
+  return account && good ? { account, method: 'password' } : { message: REFUSED };
+}
+
+function claimEntries(session: Session): { type: string; value: string }[] {
+  const { account } = session;
+  return [
+    ...Object.entries(session.claims).map(([type, value]) => ({ type, value })),
+    { type: 'sub', value: account.user_name },
+    { type: 'role', value: account.role },
+    { type: 'amr', value: session.method },
+    { type: 'iat', value: String(Math.floor(session.issuedAt / 1000)) },
+    { type: 'exp', value: String(Math.floor(session.expiresAt / 1000)) },
+  ];
+}
+
+function checkNewPassword(password: unknown): string {
+  if (typeof password !== 'string' || password.length < PASSWORD_MIN_LENGTH || password.length > PASSWORD_MAX_LENGTH) {
+    throw new HttpError(400, `The password must be ${PASSWORD_MIN_LENGTH} to ${PASSWORD_MAX_LENGTH} characters long`);
+  }
+  return password;
+}
+
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,189}\.[^\s@]{2,}$/;
+
+export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+  app.post('/login', attemptLimit, async (request) => {
+    const { username, password } = bodyRecord(request);
+    const verdict = await authenticate(ctx, username, password);
+    if ('message' in verdict) return { success: false, message: verdict.message };
+    const token = await ctx.tokens.issue(verdict.account, verdict.method);
+    return { success: true, token, message: 'Login successful' };
+  });
+
+  app.post('/phonelogin/start', attemptLimit, async (request) => startPhoneLogin(ctx, bodyRecord(request).phone));
+
+  app.post('/phonelogin/verify', attemptLimit, async (request) => {
+    const { requestId, code } = bodyRecord(request);
+    return verifyPhoneLogin(ctx, requestId, code);
+  });
+
+  // Self-registered accounts belong to no company until the dealer assigns one, so they reach no warehouse data.
+  app.post('/register', attemptLimit, async (request) => {
+    const body = bodyRecord(request);
+    const { username, email } = body;
+    if (typeof username !== 'string' || !isValidUserName(username)) {
+      throw new HttpError(400, 'The user name must be 3 to 32 letters, digits, dots, dashes or underscores');
+    }
+    const password = checkNewPassword(body.password);
+    const displayName = typeof body.displayName === 'string' && body.displayName.trim() ? body.displayName.trim().slice(0, 80) : username;
+    if (email !== undefined && email !== '' && (typeof email !== 'string' || !EMAIL.test(email))) {
+      throw new HttpError(400, 'The e-mail address is not valid');
+    }
+    const passwordHash = await hashPassword(password);
+    try {
+      insertAccount(
+        ctx.db,
+        {
+          user_name: username,
+          password_hash: passwordHash,
+          company_code: '',
+          branch_code: '',
+          server_name: '',
+          display_name: displayName,
+          email: typeof email === 'string' ? email : '',
+          photo_url: `/api/account/photo/${username.toLowerCase()}.png`,
+          phone: null,
+          role: 'staff',
+        },
+        ctx.now(),
+      );
+    } catch (error) {
+      if ((error as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT')) {
+        return { success: false, message: 'That user name or e-mail address is already registered' };
+      }
+      throw error;
+    }
+    return { success: true, message: 'Account created. Your dealer administrator assigns your branch.' };
+  });
+
+  app.post('/changepassword', attemptLimit, async (request, reply) => {
+    const current = await ctx.tokens.fromRequest(request);
+    if (!current) return unauthorized(reply);
+    const { oldPassword, newPassword } = bodyRecord(request);
+    const password = checkNewPassword(newPassword);
+    const good = typeof oldPassword === 'string' && (await verifyPassword(oldPassword.slice(0, PASSWORD_MAX_LENGTH), current.account.password_hash));
+    if (!good) return { success: false, message: 'The old password is not correct' };
+    updatePasswordHash(ctx.db, current.account.id, await hashPassword(password), ctx.now());
+    // Every other device logged in with the old password is logged out.
+    ctx.tokens.revokeAll(current.account.id);
+    const token = await ctx.tokens.issue(current.account, 'password-change');
+    return { success: true, token, message: 'Password changed' };
+  });
+
+  app.get('/myprofile', async (request, reply) => {
+    const current = await ctx.tokens.fromRequest(request);
+    if (!current) return unauthorized(reply);
+    return { success: true, message: '', data: current.claims };
+  });
+
+  // The app keeps its old token after a refresh, so the old session stays good until it expires.
+  app.get('/refreshtoken', async (request, reply) => {
+    const current = await ctx.tokens.fromRequest(request);
+    if (!current) return unauthorized(reply);
+    return { success: true, token: await ctx.tokens.issue(current.account, 'refresh'), message: '' };
+  });
+
+  app.get('/userclaims', async (request, reply) => {
+    const current = await ctx.tokens.fromRequest(request);
+    if (!current) return unauthorized(reply);
+    return claimEntries(current);
+  });
+
+  app.get<{ Params: { file: string } }>('/photo/:file', async (request, reply) => {
+    const match = /^([a-z0-9._-]{1,64})\.png$/.exec(request.params.file);
+    if (!match) throw new HttpError(404, 'Not found');
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(avatarPng(match[1]));
+  });
+}

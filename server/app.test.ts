@@ -1,0 +1,174 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { PassThrough } from 'node:stream';
+import { buildApp } from './app';
+import { login, testApp, tokenFor, TEST_PASSWORD } from './accounts/testApp';
+
+const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'darvi-server-'));
+
+describe('bad requests', () => {
+  it.each([
+    ['malformed JSON', '{"username": "demo",', 400],
+    ['a JSON list', '[1, 2]', 400],
+    ['an empty body', '', 400],
+  ])('answers %s with a message and no stack trace', async (_case, payload, status) => {
+    const app = await testApp();
+    const response = await app.inject({ method: 'POST', url: '/api/account/login', headers: { 'content-type': 'application/json' }, payload });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+    expect(response.body).not.toMatch(/at \S+ \(|node_modules|\.ts:\d+/);
+    await app.close();
+  });
+
+  it('refuses a body over 5 MB and keeps serving afterwards', async () => {
+    const app = await testApp();
+    const huge = JSON.stringify({ query: 'news', variables: JSON.stringify({ Remark: 'x'.repeat(6 * 1024 * 1024) }) });
+    const response = await app.inject({ method: 'POST', url: '/api/coresystem/fnpublic', headers: { 'content-type': 'application/json' }, payload: huge });
+    expect(response.statusCode).toBe(413);
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+    expect((await app.inject({ method: 'POST', url: '/api/coresystem/fnpublic', payload: { query: 'news' } })).json().success).toBe(true);
+    await app.close();
+  });
+
+  it('answers an unknown API path with a JSON 404', async () => {
+    const app = await testApp();
+    const response = await app.inject({ method: 'GET', url: '/api/nothing/here' });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ success: false, message: 'Not found' });
+    await app.close();
+  });
+});
+
+describe('login rate limit', () => {
+  it('stops an address after ten attempts a minute, good or bad', async () => {
+    const app = await testApp();
+    for (let i = 0; i < 10; i++) expect((await login(app, 'demo', `guess-${i}`)).success).toBe(false);
+    const blocked = await app.inject({ method: 'POST', url: '/api/account/login', payload: { username: 'demo', password: TEST_PASSWORD } });
+    expect(blocked.statusCode).toBe(429);
+    expect(blocked.json()).toEqual({ success: false, message: expect.stringContaining('Too many attempts') });
+    const other = await app.inject({ method: 'POST', url: '/api/account/login', remoteAddress: '10.1.2.3', payload: { username: 'demo', password: TEST_PASSWORD } });
+    expect(other.json().success).toBe(true);
+    await app.close();
+  });
+});
+
+describe('the log', () => {
+  it('holds neither passwords nor tokens', async () => {
+    const stream = new PassThrough();
+    let logged = '';
+    stream.on('data', (chunk) => (logged += chunk));
+    const app = await testApp({ logStream: stream });
+    const token = await tokenFor(app);
+    await login(app, 'demo', 'a-wrong-secret-guess');
+    await app.inject({ method: 'GET', url: '/api/account/myprofile', headers: { 'x-token': token } });
+    await app.inject({ method: 'GET', url: `/api/account/myprofile?token=${token}` });
+    await app.inject({ method: 'POST', url: '/api/account/changepassword', headers: { 'x-token': token }, payload: { oldPassword: TEST_PASSWORD, newPassword: 'x' } });
+    await app.close();
+    expect(logged).toContain('/api/account/myprofile');
+    for (const secret of [TEST_PASSWORD, 'a-wrong-secret-guess', token, token.split('.')[2]]) expect(logged).not.toContain(secret);
+  });
+});
+
+describe('the web build', () => {
+  let webRoot: string;
+  beforeAll(() => {
+    webRoot = tempDir();
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Darvi</title><div id="root"></div>');
+    fs.mkdirSync(path.join(webRoot, '_expo'));
+    fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(webRoot, 'engine.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
+  });
+  afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
+
+  it.each(['/', '/any/CVLIST', '/any/PVOUT/15'])('answers %s with the app page', async (url) => {
+    const app = await testApp({ webRoot });
+    const response = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.body).toContain('<div id="root">');
+    await app.close();
+  });
+
+  it('serves files as they are, wasm with its own type, and no page for a missing asset or API path', async () => {
+    const app = await testApp({ webRoot });
+    expect((await app.inject({ method: 'GET', url: '/_expo/app.js' })).body).toBe('console.log(1)');
+    expect((await app.inject({ method: 'GET', url: '/engine.wasm' })).headers['content-type']).toBe('application/wasm');
+    expect((await app.inject({ method: 'GET', url: '/_expo/missing.js' })).statusCode).toBe(404);
+    const api = await app.inject({ method: 'GET', url: '/api/account/nothing', headers: { accept: 'text/html' } });
+    expect(api.json()).toEqual({ success: false, message: 'Not found' });
+    await app.close();
+  });
+});
+
+describe('a data folder', () => {
+  it('keeps accounts, passwords and sessions across a restart, and seeds only once', async () => {
+    const dataDir = tempDir();
+    const seeded: unknown[] = [];
+    const first = await buildApp({ dataDir, webRoot: dataDir, onSeeded: (seed) => seeded.push(seed) });
+    const [{ generatedPassword }] = seeded as { generatedPassword: string }[];
+    expect(generatedPassword).toMatch(/^[a-z2-9]{4}-[a-z2-9]{4}-[a-z2-9]{4}$/);
+    const token = await tokenFor(first, 'demo', generatedPassword);
+    await first.inject({ method: 'POST', url: '/api/account/register', payload: { username: 'wati.baru', password: 'kata-sandi-1' } });
+    await first.close();
+
+    const second = await buildApp({ dataDir, webRoot: dataDir, demoPassword: 'a-different-one', onSeeded: (seed) => seeded.push(seed) });
+    expect(seeded).toHaveLength(1);
+    expect((await login(second, 'demo', generatedPassword)).success).toBe(true);
+    expect((await login(second, 'demo', 'a-different-one')).success).toBe(false);
+    expect((await login(second, 'wati.baru', 'kata-sandi-1')).success).toBe(true);
+    expect((await second.inject({ method: 'GET', url: '/api/account/myprofile', headers: { 'x-token': token } })).statusCode).toBe(200);
+    await second.close();
+
+    expect(fs.statSync(path.join(dataDir, 'token.key')).mode & 0o777).toBe(0o600);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('writes login codes to the outbox file, never to the log', async () => {
+    const dataDir = tempDir();
+    const stream = new PassThrough();
+    let logged = '';
+    stream.on('data', (chunk) => (logged += chunk));
+    const app = await buildApp({ dataDir, webRoot: dataDir, demoPassword: TEST_PASSWORD, logStream: stream });
+    await app.inject({ method: 'POST', url: '/api/account/phonelogin/start', payload: { phone: '081210000001' } });
+    await app.close();
+    const code = /Kode login Darvi Anda: (\d{6})/.exec(fs.readFileSync(path.join(dataDir, 'sms-outbox.log'), 'utf8'))?.[1];
+    expect(code).toMatch(/^\d{6}$/);
+    expect(logged).not.toContain(`Darvi Anda: ${code}`);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a short token key', { tokenKey: 'too-short' }],
+    ['a demo user name that is no user name', { demoUser: 'demo user' }],
+  ])('refuses to start with %s', async (_case, options) => {
+    await expect(testApp(options)).rejects.toThrow();
+  });
+});
+
+describe('closing', () => {
+  it('finishes a request in flight before it closes the database', async () => {
+    let release: (identity: { email: string }) => void = () => {};
+    let arrived: () => void = () => {};
+    const inVerifier = new Promise<void>((resolve) => (arrived = resolve));
+    const app = await testApp({
+      googleVerifier: () =>
+        new Promise((resolve) => {
+          release = resolve;
+          arrived();
+        }),
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const answer = fetch(`http://127.0.0.1:${port}/api/account/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'Google', password: 'google-token' }),
+    }).then((response) => response.json());
+    await inVerifier;
+    const closed = app.close();
+    release({ email: 'demo@velmorsentosa.co.id' });
+    expect(await answer).toEqual({ success: true, token: expect.any(String), message: expect.any(String) });
+    await closed;
+  });
+});

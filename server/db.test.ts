@@ -1,0 +1,46 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { migrate, openDatabase } from './db';
+
+describe('migrate', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'darvi-migrations-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('applies numbered files in name order, each once, and ignores other files', () => {
+    fs.writeFileSync(path.join(dir, '002_more.sql'), "INSERT INTO steps VALUES ('002');");
+    fs.writeFileSync(path.join(dir, '001_first.sql'), "CREATE TABLE steps (name TEXT); INSERT INTO steps VALUES ('001');");
+    fs.writeFileSync(path.join(dir, 'notes.txt'), 'not sql');
+    const db = openDatabase(':memory:');
+    expect(migrate(db, dir)).toEqual(['001_first.sql', '002_more.sql']);
+    fs.writeFileSync(path.join(dir, '003_last.sql'), "INSERT INTO steps VALUES ('003');");
+    expect(migrate(db, dir)).toEqual(['003_last.sql']);
+    expect(db.prepare('SELECT name FROM steps').pluck().all()).toEqual(['001', '002', '003']);
+    db.close();
+  });
+
+  it('leaves nothing of a migration that fails halfway', () => {
+    fs.writeFileSync(path.join(dir, '001_broken.sql'), 'CREATE TABLE half (x); INSERT INTO missing VALUES (1);');
+    const db = openDatabase(':memory:');
+    expect(() => migrate(db, dir)).toThrow();
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half'").get()).toBeUndefined();
+    db.close();
+  });
+
+  it('opens a file database in WAL mode with foreign keys on', () => {
+    const db = openDatabase(path.join(dir, 'x.db'));
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
+    db.close();
+  });
+
+  it('applies the real migrations to a new database', () => {
+    const db = openDatabase(':memory:');
+    expect(migrate(db)[0]).toBe('001_accounts.sql');
+    db.close();
+  });
+});

@@ -1,0 +1,176 @@
+import type { FastifyInstance } from 'fastify';
+import { migrate, openDatabase, type Db } from './db';
+import { parseCall, runCall } from './gateway';
+import { buildRegistry } from './procedures';
+import { ProcedureError, type Claims, type ProcedureContext } from './procedures/types';
+import { testApp, tokenFor } from './accounts/testApp';
+
+describe('gateway over HTTP', () => {
+  let app: FastifyInstance;
+  let token: string;
+  beforeAll(async () => {
+    app = await testApp();
+    token = await tokenFor(app);
+  });
+  afterAll(() => app.close());
+
+  const call = (payload: unknown, url = '/api/coresystem/function', headers: Record<string, string> = { 'x-token': token }) =>
+    app.inject({ method: 'POST', url, headers, payload: payload as Record<string, unknown> });
+
+  it('runs a procedure called with query alone and answers the envelope', async () => {
+    const response = await call({ query: 'spSysCurrDate' });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({
+      success: true,
+      message: '',
+      data: { Table: [{ CurrDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), CurrDateTime: expect.any(String) }] },
+      Count: 1,
+    });
+  });
+
+  it('needs a session', async () => {
+    const response = await call({ query: 'spSysCurrDate' }, '/api/coresystem/function', {});
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+
+  it.each(['spDoesNotExist', 'constructor', '__proto__', 'SELECT * FROM accounts'])('answers an unknown procedure %j with success false', async (query) => {
+    const response = await call({ query });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+
+  it.each([
+    ['variables that are no JSON', { query: 'spSysCurrDate', variables: '{CompanyCode:' }],
+    ['variables sent as an object', { query: 'spSysCurrDate', variables: { CompanyCode: '6006406' } }],
+    ['variables holding a list', { query: 'spSysCurrDate', variables: '[1,2]' }],
+    ['a nested value', { query: 'spSysCurrDate', variables: '{"CompanyCode":{"$ne":""}}' }],
+    ['a detail list that is no list', { query: 'spSysCurrDate', datalist: '{"PartNo":"A"}' }],
+    ['a detail list of nested rows', { query: 'spSysCurrDate', dataList: '[{"PartNo":["A"]}]' }],
+    ['no query', { variables: '{}' }],
+  ])('refuses %s with 400', async (_case, payload) => {
+    const response = await call(payload);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+
+  it.each([
+    ['CompanyCode', { CompanyCode: '6115204', BranchCode: '6115204001' }],
+    ['BranchCode', { CompanyCode: '6006406', BranchCode: '6006406002' }],
+  ])("refuses another company's or branch's %s", async (_member, variables) => {
+    const response = await call({ query: 'spSysCurrDate', variables: JSON.stringify(variables) });
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+
+  it("accepts the caller's own company and branch, also sent as numbers", async () => {
+    const response = await call({ query: 'spSysCurrDate', variables: JSON.stringify({ CompanyCode: 6006406, BranchCode: '6006406001' }) });
+    expect(response.json().success).toBe(true);
+  });
+
+  it('serves the news publicly, with the fields the home page shows', async () => {
+    const response = await call({ query: 'news' }, '/api/coresystem/fnpublic', {});
+    const answer = response.json();
+    expect(answer.success).toBe(true);
+    expect(answer.Count).toBeGreaterThanOrEqual(3);
+    for (const item of answer.data.Table) {
+      expect(item).toEqual(expect.objectContaining({ id: expect.any(Number), image: expect.any(String), title: expect.any(String), news: expect.any(String), url: expect.any(String) }));
+    }
+    const image = await app.inject({ method: 'GET', url: answer.data.Table[0].image });
+    expect(image.headers['content-type']).toBe('image/png');
+  });
+
+  it('serves the news also to a visitor whose stored token has gone stale', async () => {
+    const response = await call({ query: 'news' }, '/api/coresystem/fnpublic', { 'x-token': 'stale.token.text' });
+    expect(response.json().success).toBe(true);
+  });
+
+  it('runs no session-only procedure through the public endpoint', async () => {
+    const response = await call({ query: 'spSysCurrDate' }, '/api/coresystem/fnpublic', {});
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+
+  it('serves the code of conduct as a list of titled entries', async () => {
+    const response = await app.inject({ method: 'GET', url: '/api/coresystem/rules/codeofconduct/1/en' });
+    const entries = response.json();
+    expect(entries.length).toBeGreaterThan(3);
+    expect(entries[0]).toEqual({ id: 1, Title: expect.any(String), Description: expect.any(String) });
+  });
+});
+
+describe('runCall', () => {
+  let db: Db;
+  const claims: Claims = {
+    'x-hasura-company': '6006406',
+    'x-hasura-branch': '6006406001',
+    'x-hasura-user-name': 'demo',
+    'x-hasura-server': 'VSMJKT',
+    displayName: 'Demo',
+    email: '',
+    photoURL: '',
+  };
+  const ctx = (): ProcedureContext => ({ db, claims });
+
+  beforeEach(() => {
+    db = openDatabase(':memory:');
+    migrate(db);
+    db.exec('CREATE TABLE notes (text TEXT NOT NULL)');
+  });
+  afterEach(() => db.close());
+
+  const count = () => (db.prepare('SELECT COUNT(*) AS n FROM notes').get() as { n: number }).n;
+  const registry = buildRegistry({
+    spTwoWritesThenRefuse: () => {
+      db.prepare("INSERT INTO notes VALUES ('first')").run();
+      db.prepare("INSERT INTO notes VALUES ('second')").run();
+      throw new ProcedureError('Dokumen sudah diposting');
+    },
+    spTwoWritesThenCrash: () => {
+      db.prepare("INSERT INTO notes VALUES ('first')").run();
+      db.prepare('INSERT INTO notes VALUES (NULL)').run();
+      return { tables: [] };
+    },
+    spTables: (vars, { detailList, fieldkey }) => ({ tables: [[{ vars }], [], [{ detailList, fieldkey }]], count: 7 }),
+    spLockedDn: {
+      run: () => ({ tables: [[{ ok: 1 }]] }),
+      allowCompany: (companyCode) => companyCode === '6115204',
+    },
+  });
+
+  it('undoes every write of a procedure that refuses, and answers its message', () => {
+    expect(runCall(registry, parseCall({ query: 'spTwoWritesThenRefuse' }), ctx())).toEqual({ success: false, message: 'Dokumen sudah diposting' });
+    expect(count()).toBe(0);
+  });
+
+  it('undoes every write of a procedure that fails, and lets the failure through', () => {
+    expect(() => runCall(registry, parseCall({ query: 'spTwoWritesThenCrash' }), ctx())).toThrow();
+    expect(count()).toBe(0);
+  });
+
+  it('names the tables in order and takes the count the procedure gives', () => {
+    const call = parseCall({ query: 'spTables', variables: '{"DNNo":"DN01"}', fieldkey: 'msg', datalist: '[{"PartNo":"A1","Qty":2}]' });
+    expect(runCall(registry, call, ctx())).toEqual({
+      success: true,
+      message: '',
+      data: { Table: [{ vars: { DNNo: 'DN01' } }], Table1: [], Table2: [{ detailList: [{ PartNo: 'A1', Qty: 2 }], fieldkey: 'msg' }] },
+      Count: 7,
+    });
+  });
+
+  it('reads an empty detail list as an empty list, not as none', () => {
+    const answer = runCall(registry, parseCall({ query: 'spTables', dataList: '[]' }), ctx());
+    expect(answer.success && answer.data.Table2[0]).toEqual({ detailList: [], fieldkey: undefined });
+  });
+
+  it.each([
+    ['the company the procedure names', { CompanyCode: '6115204', BranchCode: '6115204002' }, true],
+    ['a company it does not name', { CompanyCode: '6999999' }, false],
+    ['another branch of the own company', { CompanyCode: '6006406', BranchCode: '6006406002' }, false],
+  ])('lets a procedure read under %s only when it accepts it', (_case, vars, accepted) => {
+    const answer = runCall(registry, parseCall({ query: 'spLockedDn', variables: JSON.stringify(vars) }), ctx());
+    expect(answer.success).toBe(accepted);
+  });
+
+  it('refuses two areas registering one name', () => {
+    expect(() => buildRegistry({ spA: () => ({ tables: [] }) }, { spA: () => ({ tables: [] }) })).toThrow(/spA/);
+  });
+});

@@ -1,0 +1,79 @@
+import path from 'node:path';
+import { buildApp } from './app';
+import { DEMO_PHONE } from './seed/accounts';
+
+// Settings come from the environment; see the README for what each one does.
+const env = process.env;
+const text = (value: string | undefined) => (value === undefined || value === '' ? undefined : value);
+
+function portFrom(value: string | undefined): number {
+  const port = Number(value ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT ${value} is not a port number`);
+  return port;
+}
+
+async function main() {
+  const port = portFrom(text(env.PORT));
+  const host = text(env.HOST) ?? '0.0.0.0';
+  const dataDir = path.resolve(text(env.DARVI_DATA_DIR) ?? path.join(__dirname, '..', 'data'));
+  const demoUser = text(env.DARVI_DEMO_USER) ?? 'demo';
+  const demoPassword = text(env.DARVI_DEMO_PASSWORD);
+  let seededNow = false;
+  let generatedPassword: string | undefined;
+
+  const app = await buildApp({
+    dataDir,
+    tokenKey: text(env.DARVI_TOKEN_KEY),
+    demoUser,
+    demoPassword,
+    webRoot: text(env.DARVI_WEB_ROOT),
+    logger: true,
+    onSeeded: (seed) => {
+      seededNow = true;
+      generatedPassword = seed.generatedPassword;
+    },
+  });
+
+  let closing = false;
+  const shutdown = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    app.log.info(`${signal} received, finishing open requests`);
+    // Requests in flight are answered; a stuck one does not keep the process forever.
+    setTimeout(() => process.exit(1), 15_000).unref();
+    app.close().then(
+      () => process.exit(0),
+      (error) => {
+        app.log.error({ err: error }, 'shutdown failed');
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => shutdown('SIGINT'));
+  process.on('SIGTERM', () => shutdown('SIGTERM'));
+
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+
+  // Written straight to the terminal, never through the log, so the password stays out of log files.
+  const lines = [
+    '',
+    `Darvi is running at http://${shownHost}:${actualPort}`,
+    `Log in as "${demoUser}"; every seeded user (budi.santoso, agus.wijaya, ...) has the same password.`,
+    generatedPassword
+      ? `Password, shown only this once: ${generatedPassword}`
+      : seededNow && demoPassword
+        ? 'Password: the value of DARVI_DEMO_PASSWORD.'
+        : `Password: the one set when ${dataDir} was first seeded (DARVI_DEMO_PASSWORD then, or the one printed then).`,
+    `Phone login for "${demoUser}": ${DEMO_PHONE}; the codes are written to ${path.join(dataDir, 'sms-outbox.log')}.`,
+    '',
+  ];
+  process.stdout.write(lines.join('\n') + '\n');
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`The Darvi server could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,66 @@
+import type { Vars } from '../procedures/types';
+import { Refusal } from './outcome';
+
+export type VarValue = Vars[string] | undefined;
+
+/** Screens send values as they hold them: texts, numbers, null, or nothing. */
+export function text(value: VarValue): string {
+  if (value === null || value === undefined || typeof value === 'boolean') return '';
+  return String(value).trim();
+}
+
+/** Untouched fields of a new document arrive as dashes ("----------") or as the empty-date mark. */
+export function isPlaceholder(value: string): boolean {
+  return /^-+$/.test(value) || value === '-- / --- / ----';
+}
+
+/** A text field with placeholders read as empty. */
+export function field(value: VarValue): string {
+  const t = text(value);
+  return isPlaceholder(t) ? '' : t;
+}
+
+/** A whole quantity, or NaN when the value is not one. */
+export function quantity(value: VarValue): number {
+  const t = text(value);
+  if (t === '') return NaN;
+  const n = Number(t);
+  return Number.isInteger(n) ? n : NaN;
+}
+
+// Warehouses work in WIB (UTC+7); a date picked on the phone arrives as the UTC instant of local midnight.
+const WIB_OFFSET_MS = 7 * 3600 * 1000;
+
+export function todayWib(now: Date = new Date()): string {
+  return new Date(now.getTime() + WIB_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+/**
+ * A business date from "YYYY-MM-DD", a local date-time without offset, or an ISO UTC text.
+ * Absent values and placeholders give null; anything else is refused under `label`.
+ */
+export function businessDate(value: VarValue, label: string): string | null {
+  const t = text(value);
+  if (t === '' || isPlaceholder(t) || t === 'null') return null;
+  const plain = /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/.exec(t);
+  if (plain && validDay(plain[1])) return plain[1];
+  if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/.test(t)) {
+    const time = Date.parse(t);
+    if (!Number.isNaN(time)) return todayWib(new Date(time));
+  }
+  throw new Refusal(`${label} tidak valid: ${t}`);
+}
+
+function validDay(day: string): boolean {
+  const d = new Date(`${day}T00:00:00Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === day;
+}
+
+/** Dates go out as local date-times without offset, so the phone reads them as that day. */
+export function isoDate(day: string | null | undefined): string | null {
+  return day ? `${day}T00:00:00` : null;
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}
