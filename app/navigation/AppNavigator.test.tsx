@@ -44,7 +44,9 @@ describe('the navigation map', () => {
     for (const name of everyRoute) {
       if (name === 'App') continue;
       await act(async () => navigate(name));
-      const current = ref.getCurrentRoute()?.name;
+      // The gate moves on by itself (to Login, with no session); it stays below in the root stack.
+      const onRootStack = ref.getRootState().routes.some((r: { name: string }) => r.name === name);
+      const current = name === 'CheckAuth' && onRootStack ? name : ref.getCurrentRoute()?.name;
       // A tab name opens its stack's first screen.
       const expected = (tabRoutes as readonly string[]).includes(name)
         ? stackRoutes[name as keyof typeof stackRoutes][0]
@@ -65,7 +67,7 @@ describe('the navigation map', () => {
     expect((ref.getCurrentOptions() as { title?: string })?.title).toBe('INQUIRY PART');
   });
 
-  it('keeps the stack's first screen below a deep-linked one, so going back lands there', async () => {
+  it("keeps the stack's first screen below a deep-linked one, so going back lands there", async () => {
     const { ref } = await renderMap();
     await act(async () => navigate('CVLIST'));
     await act(async () => ref.goBack());
