@@ -1,0 +1,55 @@
+import type { Browser } from 'playwright-core';
+import { orgs } from '../server/seed/orgs';
+import { launchBrowser, loginThroughUi, newPage, openAccountTab, screenshot, startStack, type Stack } from './harness';
+
+describe('a session in the browser against the reference server', () => {
+  let stack: Stack;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  it('logs in as a seeded user, shows company, branch and server, and logs out to Guest', async () => {
+    const page = await newPage(browser, stack.baseUrl, '/');
+    await openAccountTab(page);
+    await page.getByLabel('Login').first().click();
+    await page.getByPlaceholder('Username').fill(stack.demoUser);
+    await page.getByPlaceholder('Password').fill(stack.demoPassword);
+    await page.getByText('Login', { exact: true }).last().click();
+
+    const company = orgs[0];
+    await page.getByText(`${company.companyCode} : CC`).waitFor();
+    await page.getByText(`${company.branches[0].branchCode} : BC`).waitFor();
+    await page.getByText(`${company.serverName} : CN`).waitFor();
+    await screenshot(page, 'account-logged-in');
+
+    await page.getByLabel('Logout').click();
+    await page.getByText('Apakah Anda yakin ?').waitFor();
+    await page.getByText('Ya', { exact: true }).click();
+    await page.getByText('Guest').waitFor();
+    await page.getByText('0000000 : CC').waitFor();
+    await screenshot(page, 'account-logged-out');
+  });
+
+  it('refuses a wrong password with the login screen\'s message', async () => {
+    const page = await newPage(browser, stack.baseUrl, '/any/Login');
+    await page.getByPlaceholder('Username').fill(stack.demoUser);
+    await page.getByPlaceholder('Password').fill('not-the-password');
+    await page.getByText('Login', { exact: true }).last().click();
+    await page.getByText('Invalid username or password').waitFor();
+  });
+
+  it('keeps the session across a reload of the page', async () => {
+    const page = await newPage(browser, stack.baseUrl, '/');
+    await loginThroughUi(page, stack.demoUser, stack.demoPassword);
+    await page.goto('/');
+    await openAccountTab(page);
+    await page.getByText(`${orgs[0].companyCode} : CC`).waitFor();
+  });
+});
