@@ -88,7 +88,7 @@ export async function loginThroughUi(page: Page, user: string, password: string)
   await page.goto('/any/Login');
   await page.getByPlaceholder('Username').fill(user);
   await page.getByPlaceholder('Password').fill(password);
-  await page.getByText('Login', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('tab-MyAccount').waitFor();
 }
 

@@ -1,6 +1,13 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { orgs } from '../server/seed/orgs';
 import { launchBrowser, loginThroughUi, newPage, openAccountTab, screenshot, startStack, type Stack } from './harness';
+
+async function logOut(page: Page) {
+  await page.getByLabel('Logout', { exact: true }).click();
+  await page.getByText('Apakah Anda yakin ?').waitFor();
+  await page.getByText('Ya', { exact: true }).click();
+  await page.getByText('Guest', { exact: true }).waitFor();
+}
 
 describe('a session in the browser against the reference server', () => {
   let stack: Stack;
@@ -18,10 +25,12 @@ describe('a session in the browser against the reference server', () => {
   it('logs in as a seeded user, shows company, branch and server, and logs out to Guest', async () => {
     const page = await newPage(browser, stack.baseUrl, '/');
     await openAccountTab(page);
-    await page.getByLabel('Login').first().click();
+    // With no session the profile stays empty, which counts as logged in: log out first.
+    await logOut(page);
+    await page.getByLabel('Login', { exact: true }).click();
     await page.getByPlaceholder('Username').fill(stack.demoUser);
     await page.getByPlaceholder('Password').fill(stack.demoPassword);
-    await page.getByText('Login', { exact: true }).last().click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
 
     const company = orgs[0];
     await page.getByText(`${company.companyCode} : CC`).waitFor();
@@ -29,10 +38,7 @@ describe('a session in the browser against the reference server', () => {
     await page.getByText(`${company.serverName} : CN`).waitFor();
     await screenshot(page, 'account-logged-in');
 
-    await page.getByLabel('Logout').click();
-    await page.getByText('Apakah Anda yakin ?').waitFor();
-    await page.getByText('Ya', { exact: true }).click();
-    await page.getByText('Guest').waitFor();
+    await logOut(page);
     await page.getByText('0000000 : CC').waitFor();
     await screenshot(page, 'account-logged-out');
   });
@@ -41,7 +47,7 @@ describe('a session in the browser against the reference server', () => {
     const page = await newPage(browser, stack.baseUrl, '/any/Login');
     await page.getByPlaceholder('Username').fill(stack.demoUser);
     await page.getByPlaceholder('Password').fill('not-the-password');
-    await page.getByText('Login', { exact: true }).last().click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByText('Invalid username or password').waitFor();
   });
 

@@ -36,9 +36,15 @@ export function webBuildIsStale() {
 export function ensureWebBuild({ log = console.log } = {}) {
   if (!webBuildIsStale()) return false;
   log('Building the web app into dist/ ...');
+  // The exporter lists every file it writes; keep only its last line unless it fails.
   const run = (cmd, args) => {
-    const r = spawnSync(cmd, args, { cwd: repoRoot, stdio: ['ignore', 'inherit', 'inherit'], env: process.env });
-    if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed with ${r.status}`);
+    const r = spawnSync(cmd, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'], env: process.env, encoding: 'utf8' });
+    if (r.status !== 0) {
+      process.stderr.write(r.stdout + r.stderr);
+      throw new Error(`${cmd} ${args.join(' ')} failed with ${r.status}`);
+    }
+    const lines = r.stdout.trim().split('\n');
+    log(lines[lines.length - 1]);
   };
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
   if (existsSync(join(repoRoot, 'scripts/copy-wasm.mjs'))) run('node', ['scripts/copy-wasm.mjs']);

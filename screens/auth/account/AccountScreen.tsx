@@ -1,3 +1,89 @@
-import { routePlaceholder } from '../../common/RoutePlaceholder';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { RootStackParamList, WarehouseScreenProps } from '../../../app/navigation/types';
+import { rnlog } from '../../../app/rnlog';
+import { alert } from '../../../platform/dialog';
+import { useServices } from '../../../services/ServicesContext';
+import AccountCover from './AccountCover';
+import AccountPages from './AccountPages';
+import { headerLines, isLoggedIn, type Profile } from './profile';
+import WarehouseMenu, { type MenuRoute } from './WarehouseMenu';
 
-export default routePlaceholder('WH');
+type Props = CompositeScreenProps<WarehouseScreenProps<'WH'>, StackScreenProps<RootStackParamList>>;
+
+const failureOf = (error: unknown) => (typeof error === 'string' ? error : (error as { status?: unknown } | null)?.status);
+
+export default function AccountScreen({ navigation, route }: Props) {
+  const { data } = useServices();
+  const database = route.params?.database;
+  const [profile, setProfile] = useState<Profile>({});
+  const started = useRef(false);
+
+  const CheckSession = useCallback(async () => {
+    try {
+      const answer = await data.UserProfile();
+      setProfile(answer?.data ?? {});
+    } catch (error) {
+      rnlog({ UserProfile: 'failed', reason: failureOf(error) });
+    }
+  }, [data]);
+
+  const logOut = () => setProfile(null);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // A stored session the server no longer honours is dropped; a refreshed answer changes nothing.
+    const checkToken = async () => {
+      const token = await data.GetData('x-token');
+      if (!token) return;
+      try {
+        await data.RefreshToken();
+      } catch {
+        // Only the refused token goes: a login made meanwhile keeps its own.
+        if ((await data.GetData('x-token')) === token) data.RemoveData('x-token');
+      }
+    };
+    checkToken().catch(() => {});
+    CheckSession();
+  }, [data, CheckSession]);
+
+  const loggedIn = isLoggedIn(profile);
+
+  const onLoginButton = () => {
+    if (!loggedIn) {
+      navigation.navigate('Login', { onLogin: CheckSession });
+      return;
+    }
+    alert('Logout', 'Apakah Anda yakin ?', [
+      { text: 'Tidak', style: 'cancel' },
+      {
+        text: 'Ya',
+        onPress: () => {
+          data.RemoveData('x-token');
+          logOut();
+        },
+      },
+    ]);
+  };
+
+  const openTile = (tile: MenuRoute) => navigation.navigate(tile, { database });
+
+  return (
+    <View style={styles.page}>
+      <AccountCover
+        lines={headerLines(profile)}
+        loggedIn={loggedIn}
+        onLoginButton={onLoginButton}
+        onPicture={() => navigation.navigate('ProfileSetting', { database })}
+      />
+      <AccountPages myApps={<WarehouseMenu onOpen={openTile} />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+});

@@ -1,3 +1,6 @@
-import { routePlaceholder } from '../../common/RoutePlaceholder';
+import type { RootScreenProps } from '../../../app/navigation/types';
+import TermsPage from './TermsPage';
 
-export default routePlaceholder('PRIVACY');
+export default function PrivacyScreen({ navigation }: RootScreenProps<'PRIVACY'>) {
+  return <TermsPage title="Privacy" navigation={navigation} />;
+}

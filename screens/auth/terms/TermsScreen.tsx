@@ -1,3 +1,6 @@
-import { routePlaceholder } from '../../common/RoutePlaceholder';
+import type { RootScreenProps } from '../../../app/navigation/types';
+import TermsPage from './TermsPage';
 
-export default routePlaceholder('TOS');
+export default function TermsScreen({ navigation }: RootScreenProps<'TOS'>) {
+  return <TermsPage title="Tos" navigation={navigation} />;
+}

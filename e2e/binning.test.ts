@@ -1,0 +1,154 @@
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_DN, DEMO_PO_PART, DEMO_SUPPLIER } from '../server/seed/fixtures';
+import { launchBrowser, loginThroughUi, newPage, openAccountTab, screenshot, startStack, type Stack } from './harness';
+
+/** Opens the scanner from `opener` and types the code into its manual field, as a user without a camera would. */
+async function scanByHand(page: Page, opener: () => Promise<void>, code: string): Promise<void> {
+  await opener();
+  const manual = page.getByPlaceholder('Input Manual');
+  await manual.waitFor();
+  // The browser has no camera grant; our explanation comes first, and the user declines.
+  const permission = page.getByText('Permission to use camera');
+  if (await permission.isVisible({ timeout: 1500 }).catch(() => false)) {
+    await page.getByText('Cancel', { exact: true }).last().click();
+    await permission.waitFor({ state: 'hidden' });
+  }
+  await manual.fill(code);
+  await manual.press('Enter');
+  await manual.waitFor({ state: 'detached' });
+}
+
+async function chooseAction(page: Page, label: string): Promise<void> {
+  await page.getByLabel('Actions', { exact: true }).click();
+  await page.getByText(label, { exact: true }).click();
+}
+
+async function confirmYes(page: Page, title: string): Promise<void> {
+  await page.getByText(title, { exact: true }).waitFor();
+  await page.getByText('YES', { exact: true }).click();
+  await page.getByText(title, { exact: true }).waitFor({ state: 'hidden' });
+}
+
+/** The text of a header field, by its caption. */
+async function headerValue(page: Page, caption: string): Promise<string> {
+  const field = page.getByText(caption, { exact: true }).locator('xpath=..');
+  const texts = await field.locator('div[dir="auto"]').allInnerTexts();
+  return texts.filter((t) => t !== caption).join('').trim();
+}
+
+/** The number the server gave the document, once the reload after its save shows it. */
+async function savedNumber(page: Page): Promise<string> {
+  await page.getByText(/^BIN\//).first().waitFor();
+  const binningNo = await headerValue(page, 'Nomor Binning');
+  expect(binningNo).toMatch(/^BIN\//);
+  return binningNo;
+}
+
+async function openReceivingList(page: Page): Promise<void> {
+  await page.goto('/any/SPRCV');
+  await page.getByText('Receiving List', { exact: true }).first().waitFor();
+}
+
+async function onHandOf(page: Page, partNo: string): Promise<string> {
+  await page.goto('/');
+  await openAccountTab(page);
+  await page.getByText('INQUIRY PART', { exact: true }).first().click();
+  await page.getByText('.: PART DETAIL :.').waitFor();
+  await scanByHand(page, () => page.getByText('Scan Part No', { exact: true }).click(), partNo);
+  await page.getByTestId('part-PartNo').getByText(partNo).waitFor();
+  return page.getByTestId('part-OnHand').innerText();
+}
+
+describe('binning in a browser', () => {
+  let stack: Stack;
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+    page = await newPage(browser, stack.baseUrl, '/');
+    await loginThroughUi(page, stack.demoUser, stack.demoPassword);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  it('receives a purchased part from a new receipt through to posting, and the stock grows', async () => {
+    const onHandBefore = Number(await onHandOf(page, DEMO_PO_PART.partNo));
+    await openReceivingList(page);
+
+    await chooseAction(page, 'PEMBELIAN');
+    await page.getByText('Pembelian/BPS', { exact: true }).waitFor();
+    await page.getByLabel('Nama Pemasok', { exact: true }).click();
+    await page.getByText('Browse Suppliers', { exact: true }).waitFor();
+    await page.getByPlaceholder('🔍 Type something here to search').fill(DEMO_SUPPLIER.code);
+    await page.getByText(DEMO_SUPPLIER.name, { exact: true }).click();
+    await page.getByText('Browse Suppliers', { exact: true }).waitFor({ state: 'hidden' });
+    expect(await headerValue(page, 'Nama Pemasok')).toBe(DEMO_SUPPLIER.name);
+
+    await scanByHand(page, () => page.getByLabel('Nomor DN', { exact: true }).click(), 'SJ-E2E0001-01');
+    expect(await headerValue(page, 'Nomor DN')).toBe('E2E0001');
+
+    await chooseAction(page, 'Save');
+    await confirmYes(page, 'Save Binning???');
+    await page.getByText('Scan Part No', { exact: true }).waitFor();
+    const binningNo = await savedNumber(page);
+    await screenshot(page, 'binning-saved');
+
+    await scanByHand(page, () => page.getByText('Scan Part No', { exact: true }).click(), DEMO_PO_PART.partNo);
+    await page.getByText('.: BINNING DETAIL :.').waitFor();
+    await page.getByLabel('Choose POS No', { exact: true }).click();
+    await page.getByPlaceholder('Text something...').waitFor();
+    await page.getByText(DEMO_PO_PART.poNo, { exact: true }).last().click();
+    await page.getByPlaceholder('Text something...').waitFor({ state: 'detached' });
+    // The candidate offers all that is outstanding; take less, then one more.
+    const stepper = page.getByTestId('stepper-value');
+    expect(Number(await stepper.innerText())).toBe(DEMO_PO_PART.outstandingQty);
+    for (let i = 0; i < 7; i++) await page.getByLabel('minus', { exact: true }).click();
+    await page.getByLabel('plus', { exact: true }).click();
+    const received = DEMO_PO_PART.outstandingQty - 6;
+    expect(Number(await stepper.innerText())).toBe(received);
+    await screenshot(page, 'binning-editor');
+    await page.getByText('Save', { exact: true }).click();
+    await page.getByText('.: BINNING DETAIL :.').waitFor({ state: 'hidden' });
+
+    await page.getByText(DEMO_PO_PART.partName, { exact: true }).waitFor();
+    await page.getByText(`1 / ${received}`, { exact: true }).waitFor();
+    await screenshot(page, 'binning-line');
+
+    await chooseAction(page, 'Posting');
+    await confirmYes(page, 'Posting Binning???');
+    await page.getByText(`Binning ${binningNo} berhasil diposting`, { exact: true }).waitFor();
+    await screenshot(page, 'binning-posted');
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('Receiving List', { exact: true }).first().waitFor();
+    // The list is refreshed, and a posted document is no longer open.
+    await page.getByText(binningNo, { exact: true }).waitFor({ state: 'detached' });
+
+    expect(Number(await onHandOf(page, DEMO_PO_PART.partNo))).toBe(onHandBefore + received);
+  });
+
+  it('fills a parts-invoice receipt from its scanned delivery note and saves it with its lines', async () => {
+    await openReceivingList(page);
+    await chooseAction(page, 'PINVS');
+    await page.getByText('Melalui PINV', { exact: true }).waitFor();
+
+    await scanByHand(page, () => page.getByLabel('Nomor DN', { exact: true }).click(), DEMO_DN.scanText);
+    await page.getByText('#001', { exact: true }).waitFor();
+    expect(await headerValue(page, 'Nomor DN')).toBe(DEMO_DN.dnNo);
+    expect(await headerValue(page, 'Nama Pemasok')).toBe(DEMO_DN.supplierCode);
+    expect(await headerValue(page, 'Nomor Referensi / FP')).toBe(DEMO_DN.fpjNo);
+    await expect(page.getByText(/^#00\d$/).count()).resolves.toBe(DEMO_DN.lines.length);
+    await screenshot(page, 'pinv-filled');
+
+    await chooseAction(page, 'Save');
+    await confirmYes(page, 'Save Binning???');
+    await page.getByText('Scan No. Koli', { exact: true }).waitFor();
+    await savedNumber(page);
+    const qty = DEMO_DN.lines.reduce((sum, line) => sum + line.qty, 0);
+    await page.getByText(`${DEMO_DN.lines.length} / ${qty}`, { exact: true }).waitFor();
+    await screenshot(page, 'pinv-saved');
+  });
+});

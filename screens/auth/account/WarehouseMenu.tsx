@@ -1,0 +1,33 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import type { WarehouseStackParamList } from '../../../app/navigation/types';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type MenuRoute = Extract<keyof WarehouseStackParamList, 'INQPART' | 'CVLIST' | 'PVLIST'>;
+
+export const warehouseTiles: { title: string; icon: IconName; route: MenuRoute }[] = [
+  { title: 'INQUIRY PART', icon: 'text-box-search-outline', route: 'INQPART' },
+  { title: 'CASE VALIDATION', icon: 'package-variant-closed', route: 'CVLIST' },
+  { title: 'PART VALIDATION', icon: 'clipboard-check-outline', route: 'PVLIST' },
+];
+
+/** The entry to the warehouse documents, two tiles a row. */
+export default function WarehouseMenu({ onOpen }: { onOpen: (route: MenuRoute) => void }) {
+  return (
+    <ScrollView contentContainerStyle={styles.grid}>
+      {warehouseTiles.map((tile) => (
+        <Pressable key={tile.route} accessibilityRole="button" style={styles.tile} onPress={() => onOpen(tile.route)}>
+          <MaterialCommunityIcons name={tile.icon} size={70} color="#5417e0" />
+          <Text style={styles.title}>{tile.title}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
+  tile: { width: '50%', alignItems: 'center', paddingVertical: 18 },
+  title: { marginTop: 6, fontWeight: 'bold', color: 'orange', textAlign: 'center' },
+});
