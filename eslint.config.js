@@ -1,10 +1,25 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'data/*', 'e2e/artifacts/*', 'node_modules/*'],
+  },
+  {
+    // Build and artwork scripts run in Node.
+    files: ['scripts/**/*.mjs', 'assets/**/*.mjs', '*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Our hooks keep the latest state in refs on purpose (the scanner calls back handlers
+    // it was handed earlier); these compiler-oriented rules would forbid that pattern.
+    rules: {
+      'react-hooks/refs': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+    },
   },
 ]);
