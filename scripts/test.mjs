@@ -1,4 +1,4 @@
-// Every test of the project in one run: the type check, then jest's three projects (app,
+// Every test of the project in one run: the type check and lint, then jest's three projects (app,
 // server, browser flows). Ends with one plain summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -12,6 +12,12 @@ const passthrough = process.argv.slice(2);
 const tsc = spawnSync('npx', ['tsc', '--noEmit', '-p', '.'], { cwd: root, stdio: 'inherit' });
 if (tsc.status !== 0) {
   console.log('typecheck: 0 passed, 1 failed');
+  process.exit(1);
+}
+
+const lint = spawnSync('npx', ['eslint', '.'], { cwd: root, stdio: 'inherit' });
+if (lint.status !== 0) {
+  console.log('lint: 0 passed, 1 failed');
   process.exit(1);
 }
 
