@@ -78,9 +78,10 @@ function createLookup({ withCompanyBranch }: LookupKind) {
     }, [props, filterList]);
 
     useEffect(() => {
-      latest.current.live = true;
+      const box = latest.current;
+      box.live = true;
       return () => {
-        latest.current.live = false;
+        box.live = false;
       };
     }, []);
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { ActivityIndicator } from 'react-native';
 import { SelectListModal, type SelectListModalHandle, type SelectListModalProps, type SelectOption } from './SelectListModal';
 
 const presentation = {
@@ -161,7 +162,7 @@ describe('provider mode', () => {
     const provider = jest.fn(() => Promise.reject(new Error('down')));
     open({ provider });
     await act(async () => {});
-    expect(screen.UNSAFE_queryAllByType(require('react-native').ActivityIndicator)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
     expect(provider).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,147 @@
+// Part inquiry in the browser against the real server on loopback: from handleBarcode to the
+// part's values on screen, next to the bare spInqPart round trip from the same page.
+// Run: npx tsx bench/inquiry.bench.ts
+import type { Page } from 'playwright-core';
+import { launchBrowser, loginThroughUi, newPage, openAccountTab, startStack } from '../e2e/harness';
+import { ensureWebBuild } from '../scripts/webBuild.mjs';
+import { DEMO_INQUIRY_PART, FIXTURE_PARTS } from '../server/seed/fixtures';
+
+const SCANS = 50;
+const WARMUP = 5;
+const GOAL = 1.5;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Opens the scanner once and keeps the callback it was handed: the screen's handleBarcode. */
+async function captureHandleBarcode(page: Page): Promise<void> {
+  await page.getByText('Scan Part No', { exact: true }).click();
+  const manual = page.getByPlaceholder('Input Manual');
+  await manual.waitFor();
+  const found = await page.evaluate(() => {
+    const input = document.querySelector('input[placeholder="Input Manual"]') as any;
+    const key = Object.keys(input).find((k) => k.startsWith('__reactFiber$'));
+    for (let fiber = key ? input[key] : null; fiber; fiber = fiber.return) {
+      const handler = fiber.memoizedProps?.route?.params?.onReadBarcode;
+      if (typeof handler === 'function') {
+        (window as any).__handleBarcode = handler;
+        return true;
+      }
+    }
+    return false;
+  });
+  if (!found) throw new Error('the scanner was opened without a callback');
+  const permission = page.getByText('Permission to use camera');
+  if (await permission.isVisible({ timeout: 1500 }).catch(() => false)) {
+    await page.getByText('Cancel', { exact: true }).last().click();
+  }
+  await page.getByText('Cancel', { exact: true }).first().click();
+  await manual.waitFor({ state: 'detached' });
+}
+
+/** ms from handing the code to handleBarcode until the part number on show is that code. */
+function timeScan(page: Page, partNo: string): Promise<number> {
+  return page.evaluate(
+    (code) =>
+      new Promise<number>((resolve, reject) => {
+        const shown = document.querySelector('[data-testid="part-PartNo"]');
+        if (!shown) return reject(new Error('no part detail on screen'));
+        const t0 = performance.now();
+        const observer = new MutationObserver(() => {
+          if (shown.textContent === code) {
+            observer.disconnect();
+            resolve(performance.now() - t0);
+          }
+        });
+        observer.observe(shown, { childList: true, characterData: true, subtree: true });
+        (window as any).__handleBarcode(code, 1);
+        setTimeout(() => reject(new Error(`part ${code} never showed`)), 10000);
+      }),
+    partNo,
+  );
+}
+
+/** ms of one spInqPart call straight through fetch, answer parsed. */
+function timeRoundTrip(page: Page, token: string, body: string): Promise<number> {
+  return page.evaluate(
+    async ({ token: t, body: b }) => {
+      const t0 = performance.now();
+      const res = await fetch('/api/coresystem/function', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-token': t },
+        body: b,
+      });
+      const answer = await res.json();
+      if (!answer?.Count) throw new Error('spInqPart found nothing');
+      return performance.now() - t0;
+    },
+    { token, body },
+  );
+}
+
+async function main() {
+  ensureWebBuild({ log: (m: string) => process.stderr.write(`${m}\n`) });
+  const stack = await startStack();
+  const browser = await launchBrowser();
+  try {
+    const page = await newPage(browser, stack.baseUrl, '/');
+    await loginThroughUi(page, stack.demoUser, stack.demoPassword);
+    await openAccountTab(page);
+    await page.getByText('INQUIRY PART', { exact: true }).first().click();
+    await page.getByText('.: PART DETAIL :.').waitFor();
+    await captureHandleBarcode(page);
+
+    const login = await fetch(`${stack.baseUrl}/api/account/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: stack.demoUser, password: stack.demoPassword }),
+    }).then((r) => r.json());
+    if (!login?.token) throw new Error('login for the bare round trip failed');
+    const claims = await fetch(`${stack.baseUrl}/api/account/myprofile`, { headers: { 'x-token': login.token } }).then((r) =>
+      r.json(),
+    );
+
+    // Two parts in turn, so that every scan changes what is on screen.
+    const parts = [DEMO_INQUIRY_PART.PartNo, FIXTURE_PARTS.find((p) => p.PartNo !== DEMO_INQUIRY_PART.PartNo)!.PartNo];
+    const body = (partNo: string) =>
+      JSON.stringify({
+        query: 'spInqPart',
+        variables: JSON.stringify({
+          CompanyCode: claims.data['x-hasura-company'],
+          BranchCode: claims.data['x-hasura-branch'],
+          PartNo: partNo,
+        }),
+      });
+
+    const screen: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < WARMUP + SCANS; i++) {
+      const partNo = parts[i % 2];
+      const b = await timeRoundTrip(page, login.token, body(partNo));
+      const s = await timeScan(page, partNo);
+      if (i >= WARMUP) {
+        bare.push(b);
+        screen.push(s);
+      }
+    }
+
+    const scanMedian = median(screen);
+    const bareMedian = median(bare);
+    const ratio = scanMedian / bareMedian;
+    console.log(`scans: ${SCANS} (after ${WARMUP} warm-up)`);
+    console.log(`handleBarcode -> values on screen, median: ${scanMedian.toFixed(2)} ms`);
+    console.log(`bare spInqPart round trip, median:       ${bareMedian.toFixed(2)} ms`);
+    console.log(`ratio: ${ratio.toFixed(2)} (goal <= ${GOAL}: ${ratio <= GOAL ? 'met' : 'NOT met'})`);
+  } finally {
+    await browser.close();
+    await stack.stop();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

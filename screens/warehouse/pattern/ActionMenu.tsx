@@ -1,0 +1,70 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ActionEntry } from './actions';
+import { warehouseColors } from './colors';
+
+export type ActionMenuProps = {
+  actions: ActionEntry[];
+  onPress: (name: string) => void;
+  color?: string;
+};
+
+/** The red floating button at the bottom right; opened, it lists the set with position 1 lowest. */
+export function ActionMenu({ actions, onPress, color = warehouseColors.fab }: ActionMenuProps) {
+  const [open, setOpen] = useState(false);
+  const entries = [...actions].sort((a, b) => b.position - a.position);
+  return (
+    <>
+      {open ? <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="action-menu-backdrop" /> : null}
+      <View style={styles.anchor} pointerEvents="box-none">
+        {open
+          ? entries.map((entry) => (
+              <Pressable
+                key={entry.name}
+                accessibilityRole="button"
+                accessibilityLabel={entry.label}
+                style={styles.entry}
+                onPress={() => {
+                  setOpen(false);
+                  onPress(entry.name);
+                }}
+              >
+                <Text style={styles.label}>{entry.label}</Text>
+                <View style={[styles.small, { backgroundColor: color }]}>
+                  <MaterialCommunityIcons name={(entry.icon ?? 'circle-medium') as any} size={20} color="white" />
+                </View>
+              </Pressable>
+            ))
+          : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Actions"
+          testID="action-menu"
+          style={[styles.fab, { backgroundColor: color }]}
+          onPress={() => setOpen((o) => !o)}
+        >
+          <MaterialCommunityIcons name={open ? 'close' : 'dots-vertical'} size={26} color="white" />
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.6)', zIndex: 40 },
+  anchor: { position: 'absolute', right: 20, bottom: 24, alignItems: 'flex-end', zIndex: 50, elevation: 50 },
+  entry: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, marginRight: 8 },
+  label: {
+    backgroundColor: 'white',
+    color: '#333',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    marginRight: 10,
+    elevation: 3,
+    overflow: 'hidden',
+  },
+  small: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', elevation: 4 },
+  fab: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 6 },
+});

@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { gatewayCall, silentFailure } from '../../../services/gateway';
+import { useServices } from '../../../services/ServicesContext';
+import type { Claims, GatewayCall, Row } from '../../../services/types';
+import { useClaims } from './useClaims';
+
+export type ListScreenOptions = {
+  /** The list procedure, sent with `variables(claims, filterText)`... */
+  procedure?: string;
+  variables?: (claims: Claims, filterText: string) => Row;
+  /** ...or the whole request, when the screen builds it itself. */
+  request?: (claims: Claims, filterText: string) => GatewayCall;
+};
+
+export type ListScreen = {
+  claims: Claims;
+  rows: Row[];
+  spinner: boolean;
+  filterList(text?: string): void;
+  /** Reloads with the filter text of the last load; document screens call it after a change. */
+  onUpdateList(): void;
+};
+
+export function useListScreen(options: ListScreenOptions): ListScreen {
+  const { data } = useServices();
+  const claims = useClaims();
+  const [rows, setRows] = useState<Row[]>([]);
+  const [spinner, setSpinner] = useState(false);
+  const latest = useRef({ claims, options, text: '', live: true });
+  latest.current.claims = claims;
+  latest.current.options = options;
+
+  useEffect(() => {
+    const box = latest.current;
+    box.live = true;
+    return () => {
+      box.live = false;
+    };
+  }, []);
+
+  const filterList = useCallback(
+    (text = '') => {
+      const { claims: current, options: opts } = latest.current;
+      if (!current['x-hasura-company']) return;
+      latest.current.text = text;
+      const call = opts.request
+        ? opts.request(current, text)
+        : gatewayCall(opts.procedure ?? '', opts.variables?.(current, text));
+      setSpinner(true);
+      data.BrowseData(call).then(
+        (result) => {
+          if (!latest.current.live) return;
+          setRows(result?.data?.Table ?? []);
+          setSpinner(false);
+        },
+        (failure) => {
+          silentFailure(failure);
+          if (latest.current.live) setSpinner(false);
+        },
+      );
+    },
+    [data],
+  );
+
+  const onUpdateList = useCallback(() => filterList(latest.current.text), [filterList]);
+
+  useEffect(() => {
+    filterList('');
+  }, [claims, filterList]);
+
+  return { claims, rows, spinner, filterList, onUpdateList };
+}
