@@ -45,7 +45,7 @@ describe('the navigation map', () => {
       if (name === 'App') continue;
       await act(async () => navigate(name));
       // The gate moves on by itself (to Login, with no session); it stays below in the root stack.
-      const onRootStack = ref.getRootState().routes.some((r: { name: string }) => r.name === name);
+      const onRootStack = (ref.getRootState()?.routes ?? []).some((r: { name: string }) => r.name === name);
       const current = name === 'CheckAuth' && onRootStack ? name : ref.getCurrentRoute()?.name;
       // A tab name opens its stack's first screen.
       const expected = (tabRoutes as readonly string[]).includes(name)
