@@ -18,9 +18,19 @@ async function scanByHand(page: Page, opener: () => Promise<void>, code: string)
   await manual.waitFor({ state: 'detached' });
 }
 
+/** What the user sees: the screens under the one on show stay mounted, hidden. */
+function shown(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+function documentHeader(page: Page) {
+  return page.getByTestId('header-block').filter({ visible: true });
+}
+
 async function chooseAction(page: Page, label: string): Promise<void> {
-  await page.getByLabel('Actions', { exact: true }).click();
-  await page.getByText(label, { exact: true }).click();
+  // The list stays mounted under its document: only the menu on show is the user's.
+  await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
+  await shown(page, label).click();
 }
 
 async function confirmYes(page: Page, title: string): Promise<void> {
@@ -31,14 +41,14 @@ async function confirmYes(page: Page, title: string): Promise<void> {
 
 /** The text of a header field, by its caption. */
 async function headerValue(page: Page, caption: string): Promise<string> {
-  const field = page.getByText(caption, { exact: true }).locator('xpath=..');
+  const field = documentHeader(page).getByText(caption, { exact: true }).locator('xpath=..');
   const texts = await field.locator('div[dir="auto"]').allInnerTexts();
   return texts.filter((t) => t !== caption).join('').trim();
 }
 
 /** The number the server gave the document, once the reload after its save shows it. */
 async function savedNumber(page: Page): Promise<string> {
-  await page.getByText(/^BIN\//).first().waitFor();
+  await documentHeader(page).getByText(/^BIN\//).waitFor();
   const binningNo = await headerValue(page, 'Nomor Binning');
   expect(binningNo).toMatch(/^BIN\//);
   return binningNo;
@@ -84,7 +94,7 @@ describe('binning in a browser', () => {
     await page.getByLabel('Nama Pemasok', { exact: true }).click();
     await page.getByText('Browse Suppliers', { exact: true }).waitFor();
     await page.getByPlaceholder('🔍 Type something here to search').fill(DEMO_SUPPLIER.code);
-    await page.getByText(DEMO_SUPPLIER.name, { exact: true }).click();
+    await shown(page, DEMO_SUPPLIER.name).click();
     await page.getByText('Browse Suppliers', { exact: true }).waitFor({ state: 'hidden' });
     expect(await headerValue(page, 'Nama Pemasok')).toBe(DEMO_SUPPLIER.name);
 
@@ -114,7 +124,7 @@ describe('binning in a browser', () => {
     await page.getByText('Save', { exact: true }).click();
     await page.getByText('.: BINNING DETAIL :.').waitFor({ state: 'hidden' });
 
-    await page.getByText(DEMO_PO_PART.partName, { exact: true }).waitFor();
+    await shown(page, DEMO_PO_PART.partName).waitFor();
     await page.getByText(`1 / ${received}`, { exact: true }).waitFor();
     await screenshot(page, 'binning-line');
 
@@ -125,7 +135,7 @@ describe('binning in a browser', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Receiving List', { exact: true }).first().waitFor();
     // The list is refreshed, and a posted document is no longer open.
-    await page.getByText(binningNo, { exact: true }).waitFor({ state: 'detached' });
+    await shown(page, binningNo).waitFor({ state: 'hidden' });
 
     expect(Number(await onHandOf(page, DEMO_PO_PART.partNo))).toBe(onHandBefore + received);
   });

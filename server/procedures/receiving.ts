@@ -1,5 +1,5 @@
 import {
-  binnedIn,
+  binnedMessage,
   findBinning,
   headerAnswer,
   lineAnswers,
@@ -18,6 +18,7 @@ import {
   receiptLineAnswers,
   transferAnswer,
   transferLines,
+  type DeliveryNote,
 } from '../warehouse/deliveries';
 import { saveBinningHeader } from '../warehouse/headerSave';
 import { accepted, callerOf, guarded, Refusal, refused, sessionOf, type Caller } from '../warehouse/outcome';
@@ -25,7 +26,7 @@ import { postBinning } from '../warehouse/posting';
 import { costPrice, locationFor, openSourceLines, sourceLabel } from '../warehouse/sources';
 import { sql } from '../warehouse/sql';
 import { field, isoDate, nowIso, text } from '../warehouse/values';
-import { ProcedureError, type Procedure, type ProcedureContext, type ProcedureDef, type Row } from './types';
+import { ProcedureError, type Procedure, type ProcedureContext, type ProcedureDef, type ProcedureResult, type Row } from './types';
 
 const spBinnList: Procedure = (vars, ctx) => {
   const caller = callerOf(vars, ctx);
@@ -77,13 +78,13 @@ function holdingCompanyOk(companyCode: string, ctx: ProcedureContext): boolean {
   return companyCode === caller.company || companyCode === lockingByOf(ctx.db, caller.company, caller.branch);
 }
 
-function binnedMessage(ctx: ProcedureContext, caller: Caller, supplierCode: string, docNo: string, label: string): string | undefined {
-  const earlier = binnedIn(ctx.db, caller, supplierCode, docNo);
-  return earlier && `${label} ${docNo} sudah dibinning pada ${earlier}`;
-}
-
 function notFound(msg: string) {
   return { tables: [[{ Status: 'false', msg }], [], []], count: 0 };
+}
+
+function deliveryNoteFound(ctx: ProcedureContext, caller: Caller, dn: DeliveryNote): ProcedureResult {
+  const lines = receiptLineAnswers(ctx.db, caller, deliveryNoteLines(ctx.db, dn));
+  return { tables: [[{ Status: 'true', msg: '' }], [deliveryNoteAnswer(dn)], lines], count: 1 };
 }
 
 const spGetDNNo: Procedure = (vars, ctx) => {
@@ -93,12 +94,9 @@ const spGetDNNo: Procedure = (vars, ctx) => {
   const dnNo = text(vars.DNNo);
   const dn = findDeliveryNote(ctx.db, holding, dnNo, caller);
   if (!dn) return notFound(`No DN ${dnNo} tidak ditemukan`);
-  const earlier = binnedMessage(ctx, caller, dn.SupplierCode, dn.DNNo, 'No DN');
+  const earlier = binnedMessage(ctx.db, caller, dn.SupplierCode, dn.DNNo, 'No DN');
   if (earlier) return notFound(earlier);
-  return {
-    tables: [[{ Status: 'true', msg: '' }], [deliveryNoteAnswer(dn)], receiptLineAnswers(ctx.db, caller, deliveryNoteLines(ctx.db, dn))],
-    count: 1,
-  };
+  return deliveryNoteFound(ctx, caller, dn);
 };
 
 const spGetDNNoByFp: Procedure = (vars, ctx) => {
@@ -107,14 +105,11 @@ const spGetDNNoByFp: Procedure = (vars, ctx) => {
   if (!holdingCompanyOk(holding, ctx)) throw new ProcedureError('Data ini bukan milik cabang Anda');
   const fpjNo = text(vars.FPJNo);
   const candidates = deliveryNotesByFp(ctx.db, holding, fpjNo, caller);
-  const dn = candidates.find((note) => !binnedMessage(ctx, caller, note.SupplierCode, note.DNNo, 'No DN'));
+  const dn = candidates.find((note) => !binnedMessage(ctx.db, caller, note.SupplierCode, note.DNNo, 'No DN'));
   if (!dn) {
     return notFound(candidates.length ? `Semua DN dengan No FP ${fpjNo} sudah dibinning` : `No FP ${fpjNo} tidak ditemukan`);
   }
-  return {
-    tables: [[{ Status: 'true', msg: '' }], [deliveryNoteAnswer(dn)], receiptLineAnswers(ctx.db, caller, deliveryNoteLines(ctx.db, dn))],
-    count: 1,
-  };
+  return deliveryNoteFound(ctx, caller, dn);
 };
 
 const SpLoadDetailTranStock: Procedure = (vars, ctx) => {
@@ -122,7 +117,7 @@ const SpLoadDetailTranStock: Procedure = (vars, ctx) => {
   const lampiranNo = text(vars.LampiranNo);
   const transfer = findTransfer(ctx.db, caller, lampiranNo, field(vars.DealerCode));
   if (!transfer) return notFound(`No Lampiran ${lampiranNo} tidak ditemukan`);
-  const earlier = binnedMessage(ctx, caller, transfer.DealerCode, transfer.LampiranNo, 'No Lampiran');
+  const earlier = binnedMessage(ctx.db, caller, transfer.DealerCode, transfer.LampiranNo, 'No Lampiran');
   if (earlier) return notFound(earlier);
   const lines = transferLines(ctx.db, transfer);
   if (lines.length === 0) return notFound(`Semua part pada lampiran ${transfer.LampiranNo} sudah diterima`);

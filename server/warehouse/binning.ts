@@ -56,6 +56,12 @@ export function binnedIn(db: Database, caller: Caller, supplierCode: string, dnN
   return row?.BinningNo;
 }
 
+/** Why a delivery note or attachment cannot be received again, if it cannot. */
+export function binnedMessage(db: Database, caller: Caller, supplierCode: string, docNo: string, label: string): string | undefined {
+  const earlier = binnedIn(db, caller, supplierCode, docNo);
+  return earlier && `${label} ${docNo} sudah dibinning pada ${earlier}`;
+}
+
 export function headerAnswer(db: Database, header: BinningHeader): Row {
   const totals = sql(
     db,

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { ProcedureContext, Vars } from '../procedures/types';
-import { binnedIn, openBinning, saveLine, touchHeader, type BinningHeader, type LineInput } from './binning';
+import { binnedMessage, openBinning, saveLine, touchHeader, type BinningHeader, type LineInput } from './binning';
 import { deliveryNoteLines, findDeliveryNote, findTransfer, lockingByOf, transferLines } from './deliveries';
 import { nextDocNo } from './numbering';
 import { Refusal, type Caller } from './outcome';
@@ -87,8 +87,8 @@ function requireSupplier(db: Database, code: string): void {
 }
 
 function refuseIfBinned(db: Database, caller: Caller, supplierCode: string, docNo: string, label: string): void {
-  const earlier = binnedIn(db, caller, supplierCode, docNo);
-  if (earlier) throw new Refusal(`${label} ${docNo} sudah dibinning pada ${earlier}`);
+  const reason = binnedMessage(db, caller, supplierCode, docNo, label);
+  if (reason) throw new Refusal(reason);
 }
 
 /** A purchase receipt may come with lines; each must match an open order line of the supplier. */

@@ -1,3 +1,92 @@
-import { routePlaceholder } from '../../common/RoutePlaceholder';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { WarehouseScreenProps } from '../../../app/navigation/types';
+import type { Row } from '../../../services/types';
+import { listRequest } from '../binning/binningRequests';
+import {
+  ActionMenu,
+  BusyOverlay,
+  CardList,
+  StdDisplayDate,
+  useListScreen,
+  warehouseColors,
+  type ActionEntry,
+} from '../pattern';
 
-export default routePlaceholder('SPRCV');
+/** The receiving types a new binning document can be; the name is handed on as its `mode`. */
+const RECEIVING_KINDS: ActionEntry[] = [
+  { name: '1', label: 'PEMBELIAN', icon: 'cart-arrow-down', position: 1 },
+  { name: '2', label: 'PINVS', icon: 'file-document-outline', position: 2 },
+  { name: '3', label: 'TRANSFER STOCK', icon: 'swap-horizontal', position: 3 },
+];
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function ReceivingCard(row: Row) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.main}>
+        <Text style={styles.supplier} numberOfLines={1}>
+          {text(row.SupplierName)}
+        </Text>
+        <View style={styles.line}>
+          <Text style={styles.bold} numberOfLines={1}>
+            {text(row.BinningNo)}
+          </Text>
+          <Text style={styles.date} numberOfLines={1}>
+            {StdDisplayDate(row.BinningDate)}
+          </Text>
+          <Text style={[styles.bold, styles.dn]} numberOfLines={1}>
+            {text(row.DNSupplierNo)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.count}>
+        <Text style={styles.countText}>{text(row.TotItem)}</Text>
+      </View>
+    </View>
+  );
+}
+
+export default function ReceivingListScreen({ navigation }: WarehouseScreenProps<'SPRCV'>) {
+  const { claims, rows, spinner, onUpdateList } = useListScreen({ request: (current) => listRequest(current) });
+
+  const openDocument = useCallback(
+    (row: Row) =>
+      navigation.navigate('RCVVIEW', {
+        isnew: false,
+        paramdata: { CompanyCode: row.CompanyCode, BranchCode: row.BranchCode, BinningNo: row.BinningNo },
+        onUpdateList,
+      }),
+    [navigation, onUpdateList],
+  );
+
+  const newDocument = (mode: string) =>
+    navigation.navigate('RCVVIEW', {
+      isnew: true,
+      mode,
+      paramdata: { CompanyCode: claims['x-hasura-company'], BranchCode: claims['x-hasura-branch'] },
+      onUpdateList,
+    });
+
+  return (
+    <View style={styles.page}>
+      <CardList data={rows} renderCard={ReceivingCard} onPress={openDocument} borderColor="#5c6bc0" />
+      <ActionMenu actions={RECEIVING_KINDS} onPress={newDocument} />
+      <BusyOverlay visible={spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: warehouseColors.page },
+  card: { flexDirection: 'row', alignItems: 'center' },
+  main: { flex: 1 },
+  supplier: { fontSize: 14, color: '#333' },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  bold: { fontWeight: 'bold', color: '#222', flexShrink: 1 },
+  date: { marginHorizontal: 8, color: warehouseColors.grey, flexShrink: 0 },
+  dn: { flex: 1, textAlign: 'right', color: warehouseColors.blue },
+  count: { width: 56, alignItems: 'center' },
+  countText: { fontSize: 24, fontWeight: 'bold', color: '#222' },
+});

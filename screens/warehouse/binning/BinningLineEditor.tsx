@@ -1,0 +1,91 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Row } from '../../../services/types';
+import { EditorRow, LineEditorDialog, NumericStepper, warehouseColors } from '../pattern';
+
+export type BinningLineEditorProps = {
+  visible: boolean;
+  item: Row;
+  /** A line from a scan (index −1) is new; otherwise it is a line of the document. */
+  fromScan: boolean;
+  /** The fields the user changed. */
+  onChange: (changed: Row) => void;
+  onClose: () => void;
+  onPickPurchaseOrder: () => void;
+  onScanBoxNo: () => void;
+  onSave: () => void;
+  onDelete: () => void;
+  onUpdate: () => void;
+};
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function ListIcon({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8} style={styles.icon}>
+      <MaterialCommunityIcons name="filter-variant" size={24} color={warehouseColors.blue} />
+    </Pressable>
+  );
+}
+
+function Button({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: color }]} onPress={onPress}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function BinningLineEditor(props: BinningLineEditorProps) {
+  const { item, fromScan, onChange } = props;
+  const footer = fromScan ? (
+    <Button label="Save" color={warehouseColors.save} onPress={props.onSave} />
+  ) : (
+    <>
+      <Button label="Delete" color={warehouseColors.delete} onPress={props.onDelete} />
+      <View style={styles.gap} />
+      <Button label="Update" color={warehouseColors.save} onPress={props.onUpdate} />
+    </>
+  );
+  return (
+    <LineEditorDialog visible={props.visible} title=".: BINNING DETAIL :." onClose={props.onClose} footer={footer}>
+      <EditorRow caption="Part No" value={item.PartNo} />
+      <EditorRow caption="Part Name" value={item.PartName} />
+      <EditorRow caption="POS No">
+        <Text style={styles.value}>{text(item.DocNo)}</Text>
+        {fromScan ? <ListIcon label="Choose POS No" onPress={props.onPickPurchaseOrder} /> : null}
+      </EditorRow>
+      <EditorRow caption="No. Koli">
+        {fromScan ? (
+          <>
+            <TextInput
+              style={styles.input}
+              placeholder="Input Manual"
+              value={text(item.BoxNo)}
+              onChangeText={(BoxNo) => onChange({ BoxNo })}
+              autoCapitalize="characters"
+              autoCorrect={false}
+            />
+            <ListIcon label="Scan Box No" onPress={props.onScanBoxNo} />
+          </>
+        ) : (
+          <Text style={styles.value}>{text(item.BoxNo)}</Text>
+        )}
+      </EditorRow>
+      <EditorRow caption="Location" value={item.LocationCode} />
+      {fromScan ? <EditorRow caption="Remark" value={item.Remark} /> : null}
+      <EditorRow caption="Qty">
+        <NumericStepper value={item.ReceivedQty} onChange={(ReceivedQty) => onChange({ ReceivedQty })} />
+      </EditorRow>
+    </LineEditorDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: { flex: 1, fontWeight: 'bold', fontSize: 14, color: '#222' },
+  input: { flex: 1, height: 36, borderWidth: 1, borderColor: '#bbb', borderRadius: 4, paddingHorizontal: 8, fontSize: 14 },
+  icon: { paddingLeft: 10 },
+  button: { flex: 1, height: 42, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  gap: { width: 10 },
+});

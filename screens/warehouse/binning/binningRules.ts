@@ -1,0 +1,117 @@
+import type { Row } from '../../../services/types';
+import { clone, formatNumber } from '../pattern';
+
+export const RECEIVING_PURCHASE = 1;
+export const RECEIVING_PARTS_INVOICE = 2;
+export const RECEIVING_STOCK_TRANSFER = 3;
+
+const RECEIVING_TYPE_LABELS: Record<number, string> = {
+  1: 'Pembelian/BPS',
+  2: 'Melalui PINV',
+  3: 'Trans Stock',
+};
+
+const PART_TYPE_LABELS: Record<number, string> = {
+  0: 'QVK',
+  1: 'QVM',
+  2: 'QVR SOUVENIR',
+  3: 'NON QVK',
+  4: 'OTHERS',
+  5: 'NON QVR',
+  6: 'VELMOR SERVICE UNIFORM',
+  7: 'VELMOR SERVICE MAT`L STD',
+  8: 'QVR CHEMICAL',
+  9: 'QVR ACCESSORIES',
+  10: 'QVTX',
+};
+
+export const NO_VALUE = '----------';
+export const AUTO_NUMBER = 'AUTO NUMBER';
+
+/** Server bookkeeping a line carries that the editor does not show. */
+export const LINE_BOOKKEEPING_FIELDS = [
+  'ABCClass',
+  'MovingCode',
+  'ProductType',
+  'PartCategory',
+  'DocDate',
+  'CreatedBy',
+  'CreatedDate',
+  'LastUpdateBy',
+  'LastUpdateDate',
+  'WarehouseCode',
+] as const;
+
+/** A code held as a number or as digit text (the server and the route send both); NaN otherwise. */
+export function codeNumber(code: unknown): number {
+  if (typeof code === 'number') return code;
+  if (typeof code === 'string' && /^\d+$/.test(code)) return Number(code);
+  return NaN;
+}
+
+export function receivingType(header: Row | undefined): number {
+  return codeNumber(header?.ReceivingType);
+}
+
+export function receivingTypeLabel(code: unknown): string {
+  return RECEIVING_TYPE_LABELS[codeNumber(code)] ?? '';
+}
+
+export function partTypeLabel(code: unknown): string {
+  if (code === 'S') return 'QVTX';
+  return PART_TYPE_LABELS[codeNumber(code)] ?? '';
+}
+
+/** A DN code reads PREFIX-NUMBER-SUFFIX; the number sits between the first two dashes. */
+export function dnNumberOf(scanned: string): string {
+  const first = scanned.indexOf('-');
+  if (first < 0) return scanned;
+  const rest = scanned.slice(first + 1);
+  const next = rest.indexOf('-');
+  return next < 0 ? rest : rest.slice(0, next);
+}
+
+export function newBinningRecord(mode: unknown, today: string): Row {
+  return {
+    ReceivingType: mode,
+    TypeOfGoods: 0,
+    SupplierName: NO_VALUE,
+    DNSupplierNo: NO_VALUE,
+    ReferenceNo: NO_VALUE,
+    BinningNo: AUTO_NUMBER,
+    ReferenceDate: today,
+    DNSupplierDate: today,
+    BinningDate: today,
+  };
+}
+
+/** The header fields a delivery note, tax invoice or transfer lookup fills (first row of Table1). */
+export function headerFromDeliveryNote(header: Row, found: Row, withDnNo: boolean): Row {
+  return {
+    ...header,
+    ...(withDnNo ? { DNSupplierNo: found.DNNo } : {}),
+    DNSupplierDate: found.DNDate,
+    ReferenceNo: found.FPJNo,
+    ReferenceDate: found.FPJDate,
+    SupplierCode: found.SupplierCode,
+    // The lookups carry no supplier name; the code stands in for it.
+    SupplierName: found.SupplierCode,
+  };
+}
+
+export function totalsText(header: Row, total: number): { itemQty: string; amount: string } {
+  const items = header.TotItem === undefined || header.TotItem === null ? '' : String(header.TotItem);
+  return { itemQty: `${items} / ${formatNumber(total)}`, amount: formatNumber(header.TotBinningAmt) };
+}
+
+/** The line as the editor shows it, without the server's bookkeeping. */
+export function stdItemInfo(line: Row): Row {
+  const item = clone(line);
+  for (const field of LINE_BOOKKEEPING_FIELDS) delete item[field];
+  return item;
+}
+
+/** The purchase orders a part scan offers, as select-list options. */
+export function createStaticModalOptions(rows: Row[]): { label: string; value: unknown }[] {
+  return rows.map((row) => ({ label: String(row.DocNo ?? ''), value: row.DocNo }));
+}
