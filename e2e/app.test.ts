@@ -25,12 +25,12 @@ describe('the app in a browser', () => {
 
   it('opens a route typed as the address through the link handler', async () => {
     const page = await newPage(browser, stack.baseUrl, '/any/CVLIST');
-    await page.getByText('CASE VALIDATION').first().waitFor();
+    await page.getByText('CASE VALIDATION').filter({ visible: true }).first().waitFor();
     await screenshot(page, 'deep-link-cvlist');
   });
 
   it('opens a warehouse route with an id from the address', async () => {
     const page = await newPage(browser, stack.baseUrl, '/any/PVOUT/15');
-    await page.getByText('OUTSTANDING PART').first().waitFor();
+    await page.getByText('OUTSTANDING PART').filter({ visible: true }).first().waitFor();
   });
 });

@@ -20,7 +20,7 @@ describe('scanning with the camera in a browser', () => {
     await makeBarcodeVideo(DEMO_INQUIRY_PART.PartNo, video);
     stack = await startStack();
     browser = await launchBrowser({
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+      args: [`--use-file-for-fake-video-capture=${video}`],
     });
   });
   afterAll(async () => {

@@ -52,6 +52,10 @@ export function chromiumPath(): string {
   throw new Error('chromium not found: install it (apt-get install chromium) or set DARVI_CHROMIUM');
 }
 
+/**
+ * The browser grants the camera and feeds it a fake picture (or the video named in `args`),
+ * so no permission prompt races the flows that type codes by hand.
+ */
 export async function launchBrowser(options: { args?: string[] } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -63,6 +67,8 @@ export async function launchBrowser(options: { args?: string[] } = {}): Promise<
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
       ...(options.args ?? []),
     ],
   });
