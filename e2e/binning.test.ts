@@ -1,22 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_DN, DEMO_PO_PART, DEMO_SUPPLIER } from '../server/seed/fixtures';
-import { launchBrowser, loginThroughUi, newPage, openAccountTab, screenshot, startStack, type Stack } from './harness';
-
-/** Opens the scanner from `opener` and types the code into its manual field, as a user without a camera would. */
-async function scanByHand(page: Page, opener: () => Promise<void>, code: string): Promise<void> {
-  await opener();
-  const manual = page.getByPlaceholder('Input Manual');
-  await manual.waitFor();
-  // The browser has no camera grant; our explanation comes first, and the user declines.
-  const permission = page.getByText('Permission to use camera');
-  if (await permission.isVisible({ timeout: 1500 }).catch(() => false)) {
-    await page.getByText('Cancel', { exact: true }).last().click();
-    await permission.waitFor({ state: 'hidden' });
-  }
-  await manual.fill(code);
-  await manual.press('Enter');
-  await manual.waitFor({ state: 'detached' });
-}
+import { launchBrowser, loginThroughUi, newPage, openAccountTab, scanByHand, screenshot, startStack, type Stack } from './harness';
 
 /** What the user sees: the screens under the one on show stay mounted, hidden. */
 function shown(page: Page, text: string | RegExp) {

@@ -102,3 +102,13 @@ export async function loginThroughUi(page: Page, user: string, password: string)
 export async function openAccountTab(page: Page): Promise<void> {
   await page.getByTestId('tab-MyAccount').click();
 }
+
+/** Opens the scanner from `opener` and types the code into its manual field, as a user without a camera would. */
+export async function scanByHand(page: Page, opener: () => Promise<void>, code: string): Promise<void> {
+  await opener();
+  const manual = page.getByPlaceholder('Input Manual');
+  await manual.waitFor();
+  await manual.fill(code);
+  await manual.press('Enter');
+  await manual.waitFor({ state: 'detached' });
+}
