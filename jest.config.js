@@ -3,9 +3,9 @@
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@nozbe/.*|react-native-.*|@react-native-google-signin/.*))';
 
-// jose, content-disposition and cookie ship ES modules only; the server's tests run it through babel like our own code.
+// jose and cookie ship ES modules only; the server's tests run it through babel like our own code.
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] };
-const nodeTransformIgnore = ['/node_modules/(?!(jose|content-disposition|cookie)/)'];
+const nodeTransformIgnore = ['/node_modules/(?!(jose|cookie)/)'];
 
 module.exports = {
   projects: [

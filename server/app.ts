@@ -132,9 +132,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   if (serveWeb) {
     await app.register(fastifyStatic, {
       root: webRoot,
-      setHeaders: (reply, filePath) => {
-        if (filePath.endsWith('.wasm')) reply.header('content-type', 'application/wasm');
-        if (path.basename(filePath) === 'index.html') reply.header('cache-control', 'no-cache');
+      setHeaders: (res, filePath) => {
+        if (filePath.endsWith('.wasm')) res.setHeader('content-type', 'application/wasm');
+        if (path.basename(filePath) === 'index.html') res.setHeader('cache-control', 'no-cache');
       },
     });
   }
