@@ -19,7 +19,7 @@ export async function startStack(options: { demoPassword?: string } = {}): Promi
     dataDir,
     demoUser,
     demoPassword,
-    webRoot: join(repoRoot, 'dist'),
+    webRoot: process.env.DARVI_WEB_ROOT ?? join(repoRoot, 'dist'),
     logger: false,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -1,11 +1,12 @@
 // Builds the web export into dist/ when it is missing or older than the app's sources.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-export const distDir = join(repoRoot, 'dist');
+// DARVI_WEB_ROOT lets a second build live beside the usual one (the server reads it too).
+export const distDir = process.env.DARVI_WEB_ROOT ? resolve(process.env.DARVI_WEB_ROOT) : join(repoRoot, 'dist');
 
 const sourceDirs = ['app', 'screens', 'services', 'platform', 'srcdb', 'assets', 'public'];
 const sourceFiles = ['app.config.ts', 'package.json', 'babel.config.js', 'scripts/copy-wasm.mjs'];
@@ -35,7 +36,7 @@ export function webBuildIsStale() {
 
 export function ensureWebBuild({ log = console.log } = {}) {
   if (!webBuildIsStale()) return false;
-  log('Building the web app into dist/ ...');
+  log(`Building the web app into ${distDir} ...`);
   // The exporter lists every file it writes; keep only its last line unless it fails.
   const run = (cmd, args) => {
     const r = spawnSync(cmd, args, { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'], env: process.env, encoding: 'utf8' });
@@ -46,8 +47,8 @@ export function ensureWebBuild({ log = console.log } = {}) {
     const lines = r.stdout.trim().split('\n');
     log(lines[lines.length - 1]);
   };
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
-  if (existsSync(join(repoRoot, 'scripts/copy-wasm.mjs'))) run('node', ['scripts/copy-wasm.mjs']);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir]);
+  run('node', ['scripts/copy-wasm.mjs', distDir]);
   return true;
 }
 

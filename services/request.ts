@@ -31,6 +31,9 @@ export async function request<T>(req: RequestRecord, withToken = true): Promise<
       timeout: REQUEST_TIMEOUT_MS,
       maxContentLength: MAX_BODY_BYTES,
       maxBodyLength: MAX_BODY_BYTES,
+      // The session travels in x-token, not a cookie: skip the XSRF cookie look-up, which in a
+      // browser defers every send by a task.
+      xsrfCookieName: '',
     });
     const response = await client.request<T>({ url: req.url, method: req.method, data: req.data });
     return response.data;
