@@ -50,15 +50,19 @@ function timeScan(page: Page, partNo: string): Promise<number> {
         const shown = document.querySelector('[data-testid="part-PartNo"]');
         if (!shown) return reject(new Error('no part detail on screen'));
         const t0 = performance.now();
+        const giveUp = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`part ${code} never showed`));
+        }, 10000);
         const observer = new MutationObserver(() => {
           if (shown.textContent === code) {
             observer.disconnect();
+            clearTimeout(giveUp);
             resolve(performance.now() - t0);
           }
         });
         observer.observe(shown, { childList: true, characterData: true, subtree: true });
         (window as any).__handleBarcode(code, 1);
-        setTimeout(() => reject(new Error(`part ${code} never showed`)), 10000);
       }),
     partNo,
   );

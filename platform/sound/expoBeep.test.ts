@@ -1,3 +1,5 @@
+import { playBeep } from './expoBeep';
+
 type Listener = (status: { isLoaded?: boolean; error?: string | null; didJustFinish?: boolean }) => void;
 
 const mockPlayers: MockPlayer[] = [];
@@ -23,8 +25,6 @@ jest.mock('expo-audio', () => ({
   },
   setAudioModeAsync: (mode: object) => mockSetAudioMode(mode),
 }));
-
-import { playBeep } from './expoBeep';
 
 beforeEach(() => {
   jest.useFakeTimers();

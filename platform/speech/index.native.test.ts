@@ -1,3 +1,5 @@
+import { speech } from './index.native';
+
 jest.mock('expo-speech-recognition', () => {
   const listeners = new Map<string, Function>();
   return {
@@ -14,8 +16,6 @@ jest.mock('expo-speech-recognition', () => {
     },
   };
 });
-
-import { speech } from './index.native';
 
 const mockModule = jest.requireMock('expo-speech-recognition').ExpoSpeechRecognitionModule;
 

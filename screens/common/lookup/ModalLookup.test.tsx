@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -39,6 +40,9 @@ const searchBox = () => screen.getByPlaceholderText('🔍 Type something here to
 function setup(options: Parameters<typeof ownerScreen>[0] = {}, answer: any = () => ok([suppliers])) {
   return renderScreen(ownerScreen(options), { serviceOptions: { procedures: { suppliers: answer } } });
 }
+
+// An icon loads its font after it is drawn; loaded up front, it draws no late update outside act().
+beforeAll(() => MaterialCommunityIcons.loadFont());
 
 describe('loading rows', () => {
   it('loads the rows for the empty text when the screen sets the query, before the dialog shows', async () => {
@@ -125,6 +129,23 @@ describe('choosing', () => {
     act(() => lookup.current!.show());
     fireEvent.press(screen.getByText('CV Abadi Jaya'));
     expect(seen).toEqual([{ row: suppliers[1], stillOpen: false }]);
+  });
+
+  it('show and dismiss run their callbacks once drawn, also when the dialog was already so', async () => {
+    const h = setup({ query: 'suppliers' });
+    await h.flush();
+    const ran: [string, boolean][] = [];
+    const seen = (what: string) => () => ran.push([what, screen.queryByText('CV Abadi Jaya') !== null]);
+    act(() => lookup.current!.dismiss(seen('dismiss while hidden')));
+    act(() => lookup.current!.show(seen('show')));
+    act(() => lookup.current!.show(seen('show while shown')));
+    act(() => lookup.current!.dismiss(seen('dismiss')));
+    expect(ran).toEqual([
+      ['dismiss while hidden', false],
+      ['show', true],
+      ['show while shown', true],
+      ['dismiss', false],
+    ]);
   });
 
   it('the close icon closes with no choice', async () => {

@@ -44,7 +44,9 @@ function createLookup({ withCompanyBranch }: LookupKind) {
     const [dataList, setDataList] = useState<Row[]>([]);
     const latest = useRef({ props, text, live: true });
     latest.current.props = props;
-    const afterChange = useRef<(() => void) | undefined>(undefined);
+    // Every show and dismiss is drawn, even one that changes nothing, so its callback always runs.
+    const [changes, setChanges] = useState(0);
+    const afterChange = useRef<(() => void)[]>([]);
 
     const filterList = useCallback(
       (searchText: string, company?: string, branch?: string) => {
@@ -87,17 +89,19 @@ function createLookup({ withCompanyBranch }: LookupKind) {
 
     useEffect(() => {
       const run = afterChange.current;
-      afterChange.current = undefined;
-      run?.();
-    }, [visible]);
+      afterChange.current = [];
+      for (const callback of run) callback();
+    }, [changes]);
 
     const show = useCallback((callback?: () => void) => {
-      afterChange.current = callback;
+      if (callback) afterChange.current.push(callback);
       setVisible(true);
+      setChanges((n) => n + 1);
     }, []);
     const dismiss = useCallback((callback?: () => void) => {
-      afterChange.current = callback;
+      if (callback) afterChange.current.push(callback);
       setVisible(false);
+      setChanges((n) => n + 1);
     }, []);
     const handleRowSelection = useCallback(
       (row: Row) => dismiss(() => latest.current.props.onSelectedOption?.(row)),

@@ -125,6 +125,19 @@ describe('choosing', () => {
     act(() => ref.current!.dismiss(() => shownThen.push(screen.queryByText('PO-1') !== null)));
     expect(shownThen).toEqual([true, false]);
   });
+
+  it('runs the callback of a show or dismiss that changes nothing, and of each of two in a row', () => {
+    const ref = createRef<SelectListModalHandle>();
+    render(<SelectListModal ref={ref} {...presentation} options={options('PO-1')} />);
+    const ran: string[] = [];
+    act(() => ref.current!.dismiss(() => ran.push('dismiss while hidden')));
+    act(() => {
+      ref.current!.show(() => ran.push('show'));
+      ref.current!.show(() => ran.push('show again'));
+    });
+    expect(ran).toEqual(['dismiss while hidden', 'show', 'show again']);
+    expect(screen.getByText('PO-1')).toBeTruthy();
+  });
 });
 
 describe('provider mode', () => {

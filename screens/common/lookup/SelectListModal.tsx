@@ -54,26 +54,30 @@ export const SelectListModal = forwardRef<SelectListModalHandle, SelectListModal
 ) {
   const [visible, setVisible] = useState(false);
   const [opening, setOpening] = useState(0);
-  const afterChange = useRef<(() => void) | undefined>(undefined);
+  // Every show and dismiss is drawn, even one that changes nothing, so its callback always runs.
+  const [changes, setChanges] = useState(0);
+  const afterChange = useRef<(() => void)[]>([]);
   const onSelected = useRef(props.onSelectedOption);
   onSelected.current = props.onSelectedOption;
 
   // Callbacks run once the dialog has been drawn shown or hidden.
   useEffect(() => {
     const run = afterChange.current;
-    afterChange.current = undefined;
-    run?.();
-  }, [visible, opening]);
+    afterChange.current = [];
+    for (const callback of run) callback();
+  }, [changes]);
 
   const show = useCallback((callback?: () => void) => {
-    afterChange.current = callback;
+    if (callback) afterChange.current.push(callback);
     setOpening((n) => n + 1);
     setVisible(true);
+    setChanges((n) => n + 1);
   }, []);
 
   const dismiss = useCallback((callback?: () => void) => {
-    afterChange.current = callback;
+    if (callback) afterChange.current.push(callback);
     setVisible(false);
+    setChanges((n) => n + 1);
   }, []);
 
   const handleRowSelection = useCallback(

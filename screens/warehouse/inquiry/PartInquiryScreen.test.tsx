@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { currentDialog } from '../../../platform/dialog/store';
 import { ok } from '../../../services/fake';
 import type { Row } from '../../../services/types';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -151,6 +152,18 @@ describe('part inquiry', () => {
     await h.flush();
     await h.scan(filter.PartNo);
     expect(h.services.lastCall('spInqPart')!.variables!.CompanyCode).toBe('6006406');
+  });
+
+  it('an answer that arrives after the screen has closed shows nothing', async () => {
+    let answer: (r: any) => void = () => {};
+    const h = open(() => new Promise((resolve) => (answer = resolve)));
+    await h.flush();
+    await scan(h, 'NOPE-1');
+    h.unmount();
+    answer(ok([[]], { Count: 0 }));
+    await h.flush();
+    expect(h.services.callsOf('spInqPart')).toHaveLength(1);
+    expect(currentDialog()).toBeUndefined();
   });
 
   it('shows the overlay while the look-up is on its way', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScanReading, WarehouseScreenProps } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
@@ -41,6 +41,15 @@ export default function PartInquiryScreen({ navigation }: WarehouseScreenProps<'
   const claims = useRef(userProfile);
   claims.current = userProfile;
 
+  // An answer that arrives after the user has left must not put its alert over another screen.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
   const handlePartNo = useCallback(
     (partNo: string) => {
       setSpinner(true);
@@ -51,6 +60,7 @@ export default function PartInquiryScreen({ navigation }: WarehouseScreenProps<'
       });
       services.BrowseData(call).then(
         (result) => {
+          if (!live.current) return;
           setSpinner(false);
           const part = firstRow(result);
           if (Number(result?.Count) > 0 && part) setCurrentItem(part);

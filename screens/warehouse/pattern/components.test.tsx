@@ -1,12 +1,17 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { actionSet, BT_DELETE, BT_EDIT, BT_POSTING } from './actions';
 import { ActionMenu } from './ActionMenu';
 import { BusyOverlay } from './BusyOverlay';
 import { CardList, cardNumber } from './CardList';
 import { HeaderBlock, HeaderField, HeaderRow } from './HeaderBlock';
+import { EditorRow, LineEditorDialog } from './LineEditorDialog';
 import { NumericStepper } from './NumericStepper';
+
+// An icon loads its font after it is drawn; loaded up front, it draws no late update outside act().
+beforeAll(() => MaterialCommunityIcons.loadFont());
 
 describe('ActionMenu', () => {
   it('lists the set with position 1 lowest and hands the chosen name', () => {
@@ -61,6 +66,29 @@ describe('HeaderBlock', () => {
     rerender(<Header onSupplier={onSupplier} />);
     fireEvent.press(screen.getByRole('button', { name: 'Nama Pemasok' }));
     expect(onSupplier).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LineEditorDialog', () => {
+  it('is as wide as the screen and 390 high, and its close icon only closes', () => {
+    const onClose = jest.fn();
+    const onSave = jest.fn();
+    let windowWidth = 0;
+    function Editor() {
+      windowWidth = useWindowDimensions().width;
+      return (
+        <LineEditorDialog visible title=".: BINNING DETAIL :." onClose={onClose} footer={<Text onPress={onSave}>Save</Text>}>
+          <EditorRow caption="Part No" value="P1" />
+        </LineEditorDialog>
+      );
+    }
+    render(<Editor />);
+    expect(StyleSheet.flatten(screen.getByTestId('line-editor').props.style)).toMatchObject({ width: windowWidth, height: 390 });
+    expect(screen.getByText('.: BINNING DETAIL :.')).toBeTruthy();
+    expect(screen.getByText('P1')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSave).not.toHaveBeenCalled();
   });
 });
 

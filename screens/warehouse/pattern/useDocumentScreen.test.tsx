@@ -151,12 +151,15 @@ describe('opening', () => {
   it.each([
     ['an answer with success false and a message', () => ({ success: false, message: 'Dokumen terkunci' }), 'Dokumen terkunci'],
     ['a failure carrying success false and a message', () => Promise.reject({ success: false, message: 'Sesi habis' }), 'Sesi habis'],
-  ])('%s shows "Error" with it and takes no tables', async (_what, answer, message) => {
+  ])('%s shows "Error" with it, takes no tables, and hides the overlay once dismissed', async (_what, answer, message) => {
     const h = open(existing, { spTestGetData: answer });
     await h.flush();
     expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(text('docno')).toBeUndefined();
+    expect(text('spinner')).toBe('true');
+    fireEvent.press(screen.getByText('OK'));
+    expect(text('spinner')).toBe('false');
   });
 
   it('a plain failure hides the overlay and shows nothing', async () => {

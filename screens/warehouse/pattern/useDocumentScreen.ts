@@ -198,8 +198,8 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
         },
         (failure) => {
           if (!latest.current.live) return;
-          setSpinner(false);
-          envelopeCheckOnFailure(failure);
+          // Like a refused read: an "Error" alert first, the overlay hides once it is dismissed.
+          envelopeCheckOnFailure(failure, () => setSpinner(false));
         },
       );
     },

@@ -2,6 +2,7 @@ import { resetDialogs } from '../../../platform/dialog';
 import { currentDialog } from '../../../platform/dialog/store';
 import {
   clone,
+  createStaticModalOptions,
   currencyFormat,
   CurrentDate,
   formatNumber,
@@ -9,6 +10,7 @@ import {
   promptText,
   StdDisplayDate,
   StdInputDate,
+  stdItemInfo,
   Summary,
 } from './utils';
 
@@ -122,6 +124,35 @@ describe('clone', () => {
     copy.a = 2;
     expect(record.a).toBe(1);
     expect(copy.inner).toBe(inner);
+  });
+});
+
+describe('stdItemInfo', () => {
+  const line = { PartNo: 'P1', CreatedBy: 'ADM', DocNo: 'PO1', LastUpdateDate: '2024-01-01', ReceivedQty: 2 };
+
+  it.each([
+    ['the listed fields', ['CreatedBy', 'LastUpdateDate'], ['PartNo', 'DocNo', 'ReceivedQty']],
+    ['nothing when no field is listed', [], ['PartNo', 'CreatedBy', 'DocNo', 'LastUpdateDate', 'ReceivedQty']],
+    ['only what the line has', ['WarehouseCode', 'CreatedBy'], ['PartNo', 'DocNo', 'LastUpdateDate', 'ReceivedQty']],
+  ])('drops %s, keeping the order of the rest', (_what, dropped, kept) => {
+    expect(Object.keys(stdItemInfo(line, dropped))).toEqual(kept);
+  });
+
+  it('leaves the line it was given as it was', () => {
+    stdItemInfo(line, ['CreatedBy']);
+    expect(line).toHaveProperty('CreatedBy', 'ADM');
+  });
+});
+
+describe('createStaticModalOptions', () => {
+  it.each([
+    ['rows in their order', [{ DocNo: 'PO2', Qty: 1 }, { DocNo: 'PO1' }], [{ label: 'PO2', value: 'PO2' }, { label: 'PO1', value: 'PO1' }]],
+    ['a numeric DocNo, shown as text', [{ DocNo: 7 }], [{ label: '7', value: 7 }]],
+    ['a row without DocNo', [{ PartNo: 'P1' }], [{ label: '', value: undefined }]],
+    ['no rows', [], []],
+    ['absent rows', undefined, []],
+  ])('%s', (_what, rows, options) => {
+    expect(createStaticModalOptions(rows as any)).toEqual(options);
   });
 });
 

@@ -13,6 +13,18 @@ export function clone<T extends Row>(record: T): T {
   return { ...record };
 }
 
+/** The line as an editor shows it: a clone without the server's bookkeeping fields. */
+export function stdItemInfo<T extends Row>(line: T, droppedFields: readonly string[]): T {
+  const item: Row = clone(line);
+  for (const field of droppedFields) delete item[field];
+  return item as T;
+}
+
+/** Rows as select-list options: each row's DocNo as label and value, in row order. */
+export function createStaticModalOptions(rows: Row[] | null | undefined): { label: string; value: unknown }[] {
+  return (rows ?? []).map((row) => ({ label: String(row?.DocNo ?? ''), value: row?.DocNo }));
+}
+
 function ymd(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
