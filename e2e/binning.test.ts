@@ -38,6 +38,15 @@ async function savedNumber(page: Page): Promise<string> {
   return binningNo;
 }
 
+/**
+ * Types a part number into the scanner. The editor that the scan opens has an "Input Manual"
+ * field of its own, so the scan is done when the editor shows, not when that field goes.
+ */
+async function scanPartIntoEditor(page: Page, partNo: string): Promise<void> {
+  await scanByHand(page, () => page.getByText('Scan Part No', { exact: true }).click(), partNo);
+  await page.getByText('.: BINNING DETAIL :.').waitFor();
+}
+
 async function openReceivingList(page: Page): Promise<void> {
   await page.goto('/any/SPRCV');
   await page.getByText('Receiving List', { exact: true }).first().waitFor();
@@ -91,8 +100,7 @@ describe('binning in a browser', () => {
     const binningNo = await savedNumber(page);
     await screenshot(page, 'binning-saved');
 
-    await scanByHand(page, () => page.getByText('Scan Part No', { exact: true }).click(), DEMO_PO_PART.partNo);
-    await page.getByText('.: BINNING DETAIL :.').waitFor();
+    await scanPartIntoEditor(page, DEMO_PO_PART.partNo);
     await page.getByLabel('Choose POS No', { exact: true }).click();
     await page.getByPlaceholder('Text something...').waitFor();
     await page.getByText(DEMO_PO_PART.poNo, { exact: true }).last().click();

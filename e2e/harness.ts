@@ -110,5 +110,6 @@ export async function scanByHand(page: Page, opener: () => Promise<void>, code: 
   await manual.waitFor();
   await manual.fill(code);
   await manual.press('Enter');
-  await manual.waitFor({ state: 'detached' });
+  // The scanner has closed; what the screen opens next may have an "Input Manual" of its own.
+  await page.getByText('BARCODE SCANNER', { exact: true }).waitFor({ state: 'detached' });
 }

@@ -198,3 +198,26 @@ it('keeps each branch to its own documents and its own locking company', async (
   const lockedElsewhere = await browse('spGetDNNo', { CompanyCode: DEMO_DN.lockingBy, DNNo: DEMO_DN.dnNo }, undefined, surabaya);
   expect(lockedElsewhere).toMatchObject({ success: false });
 });
+
+it('lets an account that belongs to no branch yet neither read nor write warehouse documents', async () => {
+  await app.inject({ method: 'POST', url: '/api/account/register', payload: { username: 'wati.baru', password: 'kata-sandi-1' } });
+  const newcomer = await tokenFor(app, 'wati.baru', 'kata-sandi-1');
+  const header = {
+    BinningNo: 'AUTO NUMBER',
+    ReceivingType: '1',
+    DNSupplierNo: '----------',
+    SupplierCode: DEMO_SUPPLIER.code,
+    TypeOfGoods: 0,
+    UserID: 'wati.baru',
+    DNSupplierDate: '2026-12-20',
+    ReferenceDate: '2026-12-20',
+    ReferenceNo: '----------',
+    ListDocNo: '',
+    BinningDate: null,
+    TransType: '4',
+  };
+  const saved = await browse('spBinnHdrSave', header, [], newcomer);
+  expect(saved).toEqual({ success: false, message: expect.any(String) });
+  expect(await browse('spBinnList', { TypeOfGoods: '0' }, undefined, newcomer)).toMatchObject({ success: false });
+  expect(await browse('spInqPart', { PartNo: DEMO_PO_PART.partNo }, undefined, newcomer)).toMatchObject({ success: false });
+});

@@ -32,6 +32,10 @@ export type Caller = { company: string; branch: string; user: string };
 export function sessionOf(ctx: ProcedureContext): Caller {
   const claims = ctx.claims;
   if (!claims) throw new ProcedureError('Silakan login terlebih dahulu');
+  // A self-registered account has no branch until the dealer assigns one: it may not touch warehouse data.
+  if (!claims['x-hasura-company'] || !claims['x-hasura-branch']) {
+    throw new ProcedureError('Akun Anda belum terdaftar pada cabang mana pun');
+  }
   return {
     company: claims['x-hasura-company'],
     branch: claims['x-hasura-branch'],

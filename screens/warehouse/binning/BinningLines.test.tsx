@@ -3,6 +3,10 @@ import { ok, statusRow } from '../../../services/fake';
 import type { GatewayResult, Row } from '../../../services/types';
 import { keyOf, openSaved, savedHeader, savedLines } from './binningTestKit';
 
+// The card list batches its cell updates on a timer; a real one can fire after a test has
+// ended and before its screen is unmounted, outside act().
+jest.useFakeTimers();
+
 const EDITOR = '.: BINNING DETAIL :.';
 
 const candidate = (DocNo: string): Row => ({

@@ -4,6 +4,10 @@ import { ok, statusRow } from '../../../services/fake';
 import { CurrentDate, StdDisplayDate } from '../pattern';
 import { chooseAction, fieldText, keyOf, openNew, openSaved, savedHeader, savedLines } from './binningTestKit';
 
+// The card list batches its cell updates on a timer; a real one can fire after a test has
+// ended and before its screen is unmounted, outside act().
+jest.useFakeTimers();
+
 const NEW_SAVE_ORDER = [
   'CompanyCode',
   'BranchCode',

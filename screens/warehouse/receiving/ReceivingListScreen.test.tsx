@@ -3,6 +3,10 @@ import { ok } from '../../../services/fake';
 import { renderScreen } from '../../../testing/renderScreen';
 import ReceivingListScreen from './ReceivingListScreen';
 
+// The card list batches its cell updates on a timer; a real one can fire after a test has
+// ended and before its screen is unmounted, outside act().
+jest.useFakeTimers();
+
 const rows = [
   {
     CompanyCode: '6006406',
