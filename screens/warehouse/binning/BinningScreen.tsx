@@ -21,6 +21,7 @@ import {
   BusyOverlay,
   CardList,
   clone,
+  createStaticModalOptions,
   CurrentDate,
   DatePicker,
   modeNumber,
@@ -49,7 +50,6 @@ import {
   transferLookupRequest,
 } from './binningRequests';
 import {
-  createStaticModalOptions,
   dnNumberOf,
   headerFromDeliveryNote,
   newBinningRecord,

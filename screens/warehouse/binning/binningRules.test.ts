@@ -1,5 +1,5 @@
+import { createStaticModalOptions } from '../pattern';
 import {
-  createStaticModalOptions,
   dnNumberOf,
   headerFromDeliveryNote,
   newBinningRecord,

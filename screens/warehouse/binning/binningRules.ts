@@ -1,5 +1,5 @@
 import type { Row } from '../../../services/types';
-import { clone, formatNumber } from '../pattern';
+import { clone, formatNumber, stdItemInfo as stdLine } from '../pattern';
 
 export const RECEIVING_PURCHASE = 1;
 export const RECEIVING_PARTS_INVOICE = 2;
@@ -104,14 +104,6 @@ export function totalsText(header: Row, total: number): { itemQty: string; amoun
   return { itemQty: `${items} / ${formatNumber(total)}`, amount: formatNumber(header.TotBinningAmt) };
 }
 
-/** The line as the editor shows it, without the server's bookkeeping. */
-export function stdItemInfo(line: Row): Row {
-  const item = clone(line);
-  for (const field of LINE_BOOKKEEPING_FIELDS) delete item[field];
-  return item;
-}
+/** A line as the editor shows it: without the server's bookkeeping fields. */
+export const stdItemInfo = (line: Row): Row => stdLine(line, LINE_BOOKKEEPING_FIELDS);
 
-/** The purchase orders a part scan offers, as select-list options. */
-export function createStaticModalOptions(rows: Row[]): { label: string; value: unknown }[] {
-  return rows.map((row) => ({ label: String(row.DocNo ?? ''), value: row.DocNo }));
-}
