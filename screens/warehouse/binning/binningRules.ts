@@ -1,5 +1,5 @@
 import type { Row } from '../../../services/types';
-import { clone, formatNumber, stdItemInfo as stdLine } from '../pattern';
+import { formatNumber, stdItemInfo as stdLine } from '../pattern';
 
 export const RECEIVING_PURCHASE = 1;
 export const RECEIVING_PARTS_INVOICE = 2;
