@@ -2,22 +2,42 @@ import { act, render, screen } from '@testing-library/react-native';
 import { linkFake } from '../platform/links/fake';
 import { pushFake } from '../platform/push/fake';
 import { updatesFake } from '../platform/updates/fake';
+import { createFakeServices, type FakeServices } from '../services/fake';
+import { ServicesProvider } from '../services/ServicesContext';
 import { openMemoryDatabase } from '../srcdb/memoryDatabase';
 import RootComponent from './RootComponent';
 
+// The account page below a deep-linked warehouse route loads the profile: never from a real server.
+let services: FakeServices;
+const renderRoot = () =>
+  render(
+    <ServicesProvider value={services}>
+      <RootComponent database={openMemoryDatabase()} />
+    </ServicesProvider>,
+  );
+
 const settle = () => act(async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+});
+
+// Screen transitions finish on timers; faked, they end inside act() rather than whenever a
+// busy machine gets round to them. React's own scheduling stays real.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 beforeEach(() => {
   pushFake.reset();
   linkFake.reset();
   updatesFake.reset();
+  services = createFakeServices();
 });
 
 describe('the root component', () => {
   it('applies the push settings in order, then subscribes the three handlers once shown', async () => {
-    render(<RootComponent database={openMemoryDatabase()} />);
+    renderRoot();
     await settle();
     expect(pushFake.calls.map((c) => c.op)).toEqual([
       'setLogLevel',
@@ -36,12 +56,12 @@ describe('the root component', () => {
   });
 
   it('leaves exactly one subscription of each handler after being taken down and shown again', async () => {
-    const first = render(<RootComponent database={openMemoryDatabase()} />);
+    const first = renderRoot();
     await settle();
     first.unmount();
     expect(pushFake.handlers.received.size + pushFake.handlers.opened.size + pushFake.handlers.ids.size).toBe(0);
     expect(linkFake.handlers.size).toBe(0);
-    render(<RootComponent database={openMemoryDatabase()} />);
+    renderRoot();
     await settle();
     expect(pushFake.handlers.received.size).toBe(1);
     expect(pushFake.handlers.opened.size).toBe(1);
@@ -50,7 +70,7 @@ describe('the root component', () => {
   });
 
   it('shows the Home tab when there is no launch link, and syncs updates once', async () => {
-    render(<RootComponent database={openMemoryDatabase()} />);
+    renderRoot();
     await settle();
     expect(screen.getAllByText('Velmor Indonesia').length).toBeGreaterThan(0);
     expect(updatesFake.registered).toEqual([{ checkOnResume: true, installOnNextResume: true }]);
@@ -59,13 +79,15 @@ describe('the root component', () => {
 
   it('opens the route a launch link names', async () => {
     linkFake.initialURL = 'darvi://velmor.co.id/any/CVLIST';
-    render(<RootComponent database={openMemoryDatabase()} />);
+    renderRoot();
     await settle();
     expect(screen.getAllByText('CASE VALIDATION').length).toBeGreaterThan(0);
+    // The account page stays below it and has loaded the profile.
+    expect(services.operations).toContain('UserProfile');
   });
 
   it('opens the route of a link that arrives while the app runs', async () => {
-    render(<RootComponent database={openMemoryDatabase()} />);
+    renderRoot();
     await settle();
     await act(async () => linkFake.emit('darvi://velmor.co.id/any/PVLIST'));
     await settle();

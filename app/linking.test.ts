@@ -12,6 +12,7 @@ describe('link handling', () => {
     ['trailing slash gives an empty id', 'darvi://velmor.co.id/any/CVLIST/', { route: 'CVLIST', params: { id: '' } }],
     ['segment 3 is the id, later ones ignored', 'https://h/any/RCVVIEW/15/x/y', { route: 'RCVVIEW', params: { id: '15' } }],
     ['two scheme prefixes both go', 'darvi://https://h/any/INQPART', { route: 'INQPART' }],
+    ['a prefix that runs over a line break goes whole', 'x/y\nz://h/any/INQPART', { route: 'INQPART' }],
     ['a browser address', 'http://127.0.0.1:8080/any/CVLIST', { route: 'CVLIST' }],
     ['the browser root', 'http://127.0.0.1:8080/', null],
   ])('%s', (_name, url, expected) => {

@@ -5,7 +5,7 @@ import { rnlog } from './rnlog';
 export function parseLink(url: string | null | undefined): { route: string; params?: { id: string } } | null {
   if (!url) return null;
   // Every scheme prefix goes: the shortest run ending in "://", left to right.
-  const rest = url.replace(/.*?:\/\//g, '');
+  const rest = url.replace(/[\s\S]*?:\/\//g, '');
   const segments = rest.split('/');
   if (segments.length < 3) return null;
   rnlog(segments[0]);

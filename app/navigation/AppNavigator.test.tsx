@@ -4,9 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createFakeServices } from '../../services/fake';
 import { ServicesProvider } from '../../services/ServicesContext';
 import { openMemoryDatabase } from '../../srcdb/memoryDatabase';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, tabIconColor } from './AppNavigator';
 import { allRouteNames, resolveRoute, stackRoutes, tabRoutes } from './routes';
-import { tabIconColor } from './AppNavigator';
 import { navigate, setTopLevelNavigator } from './topLevel';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -31,6 +30,14 @@ async function renderMap() {
 const everyRoute = allRouteNames.filter((name, i, all) => all.indexOf(name) === i);
 
 describe('the navigation map', () => {
+  // Screen transitions finish on timers; faked, they end inside act() rather than whenever a
+  // busy machine gets round to them. React's own scheduling stays real.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('starts on App, Home tab, Schedule, which gets the database', async () => {
     const { ref, database } = await renderMap();
     const route = ref.getCurrentRoute();

@@ -7,6 +7,8 @@ type Listener = () => void;
 let nextId = 1;
 let queue: DialogRequest[] = [];
 let toasts: { id: number; message: string; durationMs: number }[] = [];
+// Kept so a reset can stop them: a pending timer would outlive the root (and a test).
+const toastTimers = new Set<ReturnType<typeof setTimeout>>();
 const listeners = new Set<Listener>();
 
 function emit() {
@@ -47,10 +49,12 @@ export function toast(message: string, durationMs = 2500): void {
   const id = nextId++;
   toasts = [...toasts, { id, message, durationMs }];
   emit();
-  setTimeout(() => {
+  const timer = setTimeout(() => {
+    toastTimers.delete(timer);
     toasts = toasts.filter((t) => t.id !== id);
     emit();
   }, durationMs);
+  toastTimers.add(timer);
 }
 
 /** Closes the dialog on show; the host calls it before running the chosen button. */
@@ -63,6 +67,8 @@ export function close(id: number): void {
 export function resetDialogs(): void {
   for (const d of queue) if (d.kind === 'prompt') d.resolve(null);
   queue = [];
+  for (const timer of toastTimers) clearTimeout(timer);
+  toastTimers.clear();
   toasts = [];
   emit();
 }

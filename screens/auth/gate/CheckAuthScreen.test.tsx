@@ -65,6 +65,15 @@ describe('authentication gate', () => {
     expect(opened(h)).toEqual(['App']);
   });
 
+  it('navigates nowhere when taken down before the answer arrives', async () => {
+    let answer!: (claims: unknown) => void;
+    const h = renderScreen(CheckAuthScreen, { serviceOptions: { userClaims: () => new Promise((r) => (answer = r)) } });
+    await h.flush();
+    h.unmount();
+    await act(async () => answer(entries(12)));
+    expect(h.navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('stops listening when taken down', async () => {
     const h = renderScreen(CheckAuthScreen, { serviceOptions: { userClaims: () => entries(12) } });
     await h.flush();

@@ -13,6 +13,7 @@ export default function CheckAuthScreen({ navigation }: RootScreenProps<'CheckAu
   const checking = useRef(false);
 
   useEffect(() => {
+    let live = true;
     const check = async () => {
       // The first focus event and the first showing arrive together; one check serves both.
       if (checking.current) return;
@@ -26,6 +27,8 @@ export default function CheckAuthScreen({ navigation }: RootScreenProps<'CheckAu
         // No token, a refused token or no connection: log in again.
       }
       checking.current = false;
+      // Left (e.g. with the back button) before the answer came: it no longer decides anything.
+      if (!live) return;
       // The tabs are always below: return to them rather than stack a second set. The login
       // screen goes on top, so closing it brings the gate back for another check.
       if (next === 'App') navigation.navigate('App', undefined, { pop: true });
@@ -33,7 +36,10 @@ export default function CheckAuthScreen({ navigation }: RootScreenProps<'CheckAu
     };
     const unsubscribe = navigation.addListener('focus', check);
     check();
-    return unsubscribe;
+    return () => {
+      live = false;
+      unsubscribe();
+    };
   }, [account, navigation]);
 
   return (
