@@ -107,6 +107,21 @@ describe('answers and failures', () => {
       config.apiBaseUrl = server.url;
     }
   });
+
+  it('fails with a message text once a body passes the limit on a platform whose adapter ignores it', async () => {
+    const nodeAdapter = axios.defaults.adapter;
+    // A device's XHR adapter reports progress and leaves maxContentLength alone.
+    axios.defaults.adapter = (cfg) =>
+      new Promise((_resolve, reject) => {
+        cfg.signal?.addEventListener?.('abort', () => reject(new axios.CanceledError('canceled')));
+        cfg.onDownloadProgress?.({ loaded: 150_000_001, bytes: 150_000_001, lengthComputable: false } as never);
+      });
+    try {
+      await expect(data.UserProfile()).rejects.toBe('maxContentLength size of 150000000 exceeded');
+    } finally {
+      axios.defaults.adapter = nodeAdapter;
+    }
+  });
 });
 
 describe('API base URL', () => {

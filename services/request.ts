@@ -23,6 +23,10 @@ export function apiBaseUrl(): string {
  * record when it answered with a failure status, else with the failure's message text.
  */
 export async function request<T>(req: RequestRecord, withToken = true): Promise<T> {
+  // axios applies maxContentLength only in Node; on a device and in a browser the body's size
+  // is watched as it arrives, and the request is aborted once it passes the limit.
+  const abort = new AbortController();
+  let tooLarge = false;
   try {
     const token = withToken ? ((await readToken()) ?? '') : '';
     const client = axios.create({
@@ -34,10 +38,18 @@ export async function request<T>(req: RequestRecord, withToken = true): Promise<
       // The session travels in x-token, not a cookie: skip the XSRF cookie look-up, which in a
       // browser defers every send by a task.
       xsrfCookieName: '',
+      signal: abort.signal,
+      onDownloadProgress: (event) => {
+        if (event.loaded > MAX_BODY_BYTES && !tooLarge) {
+          tooLarge = true;
+          abort.abort();
+        }
+      },
     });
     const response = await client.request<T>({ url: req.url, method: req.method, data: req.data });
     return response.data;
   } catch (error) {
+    if (tooLarge) throw `maxContentLength size of ${MAX_BODY_BYTES} exceeded`;
     throw toFailure(error);
   }
 }
