@@ -5,6 +5,7 @@ import { rnlog } from '../../../app/rnlog';
 import { gatewayCall } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Row } from '../../../services/types';
+import { useDialogVisibility } from './useDialogVisibility';
 
 export type ModalLookupProps = {
   /** The gateway query to run; while it is empty nothing is sent. */
@@ -39,14 +40,11 @@ function createLookup({ withCompanyBranch }: LookupKind) {
   function Body(props: BodyProps) {
     const ref = props.handle;
     const { data: services } = useServices();
-    const [visible, setVisible] = useState(false);
+    const { visible, show, dismiss, handleRowSelection, handleModalCloseRequest } = useDialogVisibility(props.onSelectedOption);
     const [text, setText] = useState('');
     const [dataList, setDataList] = useState<Row[]>([]);
     const latest = useRef({ props, text, live: true });
     latest.current.props = props;
-    // Every show and dismiss is drawn, even one that changes nothing, so its callback always runs.
-    const [changes, setChanges] = useState(0);
-    const afterChange = useRef<(() => void)[]>([]);
 
     const filterList = useCallback(
       (searchText: string, company?: string, branch?: string) => {
@@ -86,28 +84,6 @@ function createLookup({ withCompanyBranch }: LookupKind) {
         box.live = false;
       };
     }, []);
-
-    useEffect(() => {
-      const run = afterChange.current;
-      afterChange.current = [];
-      for (const callback of run) callback();
-    }, [changes]);
-
-    const show = useCallback((callback?: () => void) => {
-      if (callback) afterChange.current.push(callback);
-      setVisible(true);
-      setChanges((n) => n + 1);
-    }, []);
-    const dismiss = useCallback((callback?: () => void) => {
-      if (callback) afterChange.current.push(callback);
-      setVisible(false);
-      setChanges((n) => n + 1);
-    }, []);
-    const handleRowSelection = useCallback(
-      (row: Row) => dismiss(() => latest.current.props.onSelectedOption?.(row)),
-      [dismiss],
-    );
-    const handleModalCloseRequest = useCallback(() => dismiss(), [dismiss]);
 
     useImperativeHandle(ref, () => ({ show, dismiss, handleRowSelection, handleModalCloseRequest, filterList }), [
       show,

@@ -1,16 +1,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 import { rnlog } from '../../../app/rnlog';
+import { useDialogVisibility } from './useDialogVisibility';
 
 export type SelectOption = { label: string; value: any; visible?: boolean };
 
@@ -44,47 +35,14 @@ const SEARCH_WAIT_MS = 300;
 
 /** Whether the label holds the text, in any mix of cases; the text is never a pattern. */
 export function labelMatches(label: unknown, text: string): boolean {
-  return String(label ?? '').toLowerCase().includes(text.toLowerCase());
+  return String(label ?? '')
+    .toLowerCase()
+    .includes(text.toLowerCase());
 }
 
 /** A full-screen list to choose one option from, with a search box over it. */
-export const SelectListModal = forwardRef<SelectListModalHandle, SelectListModalProps>(function SelectListModal(
-  props,
-  ref,
-) {
-  const [visible, setVisible] = useState(false);
-  const [opening, setOpening] = useState(0);
-  // Every show and dismiss is drawn, even one that changes nothing, so its callback always runs.
-  const [changes, setChanges] = useState(0);
-  const afterChange = useRef<(() => void)[]>([]);
-  const onSelected = useRef(props.onSelectedOption);
-  onSelected.current = props.onSelectedOption;
-
-  // Callbacks run once the dialog has been drawn shown or hidden.
-  useEffect(() => {
-    const run = afterChange.current;
-    afterChange.current = [];
-    for (const callback of run) callback();
-  }, [changes]);
-
-  const show = useCallback((callback?: () => void) => {
-    if (callback) afterChange.current.push(callback);
-    setOpening((n) => n + 1);
-    setVisible(true);
-    setChanges((n) => n + 1);
-  }, []);
-
-  const dismiss = useCallback((callback?: () => void) => {
-    if (callback) afterChange.current.push(callback);
-    setVisible(false);
-    setChanges((n) => n + 1);
-  }, []);
-
-  const handleRowSelection = useCallback(
-    (value: any) => dismiss(() => onSelected.current?.(value)),
-    [dismiss],
-  );
-  const handleModalCloseRequest = useCallback(() => dismiss(), [dismiss]);
+export const SelectListModal = forwardRef<SelectListModalHandle, SelectListModalProps>(function SelectListModal(props, ref) {
+  const { visible, opening, show, dismiss, handleRowSelection, handleModalCloseRequest } = useDialogVisibility(props.onSelectedOption);
 
   useImperativeHandle(ref, () => ({ show, dismiss, handleRowSelection, handleModalCloseRequest }), [
     show,
@@ -95,9 +53,7 @@ export const SelectListModal = forwardRef<SelectListModalHandle, SelectListModal
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={handleModalCloseRequest}>
-      {visible ? (
-        <SelectListContent key={opening} {...props} onClose={handleModalCloseRequest} onChoose={handleRowSelection} />
-      ) : null}
+      {visible ? <SelectListContent key={opening} {...props} onClose={handleModalCloseRequest} onChoose={handleRowSelection} /> : null}
     </Modal>
   );
 });
@@ -207,9 +163,7 @@ function SelectListContent({
     <View style={styles.page}>
       <View style={[styles.header, { backgroundColor: headerTintColor ?? '#d3d3d3' }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.close} onPress={onClose}>
-          <Text style={[styles.closeText, { color: buttonTextColor ?? 'black' }]}>
-            {(closeButtonText ?? '').toUpperCase()}
-          </Text>
+          <Text style={[styles.closeText, { color: buttonTextColor ?? 'black' }]}>{(closeButtonText ?? '').toUpperCase()}</Text>
         </Pressable>
         {disableTextSearch ? null : (
           <View style={styles.searchBox}>

@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * Showing and hiding a full-screen dialog, as both dialog kinds offer it to their screen.
+ * Every show and dismiss is drawn, even one that changes nothing, so its callback always runs,
+ * and runs only once the dialog has been drawn shown or hidden (a choice reaches the screen
+ * after the dialog has closed).
+ */
+export function useDialogVisibility(onSelectedOption: ((choice: any) => void) | undefined) {
+  const [visible, setVisible] = useState(false);
+  const [opening, setOpening] = useState(0);
+  const [changes, setChanges] = useState(0);
+  const afterChange = useRef<(() => void)[]>([]);
+  const onSelected = useRef(onSelectedOption);
+  onSelected.current = onSelectedOption;
+
+  useEffect(() => {
+    const run = afterChange.current;
+    afterChange.current = [];
+    for (const callback of run) callback();
+  }, [changes]);
+
+  const show = useCallback((callback?: () => void) => {
+    if (callback) afterChange.current.push(callback);
+    setOpening((n) => n + 1);
+    setVisible(true);
+    setChanges((n) => n + 1);
+  }, []);
+
+  const dismiss = useCallback((callback?: () => void) => {
+    if (callback) afterChange.current.push(callback);
+    setVisible(false);
+    setChanges((n) => n + 1);
+  }, []);
+
+  const handleRowSelection = useCallback((choice: any) => dismiss(() => onSelected.current?.(choice)), [dismiss]);
+  const handleModalCloseRequest = useCallback(() => dismiss(), [dismiss]);
+
+  return { visible, opening, show, dismiss, handleRowSelection, handleModalCloseRequest };
+}
