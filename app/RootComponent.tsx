@@ -10,6 +10,7 @@ import { links } from '../platform/links';
 import { push } from '../platform/push';
 import { openDatabase } from '../srcdb/database';
 import { config } from './config';
+import { loadFonts } from './fonts';
 import { darkTheme, KitThemeProvider, standardMapping } from './kitTheme';
 import { handleLink, handleOpenURL } from './linking';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -46,6 +47,7 @@ export default function RootComponent({ database }: { database?: Database } = {}
   if (!db.current) db.current = database ?? openDatabase();
 
   useEffect(() => {
+    void loadFonts();
     launchScreen.hide();
     let live = true;
     links
