@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_DN, DEMO_PO_PART, DEMO_SUPPLIER } from '../server/seed/fixtures';
-import { launchBrowser, loginThroughUi, newPage, openAccountTab, scanByHand, screenshot, startStack, type Stack } from './harness';
+import { loginThroughUi, newPage, openAccountTab, scanByHand, screenshot, useBrowserStack } from './harness';
 
 /** What the user sees: the screens under the one on show stay mounted, hidden. */
 function shown(page: Page, text: string | RegExp) {
@@ -27,12 +27,17 @@ async function confirmYes(page: Page, title: string): Promise<void> {
 async function headerValue(page: Page, caption: string): Promise<string> {
   const field = documentHeader(page).getByText(caption, { exact: true }).locator('xpath=..');
   const texts = await field.locator('div[dir="auto"]').allInnerTexts();
-  return texts.filter((t) => t !== caption).join('').trim();
+  return texts
+    .filter((t) => t !== caption)
+    .join('')
+    .trim();
 }
 
 /** The number the server gave the document, once the reload after its save shows it. */
 async function savedNumber(page: Page): Promise<string> {
-  await documentHeader(page).getByText(/^BIN\//).waitFor();
+  await documentHeader(page)
+    .getByText(/^BIN\//)
+    .waitFor();
   const binningNo = await headerValue(page, 'Nomor Binning');
   expect(binningNo).toMatch(/^BIN\//);
   return binningNo;
@@ -63,19 +68,12 @@ async function onHandOf(page: Page, partNo: string): Promise<string> {
 }
 
 describe('binning in a browser', () => {
-  let stack: Stack;
-  let browser: Browser;
+  const env = useBrowserStack();
   let page: Page;
 
   beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    page = await newPage(browser, stack.baseUrl, '/');
-    await loginThroughUi(page, stack.demoUser, stack.demoPassword);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.stop();
+    page = await newPage(env.browser, env.stack.baseUrl, '/');
+    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
   });
 
   it('receives a purchased part from a new receipt through to posting, and the stock grows', async () => {

@@ -1,38 +1,28 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { DEMO_INQUIRY_PART } from '../server/seed/fixtures';
-import { launchBrowser, loginThroughUi, newPage, screenshot, startStack, type Stack } from './harness';
+import { loginThroughUi, newPage, screenshot, useBrowserStack } from './harness';
 import { makeBarcodeVideo } from './support/barcodeVideo';
 
 // The one flow that proves scanning works in a real browser: chromium's fake camera plays a
 // video of a printed barcode, and the scanner screen reads it through our own decoder.
 describe('scanning with the camera in a browser', () => {
-  let stack: Stack;
-  let browser: Browser;
-  let videoDir: string;
+  const videoDir = mkdtempSync(join(tmpdir(), 'darvi-video-'));
   const requests: string[] = [];
-
-  beforeAll(async () => {
-    videoDir = mkdtempSync(join(tmpdir(), 'darvi-video-'));
-    const video = join(videoDir, 'barcode.y4m');
-    await makeBarcodeVideo(DEMO_INQUIRY_PART.PartNo, video);
-    stack = await startStack();
-    browser = await launchBrowser({
-      args: [`--use-file-for-fake-video-capture=${video}`],
-    });
+  const env = useBrowserStack({
+    args: async () => {
+      const video = join(videoDir, 'barcode.y4m');
+      await makeBarcodeVideo(DEMO_INQUIRY_PART.PartNo, video);
+      return [`--use-file-for-fake-video-capture=${video}`];
+    },
   });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.stop();
-    rmSync(videoDir, { recursive: true, force: true });
-  });
+  afterAll(() => rmSync(videoDir, { recursive: true, force: true }));
 
   it('reads a part number from the camera and part inquiry shows the part', async () => {
-    const page = await newPage(browser, stack.baseUrl, '/');
+    const page = await newPage(env.browser, env.stack.baseUrl, '/');
     page.on('request', (r) => requests.push(r.url()));
-    await loginThroughUi(page, stack.demoUser, stack.demoPassword);
+    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
     await page.goto('/any/INQPART');
     await page.getByText('Scan Part No').click();
     await page.getByText('BARCODE SCANNER').waitFor();
@@ -41,6 +31,6 @@ describe('scanning with the camera in a browser', () => {
     await screenshot(page, 'camera-scan-inquiry');
     // The decoder came from our own build, and nothing left the machine.
     expect(requests.some((u) => u.endsWith('/zxing/zxing_reader.wasm'))).toBe(true);
-    expect(requests.filter((u) => !u.startsWith(stack.baseUrl) && !u.startsWith('data:') && !u.startsWith('blob:'))).toEqual([]);
+    expect(requests.filter((u) => !u.startsWith(env.stack.baseUrl) && !u.startsWith('data:') && !u.startsWith('blob:'))).toEqual([]);
   });
 });

@@ -74,6 +74,25 @@ export async function launchBrowser(options: { args?: string[] } = {}): Promise<
   });
 }
 
+export type BrowserStack = { stack: Stack; browser: Browser };
+
+/**
+ * The server and a browser for the tests of one file: started before the first test, stopped
+ * after the last. `args` may prepare files the browser needs (a camera video) before it starts.
+ */
+export function useBrowserStack(options: { args?: () => Promise<string[]> } = {}): BrowserStack {
+  const env = {} as BrowserStack;
+  beforeAll(async () => {
+    env.stack = await startStack();
+    env.browser = await launchBrowser({ args: await options.args?.() });
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.stack?.stop();
+  });
+  return env;
+}
+
 /** A phone-sized page at `path` of the app. */
 export async function newPage(browser: Browser, baseUrl: string, path = '/'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: baseUrl });

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_INQUIRY_PART } from '../server/seed/fixtures';
-import { launchBrowser, loginThroughUi, newPage, openAccountTab, scanByHand, screenshot, startStack, type Stack } from './harness';
+import { loginThroughUi, newPage, openAccountTab, scanByHand, screenshot, useBrowserStack } from './harness';
 
 const FIELDS = [
   'PartNo',
@@ -15,26 +15,18 @@ const FIELDS = [
   'RetailPriceInclTax',
 ] as const;
 
-const scanPart = (page: Page, code: string) =>
-  scanByHand(page, () => page.getByText('Scan Part No', { exact: true }).click(), code);
+const scanPart = (page: Page, code: string) => scanByHand(page, () => page.getByText('Scan Part No', { exact: true }).click(), code);
 
 describe('part inquiry in a browser', () => {
-  let stack: Stack;
-  let browser: Browser;
+  const env = useBrowserStack();
   let page: Page;
 
   beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    page = await newPage(browser, stack.baseUrl, '/');
-    await loginThroughUi(page, stack.demoUser, stack.demoPassword);
+    page = await newPage(env.browser, env.stack.baseUrl, '/');
+    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
     await openAccountTab(page);
     await page.getByText('INQUIRY PART', { exact: true }).first().click();
     await page.getByText('.: PART DETAIL :.').waitFor();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.stop();
   });
 
   it('shows the ten values of a part typed into the scanner', async () => {

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { orgs } from '../server/seed/orgs';
-import { launchBrowser, loginThroughUi, newPage, openAccountTab, screenshot, startStack, type Stack } from './harness';
+import { loginThroughUi, newPage, openAccountTab, screenshot, useBrowserStack } from './harness';
 
 async function logOut(page: Page) {
   await page.getByLabel('Logout', { exact: true }).click();
@@ -10,26 +10,16 @@ async function logOut(page: Page) {
 }
 
 describe('a session in the browser against the reference server', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const env = useBrowserStack();
 
   it('logs in as a seeded user, shows company, branch and server, and logs out to Guest', async () => {
-    const page = await newPage(browser, stack.baseUrl, '/');
+    const page = await newPage(env.browser, env.stack.baseUrl, '/');
     await openAccountTab(page);
     // With no session the profile stays empty, which counts as logged in: log out first.
     await logOut(page);
     await page.getByLabel('Login', { exact: true }).click();
-    await page.getByPlaceholder('Username').fill(stack.demoUser);
-    await page.getByPlaceholder('Password').fill(stack.demoPassword);
+    await page.getByPlaceholder('Username').fill(env.stack.demoUser);
+    await page.getByPlaceholder('Password').fill(env.stack.demoPassword);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
 
     const company = orgs[0];
@@ -43,17 +33,17 @@ describe('a session in the browser against the reference server', () => {
     await screenshot(page, 'account-logged-out');
   });
 
-  it('refuses a wrong password with the login screen\'s message', async () => {
-    const page = await newPage(browser, stack.baseUrl, '/any/Login');
-    await page.getByPlaceholder('Username').fill(stack.demoUser);
+  it("refuses a wrong password with the login screen's message", async () => {
+    const page = await newPage(env.browser, env.stack.baseUrl, '/any/Login');
+    await page.getByPlaceholder('Username').fill(env.stack.demoUser);
     await page.getByPlaceholder('Password').fill('not-the-password');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByText('Invalid username or password').waitFor();
   });
 
   it('keeps the session across a reload of the page', async () => {
-    const page = await newPage(browser, stack.baseUrl, '/');
-    await loginThroughUi(page, stack.demoUser, stack.demoPassword);
+    const page = await newPage(env.browser, env.stack.baseUrl, '/');
+    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
     await page.goto('/');
     await openAccountTab(page);
     await page.getByText(`${orgs[0].companyCode} : CC`).waitFor();
