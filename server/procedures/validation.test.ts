@@ -95,7 +95,7 @@ describe('case validation', () => {
     const [box] = DEMO_CASE_DN.cases;
     saveCase(box);
     const update = () => browse('spCaseValUpdate', { ...own(demo), BoxNo: box, DNNo: DEMO_CASE_DN.dnNo, Remark: 'penyok', UserID: 'x' });
-    expect(update().data.Table).toEqual([expect.objectContaining({ BoxNo: box, Remark: 'penyok', LastUpdateBy: 'gudang01' })]);
+    expect(update().data.Table).toEqual([expect.objectContaining({ BoxNo: box, Remark: 'penyok' })]);
     expect(browse('spCaseValDelete', { ...own(cibubur), BoxNo: box, UserID: 'x' }, cibubur).data.Table[0]).toEqual({
       Status: 'false',
       msg: `No Box ${box} belum divalidasi di cabang ini`,

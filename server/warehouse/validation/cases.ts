@@ -111,8 +111,7 @@ export function deleteCase(db: Database, caller: Caller, boxNo: string): string 
 export function todayCases(db: Database, caller: Caller, now: string): Row[] {
   const rows = sql(
     db,
-    `SELECT cv.CompanyCode, cv.BranchCode, cv.DNNo, d.DNDate, cv.BoxNo, cv.Remark,
-            cv.CreatedBy, cv.CreatedDate, cv.LastUpdateBy, cv.LastUpdateDate
+    `SELECT cv.CompanyCode, cv.BranchCode, cv.DNNo, d.DNDate, cv.BoxNo, cv.Remark, cv.CreatedBy, cv.CreatedDate
      FROM case_validations cv JOIN delivery_notes d ON d.CompanyCode = cv.HoldingCompany AND d.DNNo = cv.DNNo
      WHERE cv.CompanyCode = ? AND cv.BranchCode = ? AND cv.ValidatedDate = ?
      ORDER BY cv.CreatedDate DESC, cv.BoxNo DESC LIMIT ${TODAY_LIST_LIMIT}`,

@@ -124,7 +124,7 @@ export function remarkOf(value: VarValue): string {
 }
 
 /** Lists a save answers with are the newest rows of today; the phone shows no more than this. */
-export const TODAY_LIST_LIMIT = 100;
+export const TODAY_LIST_LIMIT = 50;
 
 /**
  * The answer of a write the screens judge by `success`: a refusal says why in `message` and in the

@@ -168,7 +168,7 @@ export function todayParts(db: Database, caller: Caller, now: string): Row[] {
   const rows = sql(
     db,
     `SELECT pv.CompanyCode, pv.BranchCode, pv.PartNo, p.PartName, pv.BoxNo, pv.DNNo, d.DNDate, pv.ReceivedQty, pv.Remark,
-            pv.CreatedBy, pv.CreatedDate, pv.LastUpdateBy, pv.LastUpdateDate
+            pv.LastUpdateBy, pv.LastUpdateDate
      FROM part_validations pv
      JOIN delivery_notes d ON d.CompanyCode = pv.HoldingCompany AND d.DNNo = pv.DNNo
      JOIN parts p ON p.PartNo = pv.PartNo
