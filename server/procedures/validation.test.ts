@@ -154,6 +154,14 @@ describe('part validation', () => {
     expect(scanPart(fresh(), box, part)).toEqual({ Table: [{ Success: 'False', Msg: msg }], Table1: [] });
   });
 
+  it.each([
+    ['as catalogued', '90915-VMZE1', '90915-VMZE1'],
+    ['padded to 15 characters', '90915-VMZE1-000', '90915-VMZE1'],
+    ['padded from 14 characters', 'VM-04152-37010-', 'VM-04152-37010'],
+  ])('finds a part read %s', (_, read, partNo) => {
+    expect(scanPart(fresh(), box1, read).Table1[0]).toMatchObject({ PartNo: partNo });
+  });
+
   it('offers the invoice quantity first and the counted one after a save', () => {
     const t = fresh();
     expect(scanPart(t, box1, '90915-VMZE1').Table1[0]).toMatchObject({
@@ -163,7 +171,7 @@ describe('part validation', () => {
       ReceivedQty: 6,
       DNNo: DEMO_PART_DN.dnNo,
     });
-    t.savePart(box1, '90915-VMZE1', 5);
+    t.savePart(box1, '90915-VMZE1-000', 5);
     expect(scanPart(t, box1, '90915-VMZE1').Table1[0]).toMatchObject({ ReceivedQty: 5 });
   });
 

@@ -72,14 +72,34 @@ function noteRefusal(caller: Caller, note: ValidatedNote, boxNo: string): string
   return undefined;
 }
 
-const partName = (db: Database, partNo: string) =>
-  (sql(db, 'SELECT PartName FROM parts WHERE PartNo = ?').get(partNo) as { PartName: string } | undefined)?.PartName;
+const PAD = '-00000';
+const PADDED_LENGTH = 15;
+
+/**
+ * The catalogue number of a part read at the dock. The phone makes every read up to 15 characters
+ * with "-00000" and cuts longer ones, so the read is the catalogue number padded or cut that way.
+ */
+export function catalogueNo(db: Database, read: string): string | undefined {
+  const exact = sql(db, 'SELECT PartNo FROM parts WHERE PartNo = ?').get(read) as { PartNo: string } | undefined;
+  if (exact) return exact.PartNo;
+  for (let length = read.length - 1; length > 0; length--) {
+    if (read.slice(length) !== PAD.slice(0, PADDED_LENGTH - length)) continue;
+    const padded = sql(db, 'SELECT PartNo FROM parts WHERE PartNo = ?').get(read.slice(0, length)) as { PartNo: string } | undefined;
+    if (padded) return padded.PartNo;
+  }
+  if (read.length !== PADDED_LENGTH) return undefined;
+  const cut = sql(db, 'SELECT PartNo FROM parts WHERE substr(PartNo, 1, 15) = ? AND length(PartNo) > 15 ORDER BY PartNo LIMIT 1').get(
+    read,
+  ) as { PartNo: string } | undefined;
+  return cut?.PartNo;
+}
 
 /** The look-up of a part read in a case: the scan status row and the line to confirm. */
-export function lookUpPart(db: Database, caller: Caller, boxNo: string, partNo: string): { status: Row; found: Row[] } {
+export function lookUpPart(db: Database, caller: Caller, boxNo: string, read: string): { status: Row; found: Row[] } {
   const no = (Msg: string) => ({ status: { Success: 'False', Msg }, found: [] });
   if (!boxNo || isPlaceholder(boxNo)) return no('Silakan scan No Box terlebih dahulu');
-  if (!partName(db, partNo)) return no(`Part ${partNo} tidak ditemukan`);
+  const partNo = catalogueNo(db, read);
+  if (!partNo) return no(`Part ${read} tidak ditemukan`);
   const hits = casesByNumber(db, caller, boxNo);
   if (hits.length === 0) return no(`No Box ${boxNo} tidak ditemukan`);
   let reason = `Part ${partNo} tidak ada pada No Box ${boxNo}`;
@@ -118,7 +138,8 @@ export function savePart(db: Database, caller: Caller, input: PartInput, now: st
   const note = requireNote(db, caller, input.dnNo);
   const reason = noteRefusal(caller, note, input.boxNo);
   if (reason) throw new Refusal(reason);
-  if (!partLines(db, note, input.boxNo).some((l) => l.PartNo === input.partNo)) {
+  const partNo = catalogueNo(db, input.partNo) ?? input.partNo;
+  if (!partLines(db, note, input.boxNo).some((l) => l.PartNo === partNo)) {
     throw new Refusal(`Part ${input.partNo} tidak ada pada No Box ${input.boxNo || '(kosong)'} DN ${note.DNNo}`);
   }
   ensureValidation(db, note, caller.user, now, false);
@@ -134,7 +155,7 @@ export function savePart(db: Database, caller: Caller, input: PartInput, now: st
     holding: note.HoldingCompany,
     dnNo: note.DNNo,
     boxNo: input.boxNo,
-    partNo: input.partNo,
+    partNo,
     company: caller.company,
     branch: caller.branch,
     qty: input.qty,
