@@ -6,6 +6,12 @@ import { routePlaceholder } from '../../screens/common/RoutePlaceholder';
 import BinningScreen from '../../screens/warehouse/binning/BinningScreen';
 import PartInquiryScreen from '../../screens/warehouse/inquiry/PartInquiryScreen';
 import ReceivingListScreen from '../../screens/warehouse/receiving/ReceivingListScreen';
+import CaseValidationListScreen from '../../screens/warehouse/validation/CaseValidationListScreen';
+import CaseValidationScreen from '../../screens/warehouse/validation/CaseValidationScreen';
+import OutstandingCaseScreen from '../../screens/warehouse/validation/OutstandingCaseScreen';
+import OutstandingPartScreen from '../../screens/warehouse/validation/OutstandingPartScreen';
+import PartValidationListScreen from '../../screens/warehouse/validation/PartValidationListScreen';
+import PartValidationScreen from '../../screens/warehouse/validation/PartValidationScreen';
 import { sharedNavigationOptions, WHNavigationOptions } from './headerOptions';
 import type {
   AboutStackParamList,
@@ -49,12 +55,12 @@ export function createNavigation(startingParams: StartingParams) {
           initialParams={{ query: 'suppliers' }}
         />
         <Warehouse.Screen name="INQPART" component={PartInquiryScreen} options={gradient('INQUIRY PART')} />
-        <Warehouse.Screen name="CVLIST" component={routePlaceholder('CVLIST')} options={gradient('CASE VALIDATION')} />
-        <Warehouse.Screen name="CVVIEW" component={routePlaceholder('CVVIEW')} options={gradient('CASE VALIDATION')} />
-        <Warehouse.Screen name="CVOUT" component={routePlaceholder('CVOUT')} options={gradient('OUTSTANDING CASE')} />
-        <Warehouse.Screen name="PVLIST" component={routePlaceholder('PVLIST')} options={gradient('PART VALIDATION')} />
-        <Warehouse.Screen name="PVVIEW" component={routePlaceholder('PVVIEW')} options={gradient('PART VALIDATION')} />
-        <Warehouse.Screen name="PVOUT" component={routePlaceholder('PVOUT')} options={gradient('OUTSTANDING PART')} />
+        <Warehouse.Screen name="CVLIST" component={CaseValidationListScreen} options={gradient('CASE VALIDATION')} />
+        <Warehouse.Screen name="CVVIEW" component={CaseValidationScreen} options={gradient('CASE VALIDATION')} />
+        <Warehouse.Screen name="CVOUT" component={OutstandingCaseScreen} options={gradient('OUTSTANDING CASE')} />
+        <Warehouse.Screen name="PVLIST" component={PartValidationListScreen} options={gradient('PART VALIDATION')} />
+        <Warehouse.Screen name="PVVIEW" component={PartValidationScreen} options={gradient('PART VALIDATION')} />
+        <Warehouse.Screen name="PVOUT" component={OutstandingPartScreen} options={gradient('OUTSTANDING PART')} />
         <Warehouse.Screen name="SVSTATUSBP" component={routePlaceholder('SVSTATUSBP')} options={gradient('UPDATE STATUS BP')} />
         <Warehouse.Screen name="RCVUNITVIEW" component={routePlaceholder('RCVUNITVIEW')} options={gradient('RECEIVING UNIT')} />
         <Warehouse.Screen name="DLVUNITVIEW" component={routePlaceholder('DLVUNITVIEW')} options={gradient('DELIVERY UNIT')} />

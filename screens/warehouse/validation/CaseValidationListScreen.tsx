@@ -27,8 +27,8 @@ function OutstandingCaseCard(row: Row) {
 export default function CaseValidationListScreen({ navigation, route }: WarehouseScreenProps<'CVLIST'>) {
   return (
     <ValidationListScreen
+      route={route}
       navigation={navigation}
-      database={route.params?.database}
       procedure="spCaseValOutstandingList"
       documentRoute="CVVIEW"
       outstandingRoute="CVOUT"

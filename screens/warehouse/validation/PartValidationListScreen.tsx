@@ -39,8 +39,8 @@ function OutstandingPartCard(row: Row) {
 export default function PartValidationListScreen({ navigation, route }: WarehouseScreenProps<'PVLIST'>) {
   return (
     <ValidationListScreen
+      route={route}
       navigation={navigation}
-      database={route.params?.database}
       procedure="spPartValOutstandingList"
       documentRoute="PVVIEW"
       outstandingRoute="PVOUT"

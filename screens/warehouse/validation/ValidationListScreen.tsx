@@ -1,17 +1,14 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Database } from '@nozbe/watermelondb';
 import type { Row } from '../../../services/types';
 import { ActionMenu, BusyOverlay, CardList, useListScreen, warehouseColors, type ActionEntry } from '../pattern';
 import { outstandingKey } from './validationRules';
 
 const NEW_VALIDATION: ActionEntry[] = [{ name: '1', label: 'NEW', icon: 'barcode-scan', position: 1 }];
 
-type Navigation = { navigate: (route: any, params?: any) => void };
-
 export type ValidationListProps = {
-  navigation: Navigation;
-  database?: Database;
+  route: { params?: { database?: unknown } };
+  navigation: { navigate: (...args: any[]) => void };
   /** The company's outstanding delivery notes. */
   procedure: string;
   documentRoute: 'CVVIEW' | 'PVVIEW';
@@ -21,24 +18,24 @@ export type ValidationListProps = {
 };
 
 /** The outstanding delivery notes: "NEW" opens a validation document, a tapped note its outstanding lines. */
-export function ValidationListScreen({ navigation, database, procedure, documentRoute, outstandingRoute, renderCard, borderColor }: ValidationListProps) {
-  const { claims, rows, spinner, onUpdateList } = useListScreen({
+export function ValidationListScreen({ route, navigation, procedure, documentRoute, outstandingRoute, renderCard, borderColor }: ValidationListProps) {
+  const { claims, rows, spinner, openDocument } = useListScreen({
     procedure,
     variables: (current) => ({ CompanyCode: current['x-hasura-company'] }),
+    route,
+    navigation,
   });
 
   const openOutstanding = useCallback(
-    (row: Row) => navigation.navigate(outstandingRoute, { database, isnew: false, paramdata: outstandingKey(row), onUpdateList }),
-    [navigation, outstandingRoute, database, onUpdateList],
+    (row: Row) => openDocument(outstandingRoute, { isnew: false, paramdata: outstandingKey(row) }),
+    [openDocument, outstandingRoute],
   );
 
   const newValidation = (mode: string) =>
-    navigation.navigate(documentRoute, {
-      database,
+    openDocument(documentRoute, {
       paramdata: { CompanyCode: claims['x-hasura-company'], BranchCode: claims['x-hasura-branch'] },
       isnew: true,
       mode,
-      onUpdateList,
     });
 
   return (

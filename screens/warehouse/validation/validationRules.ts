@@ -1,9 +1,6 @@
 // Rules the validation screens share, kept apart so they can be checked without rendering.
 import type { Row } from '../../../services/types';
 
-/** Case and part numbers not read yet. */
-export const NOT_READ = '------------------';
-
 const PART_SUFFIX = '-00000';
 const PART_LENGTH = 15;
 
