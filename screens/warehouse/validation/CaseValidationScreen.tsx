@@ -25,7 +25,12 @@ function ValidatedCaseCard(row: Row, index: number) {
 }
 
 export default function CaseValidationScreen({ navigation, route }: WarehouseScreenProps<'CVVIEW'>) {
-  const validation = useValidationDocument({ route, navigation, todayProcedure: 'spCaseValCurrDate', emptyHeader: { CaseNo: NO_DOCUMENT_NO } });
+  const validation = useValidationDocument({
+    route,
+    navigation,
+    todayProcedure: 'spCaseValCurrDate',
+    emptyHeader: { CaseNo: NO_DOCUMENT_NO },
+  });
   const { doc, lookUp, saveLine, deleteLine, setHeader } = validation;
   const claims = () => doc.getState().userProfile;
 
@@ -48,7 +53,11 @@ export default function CaseValidationScreen({ navigation, route }: WarehouseScr
       borderColor="#43a047"
       header={
         <HeaderRow>
-          <HeaderField caption="Case No." value={doc.data.CaseNo ?? NO_DOCUMENT_NO} onPress={() => doc.openScanner(CASE_SCAN, handleBarcode)} />
+          <HeaderField
+            caption="Case No."
+            value={doc.data.CaseNo ?? NO_DOCUMENT_NO}
+            onPress={() => doc.openScanner(CASE_SCAN, handleBarcode)}
+          />
         </HeaderRow>
       }
       renderCard={ValidatedCaseCard}

@@ -32,7 +32,15 @@ export type OutstandingViewProps = {
 };
 
 /** One delivery note's outstanding lines and the posting that completes it. */
-export function OutstandingView({ route, navigation, loadProcedure, postingProcedure, renderCard, borderColor, figures }: OutstandingViewProps) {
+export function OutstandingView({
+  route,
+  navigation,
+  loadProcedure,
+  postingProcedure,
+  renderCard,
+  borderColor,
+  figures,
+}: OutstandingViewProps) {
   const doc = useDocumentScreen({
     route,
     navigation,

@@ -1,7 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScanReading, WarehouseScreenProps } from '../../../app/navigation/types';
 import type { Row } from '../../../services/types';
-import { cardNumber, EditorRow, HeaderField, HeaderRow, NO_DOCUMENT_NO, NumericStepper, sameMode, scanText, StdDisplayDate } from '../pattern';
+import {
+  cardNumber,
+  EditorRow,
+  HeaderField,
+  HeaderRow,
+  NO_DOCUMENT_NO,
+  NumericStepper,
+  sameMode,
+  scanText,
+  StdDisplayDate,
+} from '../pattern';
 import { useValidationDocument } from './useValidationDocument';
 import { documentStyles as s, ValidationDocumentView } from './ValidationDocumentView';
 import { partDeleteRequest, partLookupRequest, partSaveRequest } from './validationRequests';
@@ -68,10 +78,18 @@ export default function PartValidationScreen({ navigation, route }: WarehouseScr
       header={
         <>
           <HeaderRow>
-            <HeaderField caption="Case No." value={doc.data.CaseNo ?? NO_DOCUMENT_NO} onPress={() => doc.openScanner(CASE_SCAN, handleBarcode)} />
+            <HeaderField
+              caption="Case No."
+              value={doc.data.CaseNo ?? NO_DOCUMENT_NO}
+              onPress={() => doc.openScanner(CASE_SCAN, handleBarcode)}
+            />
           </HeaderRow>
           <HeaderRow>
-            <HeaderField caption="Part No." value={doc.data.PartNo ?? NO_DOCUMENT_NO} onPress={() => doc.openScanner(PART_SCAN, handleBarcode)} />
+            <HeaderField
+              caption="Part No."
+              value={doc.data.PartNo ?? NO_DOCUMENT_NO}
+              onPress={() => doc.openScanner(PART_SCAN, handleBarcode)}
+            />
           </HeaderRow>
         </>
       }

@@ -1,15 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { Row } from '../../../services/types';
-import {
-  BusyOverlay,
-  CardList,
-  EditorButtons,
-  EditorRow,
-  HeaderBlock,
-  LineEditorDialog,
-  warehouseColors,
-} from '../pattern';
+import { BusyOverlay, CardList, EditorButtons, EditorRow, HeaderBlock, LineEditorDialog, warehouseColors } from '../pattern';
 import type { ValidationDocument } from './useValidationDocument';
 import { shown } from './validationRules';
 
@@ -26,7 +18,16 @@ export type ValidationDocumentViewProps = {
 };
 
 /** Header of reads, today's cards, and the ".: CASE DETAIL :." editor with its editable remark. */
-export function ValidationDocumentView({ validation, header, renderCard, borderColor, editorRows, onSave, onUpdate, onDelete }: ValidationDocumentViewProps) {
+export function ValidationDocumentView({
+  validation,
+  header,
+  renderCard,
+  borderColor,
+  editorRows,
+  onSave,
+  onUpdate,
+  onDelete,
+}: ValidationDocumentViewProps) {
   const { doc, openRow, setEditorField } = validation;
   const buttons =
     doc.index === -1
@@ -72,5 +73,13 @@ export const documentStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: warehouseColors.page },
-  remark: { borderWidth: 1, borderColor: '#b0bec5', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 4, minHeight: 48, color: '#222' },
+  remark: {
+    borderWidth: 1,
+    borderColor: '#b0bec5',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    minHeight: 48,
+    color: '#222',
+  },
 });

@@ -18,7 +18,15 @@ export type ValidationListProps = {
 };
 
 /** The outstanding delivery notes: "NEW" opens a validation document, a tapped note its outstanding lines. */
-export function ValidationListScreen({ route, navigation, procedure, documentRoute, outstandingRoute, renderCard, borderColor }: ValidationListProps) {
+export function ValidationListScreen({
+  route,
+  navigation,
+  procedure,
+  documentRoute,
+  outstandingRoute,
+  renderCard,
+  borderColor,
+}: ValidationListProps) {
   const { claims, rows, spinner, openDocument } = useListScreen({
     procedure,
     variables: (current) => ({ CompanyCode: current['x-hasura-company'] }),
