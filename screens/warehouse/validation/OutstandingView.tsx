@@ -93,7 +93,8 @@ export const outstandingStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: warehouseColors.page },
-  footer: { flex: 1 },
+  // Clear of the floating button, which sits over the footer's right end.
+  footer: { flex: 1, paddingRight: 72 },
   dnLine: { flexDirection: 'row', justifyContent: 'space-between' },
   dn: { flex: 1, fontWeight: 'bold', color: warehouseColors.green },
   dnDate: { fontWeight: 'bold', color: warehouseColors.green },
