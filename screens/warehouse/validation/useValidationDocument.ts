@@ -2,8 +2,14 @@ import { alert } from '../../../platform/dialog';
 import { envelopeCheckOnFailure, firstRow } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { GatewayCall, GatewayResult, Row } from '../../../services/types';
-import { clone, stdItemInfo, useDocumentScreen, type DocumentScreen, type DocumentScreenOptions } from '../pattern';
-import { BOOKKEEPING_FIELDS } from './validationRules';
+import {
+  clone,
+  LINE_BOOKKEEPING_FIELDS,
+  stdItemInfo,
+  useDocumentScreen,
+  type DocumentScreen,
+  type DocumentScreenOptions,
+} from '../pattern';
 
 export type ValidationDocumentOptions = Pick<DocumentScreenOptions, 'route' | 'navigation'> & {
   /** Today's validated lines: sent with `query` alone. */
@@ -96,7 +102,7 @@ export function useValidationDocument({ route, navigation, todayProcedure, empty
     lookUp,
     saveLine,
     deleteLine,
-    openRow: (row, index) => doc.openEditor(stdItemInfo(row, BOOKKEEPING_FIELDS), index),
+    openRow: (row, index) => doc.openEditor(stdItemInfo(row, LINE_BOOKKEEPING_FIELDS), index),
     setHeader: (field, value) => doc.setData((d) => ({ ...clone(d), [field]: value })),
     setEditorField: (field, value) => doc.setCurrentItem((item) => ({ ...clone(item), [field]: value })),
   };

@@ -9,20 +9,6 @@ export function padPartNo(read: string): string {
   return `${read}${PART_SUFFIX}`.slice(0, PART_LENGTH);
 }
 
-/** The server's bookkeeping fields, which the line editor does not show. */
-export const BOOKKEEPING_FIELDS = [
-  'ABCClass',
-  'MovingCode',
-  'ProductType',
-  'PartCategory',
-  'DocDate',
-  'CreatedBy',
-  'CreatedDate',
-  'LastUpdateBy',
-  'LastUpdateDate',
-  'WarehouseCode',
-] as const;
-
 export const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The list row's key fields that name a delivery note to its outstanding screen, in this order. */

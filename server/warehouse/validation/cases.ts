@@ -13,6 +13,7 @@ import {
   isCaseOf,
   notesOfCompany,
   requireNote,
+  postValidation,
   type ValidatedNote,
 } from './common';
 
@@ -173,18 +174,8 @@ export function postCases(db: Database, caller: Caller, dnNo: string, now: strin
   const cvDocNo = ensureValidation(db, note, caller.user, now, true);
   const figures = caseFigures(db, note);
   const missing = figures.cases.filter((boxNo) => !figures.validated.has(boxNo));
-  const record = sql(
-    db,
-    `INSERT INTO validation_discrepancies (HoldingCompany, DNNo, Kind, BoxNo, PartNo, InvoiceQty, ValidatedQty, PostedBy, PostedDate)
-     VALUES (?, ?, 'CASE', ?, '', 1, 0, ?, ?)`,
-  );
-  for (const boxNo of missing) record.run(note.HoldingCompany, note.DNNo, boxNo, caller.user, now);
-  const posted = sql(
-    db,
-    `UPDATE dn_validations SET CaseStatus = 'POSTED', CasePostedBy = ?, CasePostedDate = ?
-     WHERE HoldingCompany = ? AND DNNo = ? AND CaseStatus = 'OPEN'`,
-  ).run(caller.user, now, note.HoldingCompany, note.DNNo);
-  if (posted.changes !== 1) throw new Refusal(`DN ${note.DNNo} sudah diposting`);
+  const shortCases = missing.map((BoxNo) => ({ BoxNo, PartNo: '', InvoiceQty: 1, ValidatedQty: 0 }));
+  postValidation(db, note, 'CASE', shortCases, caller.user, now);
   const short = missing.length ? `; ${missing.length} box tidak divalidasi` : '';
   return `DN ${note.DNNo} (${cvDocNo}) berhasil diposting${short}`;
 }

@@ -92,6 +92,35 @@ export function ensureValidation(db: Database, note: ValidatedNote, user: string
   return cvDocNo;
 }
 
+export type Discrepancy = { BoxNo: string; PartNo: string; InvoiceQty: number; ValidatedQty: number };
+
+/** Completes the case or the part check of a note once, keeping what differed from the invoice. */
+export function postValidation(
+  db: Database,
+  note: ValidatedNote,
+  kind: 'CASE' | 'PART',
+  differing: Discrepancy[],
+  user: string,
+  now: string,
+): void {
+  const record = sql(
+    db,
+    `INSERT INTO validation_discrepancies (HoldingCompany, DNNo, Kind, BoxNo, PartNo, InvoiceQty, ValidatedQty, PostedBy, PostedDate)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const d of differing) record.run(note.HoldingCompany, note.DNNo, kind, d.BoxNo, d.PartNo, d.InvoiceQty, d.ValidatedQty, user, now);
+  // Column names cannot be parameters: the two statements are spelt out.
+  const posted = sql(
+    db,
+    kind === 'CASE'
+      ? `UPDATE dn_validations SET CaseStatus = 'POSTED', CasePostedBy = ?, CasePostedDate = ?
+         WHERE HoldingCompany = ? AND DNNo = ? AND CaseStatus = 'OPEN'`
+      : `UPDATE dn_validations SET PartStatus = 'POSTED', PartPostedBy = ?, PartPostedDate = ?
+         WHERE HoldingCompany = ? AND DNNo = ? AND PartStatus = 'OPEN'`,
+  ).run(user, now, note.HoldingCompany, note.DNNo);
+  if (posted.changes !== 1) throw new Refusal(`DN ${note.DNNo} sudah diposting`);
+}
+
 const DEFAULT_OFFSET_MINUTES = 7 * 60;
 
 export function branchOffsetMinutes(db: Database, company: string, branch: string): number {

@@ -3,7 +3,16 @@ import type { Row } from '../../procedures/types';
 import { Refusal, type Caller } from '../outcome';
 import { sql } from '../sql';
 import { isoDate, isPlaceholder } from '../values';
-import { TODAY_LIST_LIMIT, branchDay, casesByNumber, ensureValidation, notesOfCompany, requireNote, type ValidatedNote } from './common';
+import {
+  TODAY_LIST_LIMIT,
+  branchDay,
+  casesByNumber,
+  ensureValidation,
+  notesOfCompany,
+  postValidation,
+  requireNote,
+  type ValidatedNote,
+} from './common';
 
 /** One part of one case: what the invoice says (PINVQty) against what was counted (BinnQty). */
 export type PartLine = { BoxNo: string; PartNo: string; PartName: string; PINVQty: number; BinnQty: number; Remark: string };
@@ -241,19 +250,15 @@ export function postParts(db: Database, caller: Caller, dnNo: string, now: strin
   if (note.PartStatus === 'POSTED') throw new Refusal(`DN ${note.DNNo} sudah diposting`);
   ensureValidation(db, note, caller.user, now, false);
   const lines = partLines(db, note);
-  const record = sql(
-    db,
-    `INSERT INTO validation_discrepancies (HoldingCompany, DNNo, Kind, BoxNo, PartNo, InvoiceQty, ValidatedQty, PostedBy, PostedDate)
-     VALUES (?, ?, 'PART', ?, ?, ?, ?, ?, ?)`,
-  );
   const differing = lines.filter((l) => l.BinnQty !== l.PINVQty);
-  for (const l of differing) record.run(note.HoldingCompany, note.DNNo, l.BoxNo, l.PartNo, l.PINVQty, l.BinnQty, caller.user, now);
-  const posted = sql(
+  postValidation(
     db,
-    `UPDATE dn_validations SET PartStatus = 'POSTED', PartPostedBy = ?, PartPostedDate = ?
-     WHERE HoldingCompany = ? AND DNNo = ? AND PartStatus = 'OPEN'`,
-  ).run(caller.user, now, note.HoldingCompany, note.DNNo);
-  if (posted.changes !== 1) throw new Refusal(`DN ${note.DNNo} sudah diposting`);
+    note,
+    'PART',
+    differing.map((l) => ({ BoxNo: l.BoxNo, PartNo: l.PartNo, InvoiceQty: l.PINVQty, ValidatedQty: l.BinnQty })),
+    caller.user,
+    now,
+  );
   const f = partFigures(lines);
   const notes = [f.OutQty ? `kurang ${f.OutQty}` : '', f.ExcessQty ? `lebih ${f.ExcessQty}` : ''].filter(Boolean).join(', ');
   return `DN ${note.DNNo} berhasil diposting${notes ? ` (qty ${notes})` : ''}`;
