@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 import type { ScanReading, WarehouseScreenProps } from '../../../app/navigation/types';
 import type { Row } from '../../../services/types';
-import { cardNumber, EditorRow, HeaderField, HeaderRow, NO_DOCUMENT_NO, sameMode, scanText, StdDisplayDate } from '../pattern';
+import { cardNumber, EditorRow, NO_DOCUMENT_NO, sameMode, scanText, StdDisplayDate } from '../pattern';
 import { useValidationDocument } from './useValidationDocument';
-import { documentStyles as s, ValidationDocumentView } from './ValidationDocumentView';
+import { documentStyles as s, ReadRow, ValidationDocumentView } from './ValidationDocumentView';
 import { caseDeleteRequest, caseLookupRequest, caseSaveRequest, caseUpdateRequest } from './validationRequests';
 import { shown } from './validationRules';
 
@@ -51,15 +51,7 @@ export default function CaseValidationScreen({ navigation, route }: WarehouseScr
     <ValidationDocumentView
       validation={validation}
       borderColor="#43a047"
-      header={
-        <HeaderRow>
-          <HeaderField
-            caption="Case No."
-            value={doc.data.CaseNo ?? NO_DOCUMENT_NO}
-            onPress={() => doc.openScanner(CASE_SCAN, handleBarcode)}
-          />
-        </HeaderRow>
-      }
+      header={<ReadRow caption="Case No." value={doc.data.CaseNo} onPress={() => doc.openScanner(CASE_SCAN, handleBarcode)} />}
       renderCard={ValidatedCaseCard}
       editorRows={
         <>

@@ -1,19 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScanReading, WarehouseScreenProps } from '../../../app/navigation/types';
 import type { Row } from '../../../services/types';
-import {
-  cardNumber,
-  EditorRow,
-  HeaderField,
-  HeaderRow,
-  NO_DOCUMENT_NO,
-  NumericStepper,
-  sameMode,
-  scanText,
-  StdDisplayDate,
-} from '../pattern';
+import { cardNumber, EditorRow, NO_DOCUMENT_NO, NumericStepper, sameMode, scanText, StdDisplayDate } from '../pattern';
 import { useValidationDocument } from './useValidationDocument';
-import { documentStyles as s, ValidationDocumentView } from './ValidationDocumentView';
+import { documentStyles as s, ReadRow, ValidationDocumentView } from './ValidationDocumentView';
 import { partDeleteRequest, partLookupRequest, partSaveRequest } from './validationRequests';
 import { padPartNo, shown } from './validationRules';
 
@@ -77,20 +67,8 @@ export default function PartValidationScreen({ navigation, route }: WarehouseScr
       borderColor="#8e24aa"
       header={
         <>
-          <HeaderRow>
-            <HeaderField
-              caption="Case No."
-              value={doc.data.CaseNo ?? NO_DOCUMENT_NO}
-              onPress={() => doc.openScanner(CASE_SCAN, handleBarcode)}
-            />
-          </HeaderRow>
-          <HeaderRow>
-            <HeaderField
-              caption="Part No."
-              value={doc.data.PartNo ?? NO_DOCUMENT_NO}
-              onPress={() => doc.openScanner(PART_SCAN, handleBarcode)}
-            />
-          </HeaderRow>
+          <ReadRow caption="Case No." value={doc.data.CaseNo} onPress={() => doc.openScanner(CASE_SCAN, handleBarcode)} />
+          <ReadRow caption="Part No." value={doc.data.PartNo} onPress={() => doc.openScanner(PART_SCAN, handleBarcode)} />
         </>
       }
       renderCard={ValidatedPartCard}

@@ -1,7 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { Row } from '../../../services/types';
-import { BusyOverlay, CardList, EditorButtons, EditorRow, HeaderBlock, LineEditorDialog, warehouseColors } from '../pattern';
+import {
+  BusyOverlay,
+  CardList,
+  EditorButtons,
+  EditorRow,
+  HeaderBlock,
+  HeaderField,
+  HeaderRow,
+  LineEditorDialog,
+  NO_DOCUMENT_NO,
+  warehouseColors,
+} from '../pattern';
 import type { ValidationDocument } from './useValidationDocument';
 import { shown } from './validationRules';
 
@@ -60,6 +71,15 @@ export function ValidationDocumentView({
       </LineEditorDialog>
       <BusyOverlay visible={doc.spinner} />
     </View>
+  );
+}
+
+/** A number the user reads with the scanner; the placeholder until one is read. */
+export function ReadRow({ caption, value, onPress }: { caption: string; value: unknown; onPress: () => void }) {
+  return (
+    <HeaderRow>
+      <HeaderField caption={caption} value={value ?? NO_DOCUMENT_NO} onPress={onPress} />
+    </HeaderRow>
   );
 }
 
