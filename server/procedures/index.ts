@@ -1,3 +1,4 @@
+import { bodyRepairProcedures } from './bodyRepair';
 import { inquiryProcedures } from './inquiry';
 import { receivingProcedures } from './receiving';
 import { publicSystemProcedures, systemProcedures } from './system';
@@ -17,6 +18,6 @@ export function buildRegistry(...areas: Record<string, ProcedureDef>[]): Registr
   return registry;
 }
 
-export const procedures: Registry = buildRegistry(systemProcedures, inquiryProcedures, receivingProcedures);
+export const procedures: Registry = buildRegistry(systemProcedures, inquiryProcedures, receivingProcedures, bodyRepairProcedures);
 
 export const publicProcedures: Registry = buildRegistry(publicSystemProcedures);

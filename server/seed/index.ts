@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { getMeta, setMeta } from '../db';
 import { generatePassword } from '../accounts/passwords';
 import { prepareAccounts, seedAccounts } from './accounts';
+import { seedBodyRepair } from './bodyRepair';
 import { seedWarehouse } from './warehouse';
 
 export type SeedOptions = { demoUser: string; demoPassword?: string; now: number };
@@ -12,6 +13,7 @@ const SEEDED = 'seeded_at';
 
 /** Seeds a new database once; a database that was seeded before is left exactly as it is. */
 export async function seedOnce(db: Db, options: SeedOptions): Promise<SeedReport> {
+  seedBodyRepair(db, options.now);
   if (getMeta(db, SEEDED)) return { seeded: false };
   const generatedPassword = options.demoPassword ? undefined : generatePassword();
   const accounts = await prepareAccounts(options.demoUser, options.demoPassword || (generatedPassword as string));
