@@ -27,10 +27,9 @@ const groupsOf = (text: unknown) =>
 
 /** The tiles with their job counts, the open jobs of the branch, and the stage list. */
 export function branchSummary(db: Database, caller: Caller): Row[][] {
-  const jobs = (sql(db, OPEN_JOBS).all(caller.company, caller.branch) as Row[]).map((job) => ({
-    ...job,
-    lastupdate: wibDateTime(job.lastupdate as string),
-  }));
+  const jobs = (sql(db, OPEN_JOBS).all(caller.company, caller.branch) as Row[]).map(
+    (job): Row => ({ ...job, lastupdate: wibDateTime(job.lastupdate as string) }),
+  );
   const groups = sql(db, 'SELECT GroupNo, Title, Icon, BgStart, BgEnd, Color FROM bdr_groups ORDER BY GroupNo').all() as Row[];
   const tiles = groups.map((g) => {
     const id = Number(g.GroupNo);
