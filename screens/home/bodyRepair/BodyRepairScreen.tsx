@@ -130,8 +130,8 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
     navigation.navigate('UpdateBDR', { paramdata: { ...job, dataStatus: state.dataStatus, profile: userProfile } });
   };
 
-  const column = (tiles: Row[]) => (
-    <View style={styles.column}>
+  const column = (tiles: Row[], side: string) => (
+    <View style={styles.column} testID={`bdr-tiles-${side}`}>
       {tiles.map((tile, i) => (
         <SummaryBox
           key={`${String(tile.id)}-${i}`}
@@ -152,8 +152,8 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
       <BusyOverlay visible={state.spinner} />
       <View style={styles.top}>
         <ScrollView contentContainerStyle={styles.tiles}>
-          {column(left)}
-          {column(right)}
+          {column(left, 'left')}
+          {column(right, 'right')}
         </ScrollView>
         <View style={styles.searchRow}>
           <TextInput
