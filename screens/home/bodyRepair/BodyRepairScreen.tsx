@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { HomeScreenProps, ScanReading } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { unchecked } from '../../../services/gateway';
@@ -9,6 +9,8 @@ import type { Claims, Row } from '../../../services/types';
 import { BusyOverlay, scanText, StdDisplayDate, useClaims } from '../../warehouse/pattern';
 import { summaryCall } from './bdrRequests';
 import { byColumn } from '../byColumn';
+import { RefreshableList } from '../RefreshableList';
+import { useWebBackArrow } from '../useWebBackArrow';
 import { filteringData } from './filteringData';
 import { SummaryBox } from './SummaryBox';
 
@@ -86,6 +88,7 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
   const { data } = useServices();
   const userProfile = useClaims();
   const [state, dispatch] = useReducer(reducer, initial);
+  useWebBackArrow(navigation);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -176,11 +179,12 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
           </Pressable>
         </View>
       </View>
-      <FlatList
+      <RefreshableList
         data={dataFilter}
         keyExtractor={(job, i) => shown(job.spkno) || String(i)}
         renderItem={({ item }) => <JobCard job={item} onPress={() => _handleClick(item)} />}
-        refreshControl={<RefreshControl refreshing={state.spinner} onRefresh={onRefresh} />}
+        refreshing={state.spinner}
+        onRefresh={onRefresh}
         keyboardShouldPersistTaps="handled"
         testID="bdr-jobs"
       />

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/types';
 import type { Row } from '../../../services/types';
+import { useWebBackArrow } from '../useWebBackArrow';
 import { BadgeAlert, BadgeAlertButton } from '../../common/badgeAlert';
 
 export type StageChoice = { title: string; id: unknown; remark: string };
@@ -38,6 +39,7 @@ export default function DialogBDRStatusScreen({ navigation, route }: HomeScreenP
   const [remark, setRemark] = useState('');
   const [title, setTitle] = useState('');
   const [answered, setAnswered] = useState(false);
+  useWebBackArrow(navigation);
 
   const onHandleRead = (picked: Row) => {
     setStage(picked);
@@ -58,7 +60,7 @@ export default function DialogBDRStatusScreen({ navigation, route }: HomeScreenP
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.grid}>
+      <ScrollView contentContainerStyle={styles.grid} testID="bdr-stages">
         {dataStatus.map((s, i) => (
           <StageButton key={`${String(s.id)}-${i}`} stage={s} onPress={() => onHandleRead(s)} />
         ))}

@@ -8,6 +8,7 @@ import { isFalseLoose, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Row } from '../../../services/types';
 import { BusyOverlay, padNumber } from '../../warehouse/pattern';
+import { useWebBackArrow } from '../useWebBackArrow';
 import { historyCall, stageTime, updateStatusCall } from './bdrRequests';
 import type { OnStageAction } from './DialogBDRStatusScreen';
 
@@ -53,6 +54,7 @@ export default function UpdateBDRScreen({ navigation, route }: HomeScreenProps<'
   const [dataList, setDataList] = useState<Row[]>([]);
   const [spinner, setSpinner] = useState(false);
   const [visible, setVisible] = useState(true);
+  useWebBackArrow(navigation);
   const live = useRef(true);
   useEffect(
     () => () => {
