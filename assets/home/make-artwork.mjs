@@ -6,8 +6,8 @@ import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { encodePng } from '../png.mjs';
 
 const here = (name) => fileURLToPath(new URL(`./${name}`, import.meta.url));
 
@@ -141,42 +141,13 @@ const badgeIcons = {
   danger: glyph(`<path d="M60,60 L196,196 M196,60 L60,196" fill="none" stroke-width="36" stroke-linecap="round"/>`),
 };
 
-// --- a PNG writer for grey-and-alpha pixels (colour type 4) ---
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
 function greyAlphaPng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 4;
-  const raw = Buffer.alloc((width * 2 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 2 + 1);
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      raw[row + 1 + x * 2] = Math.round((rgba[i] + rgba[i + 1] + rgba[i + 2]) / 3);
-      raw[row + 2 + x * 2] = rgba[i + 3];
-    }
+  const grey = Buffer.alloc(width * height * 2);
+  for (let i = 0; i < width * height; i++) {
+    grey[i * 2] = Math.round((rgba[i * 4] + rgba[i * 4 + 1] + rgba[i * 4 + 2]) / 3);
+    grey[i * 2 + 1] = rgba[i * 4 + 3];
   }
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  return encodePng(width, height, 2, grey);
 }
 
 const browserPath = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
