@@ -1,4 +1,6 @@
+import { setMeta } from '../db';
 import { bodyRepairProcedures } from '../procedures/bodyRepair';
+import { seedOnce } from '../seed';
 import type { Row } from '../procedures/types';
 import { seedBodyRepair } from '../seed/bodyRepair';
 import { orgs } from '../seed/orgs';
@@ -36,6 +38,13 @@ describe('body repair summary', () => {
     ]);
     expect(stages.map((s) => s.size).every((s) => s === '1/2' || s === '1/1')).toBe(true);
     expect(stages.map((s) => s.name)).toContain('Diserahkan');
+  });
+
+  it('an old data folder, seeded before jobs existed, gets them at the next start', async () => {
+    const db = openTestDb({ seed: false });
+    setMeta(db, 'seeded_at', '2026-01-01T00:00:00.000Z');
+    await seedOnce(db, { demoUser: 'demo', demoPassword: 'x', now: Date.now() });
+    expect(summary(db)[1].length).toBeGreaterThan(0);
   });
 
   it('seeds once: a second run leaves the jobs as they are', () => {

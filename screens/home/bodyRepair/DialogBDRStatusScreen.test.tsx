@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { renderScreen } from '../../../testing/renderScreen';
 import { stages } from './bdrFixtures';
 import DialogBDRStatusScreen from './DialogBDRStatusScreen';
@@ -55,6 +55,7 @@ describe('stage picker', () => {
   it.each([
     ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
     ['the dimmed background', () => fireEvent.press(screen.getByTestId('badge-alert-overlay'))],
+    ['the back key', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('%s closes the picker and tells the caller once, with false and null', (_what, dismiss) => {
     const h = open();
     fireEvent.press(screen.getByText('Estimasi'));
@@ -63,6 +64,14 @@ describe('stage picker', () => {
     dismiss();
     expect(h.onAction.mock.calls).toEqual([[false, null]]);
     expect(h.order).toEqual(['goBack', 'onAction']);
+  });
+
+  it('leaving without a choice tells the caller nothing', () => {
+    const h = open();
+    fireEvent.press(screen.getByText('Estimasi'));
+    slide();
+    h.unmount();
+    expect(h.onAction).not.toHaveBeenCalled();
   });
 
   it('an empty stage list draws an empty grid', () => {

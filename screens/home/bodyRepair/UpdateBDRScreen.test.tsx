@@ -86,6 +86,7 @@ describe('body repair job', () => {
     const h = open(update);
     await h.flush();
     await pick(h, true, { title: 'Dempul', id: 50, remark: '' });
+    expect(h.services.lastCall('bdrUpdateStatus')!.variables!.Remark).toBe('');
     await h.flush();
     expect(current()).toEqual(['Status', 'Bongkar', 'Tgl Update', '12-Dec-2026 09:30']);
     expect(screen.getByText('Update data failed')).toBeTruthy();
