@@ -35,7 +35,14 @@ describe('body repair in a browser', () => {
     await page.getByText('Select Status').filter({ visible: true }).first().waitFor();
     await page.getByTestId('bdr-stages').getByText('Quality Control', { exact: true }).click();
     await page.getByText('Apakah anda yakin akan mengupdate status SPK ini ?').waitFor();
+    // The confirmation slides up from below the window before the user can type.
+    await page.waitForFunction(() => {
+      const note = document.querySelector('textarea[placeholder="Catatan"]');
+      const r = note?.getBoundingClientRect();
+      return !!r && r.bottom < window.innerHeight - 100;
+    });
     await page.getByPlaceholder('Catatan').fill('Cek ulang warna pintu');
+    await screenshot(page, 'bdr-confirm');
     await page.getByText('Update Status', { exact: true }).last().click();
 
     const history = page.getByTestId('bdr-history');

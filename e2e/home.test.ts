@@ -15,6 +15,7 @@ describe('home and about in a browser', () => {
     await expect(columnTexts(page, 'right')).resolves.toEqual(['MOTORCYCLE', 'SERVICE']);
     const headline = page.getByText('Velmor Sentosa membuka bengkel resmi baru di Cibubur');
     await headline.waitFor();
+    await screenshot(page, 'home-top');
     await headline.scrollIntoViewIfNeeded();
     // The news picture the server serves arrives once the card comes into view.
     await page.waitForFunction(() => {
