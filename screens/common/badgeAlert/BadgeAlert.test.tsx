@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { BadgeAlert, BadgeAlertButton, BadgeAlertHeader, BadgeAlertSubtitle, BadgeAlertTitle } from './index';
 import { alertThemes } from './themes';
 
 jest.useFakeTimers();
 
+const windowHeight = Dimensions.get('window').height;
+
 const onScreen = () => screen.queryByText('Simpan?') !== null;
+const cardShift = () => {
+  const style = StyleSheet.flatten(screen.getByTestId('badge-alert-content').props.style) as any;
+  return style.transform[0].translateY as number;
+};
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function Alert({ show, onRequestClose = () => {}, cancellable }: { show: boolean; onRequestClose?: () => void; cancellable?: boolean }) {
@@ -40,10 +46,12 @@ describe('badge alert', () => {
     view.rerender(<Alert show={false} />);
     advance(100);
     view.rerender(<Alert show />);
+    // The slide out runs to its end (the card below the window) before the slide in starts again.
+    advance(160);
+    expect(cardShift()).toBeGreaterThan(windowHeight / 2);
     advance(400);
     expect(onScreen()).toBe(true);
-    advance(400);
-    expect(onScreen()).toBe(true);
+    expect(cardShift()).toBeCloseTo(-windowHeight / 5, 0);
   });
 
   it.each([

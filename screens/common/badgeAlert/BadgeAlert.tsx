@@ -145,7 +145,7 @@ export function BadgeAlert(props: BadgeAlertProps) {
           onPress={cancellable ? onRequestClose : undefined}
           testID="badge-alert-overlay"
         />
-        <Animated.View style={[styles.content, { transform: [{ translateY }] }]}>
+        <Animated.View style={[styles.content, { transform: [{ translateY }] }]} testID="badge-alert-content">
           <BadgeAlertHeader {...props} />
           <View style={styles.card}>
             <BadgeAlertTitle {...props} />
