@@ -6,15 +6,15 @@ import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
 import { isFalseLoose, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
-import type { Row } from '../../../services/types';
+import type { GatewayResult, Row } from '../../../services/types';
 import { BusyOverlay, padNumber } from '../../warehouse/pattern';
 import { useWebBackArrow } from '../useWebBackArrow';
 import { historyCall, stageTime, updateStatusCall } from './bdrRequests';
 import type { OnStageAction } from './DialogBDRStatusScreen';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const historyOf = (result: unknown): Row[] => {
-  const rows = unchecked(result as never).Table;
+const historyOf = (result: GatewayResult | null | undefined): Row[] => {
+  const rows = unchecked(result).Table;
   return Array.isArray(rows) ? rows : [];
 };
 
