@@ -3,6 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import AccountScreen from '../../screens/auth/account/AccountScreen';
 import ProfileSettingScreen from '../../screens/auth/account/ProfileSettingScreen';
 import { routePlaceholder } from '../../screens/common/RoutePlaceholder';
+import AboutScreen from '../../screens/home/about/AboutScreen';
+import BodyRepairScreen from '../../screens/home/bodyRepair/BodyRepairScreen';
+import DialogBDRStatusScreen from '../../screens/home/bodyRepair/DialogBDRStatusScreen';
+import UpdateBDRScreen from '../../screens/home/bodyRepair/UpdateBDRScreen';
+import HomeScreen from '../../screens/home/HomeScreen';
+import MapScreen from '../../screens/home/map/MapScreen';
 import BinningScreen from '../../screens/warehouse/binning/BinningScreen';
 import PartInquiryScreen from '../../screens/warehouse/inquiry/PartInquiryScreen';
 import ReceivingListScreen from '../../screens/warehouse/receiving/ReceivingListScreen';
@@ -87,17 +93,17 @@ export function createHomeStack(startingParams: StartingParams) {
       <Home.Navigator initialRouteName="Schedule" screenOptions={sharedNavigationOptions}>
         <Home.Screen
           name="Schedule"
-          component={routePlaceholder('Schedule')}
+          component={HomeScreen}
           options={gradient('Velmor Indonesia')}
           initialParams={startingParams}
         />
-        <Home.Screen name="BodyRepair" component={routePlaceholder('BodyRepair')} options={gradient('Body Repair Monitoring')} />
+        <Home.Screen name="BodyRepair" component={BodyRepairScreen} options={gradient('Body Repair Monitoring')} />
         <Home.Screen
           name="UpdateBDR"
-          component={routePlaceholder('UpdateBDR')}
+          component={UpdateBDRScreen}
           options={({ route }) => ({ title: String(route.params?.paramdata?.spkno ?? '') })}
         />
-        <Home.Screen name="DialogBDRStatus" component={routePlaceholder('DialogBDRStatus')} options={gradient('Select Status')} />
+        <Home.Screen name="DialogBDRStatus" component={DialogBDRStatusScreen} options={gradient('Select Status')} />
         <Home.Screen name="CellDemo" component={routePlaceholder('CellDemo')} options={gradient('INCOMING')} />
         <Home.Screen name="EntryKDP" component={routePlaceholder('EntryKDP')} options={gradient('')} />
         <Home.Screen name="Print" component={routePlaceholder('Print')} options={gradient('')} />
@@ -115,7 +121,7 @@ export function createMapStack(startingParams: StartingParams) {
   return function MapStackNavigator() {
     return (
       <MapStack.Navigator screenOptions={none}>
-        <MapStack.Screen name="Map" component={routePlaceholder('Map')} initialParams={startingParams} />
+        <MapStack.Screen name="Map" component={MapScreen} initialParams={startingParams} />
       </MapStack.Navigator>
     );
   };
@@ -141,7 +147,7 @@ export function createAboutStack(startingParams: StartingParams) {
   return function AboutStack() {
     return (
       <About.Navigator screenOptions={sharedNavigationOptions}>
-        <About.Screen name="Add" component={routePlaceholder('Add')} options={gradient('About')} initialParams={startingParams} />
+        <About.Screen name="Add" component={AboutScreen} options={gradient('About')} initialParams={startingParams} />
       </About.Navigator>
     );
   };

@@ -1,3 +1,4 @@
+import { bodyRepairProcedures } from './bodyRepair';
 import { inquiryProcedures } from './inquiry';
 import { receivingProcedures } from './receiving';
 import { publicSystemProcedures, systemProcedures } from './system';
@@ -18,6 +19,12 @@ export function buildRegistry(...areas: Record<string, ProcedureDef>[]): Registr
   return registry;
 }
 
-export const procedures: Registry = buildRegistry(systemProcedures, inquiryProcedures, receivingProcedures, validationProcedures);
+export const procedures: Registry = buildRegistry(
+  systemProcedures,
+  inquiryProcedures,
+  receivingProcedures,
+  validationProcedures,
+  bodyRepairProcedures,
+);
 
 export const publicProcedures: Registry = buildRegistry(publicSystemProcedures);

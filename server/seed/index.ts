@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { getMeta, setMeta } from '../db';
 import { generatePassword } from '../accounts/passwords';
 import { prepareAccounts, seedAccounts } from './accounts';
+import { seedBodyRepair } from './bodyRepair';
 import { seedValidation } from './validation';
 import { seedWarehouse } from './warehouse';
 
@@ -13,6 +14,7 @@ const SEEDED = 'seeded_at';
 
 /** Seeds a new database once; a database seeded before only gets the areas added since (each when it lacks them). */
 export async function seedOnce(db: Db, options: SeedOptions): Promise<SeedReport> {
+  seedBodyRepair(db, options.now);
   if (getMeta(db, SEEDED)) {
     seedValidation(db);
     return { seeded: false };
