@@ -2,6 +2,7 @@ import { inquiryProcedures } from './inquiry';
 import { receivingProcedures } from './receiving';
 import { publicSystemProcedures, systemProcedures } from './system';
 import type { ProcedureDef } from './types';
+import { unitProcedures } from './units';
 
 export type Registry = ReadonlyMap<string, ProcedureDef>;
 
@@ -17,6 +18,6 @@ export function buildRegistry(...areas: Record<string, ProcedureDef>[]): Registr
   return registry;
 }
 
-export const procedures: Registry = buildRegistry(systemProcedures, inquiryProcedures, receivingProcedures);
+export const procedures: Registry = buildRegistry(systemProcedures, inquiryProcedures, receivingProcedures, unitProcedures);
 
 export const publicProcedures: Registry = buildRegistry(publicSystemProcedures);

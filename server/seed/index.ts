@@ -3,6 +3,7 @@ import { getMeta, setMeta } from '../db';
 import { generatePassword } from '../accounts/passwords';
 import { prepareAccounts, seedAccounts } from './accounts';
 import { seedWarehouse } from './warehouse';
+import { seedUnits } from './units';
 
 export type SeedOptions = { demoUser: string; demoPassword?: string; now: number };
 /** `generatedPassword` is set only when this start seeded and had no password given. */
@@ -12,6 +13,7 @@ const SEEDED = 'seeded_at';
 
 /** Seeds a new database once; a database that was seeded before is left exactly as it is. */
 export async function seedOnce(db: Db, options: SeedOptions): Promise<SeedReport> {
+  seedUnits(db);
   if (getMeta(db, SEEDED)) return { seeded: false };
   const generatedPassword = options.demoPassword ? undefined : generatePassword();
   const accounts = await prepareAccounts(options.demoUser, options.demoPassword || (generatedPassword as string));
