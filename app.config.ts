@@ -30,6 +30,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       ['expo-camera', { cameraPermission: 'We need your permission to use your camera' }],
       [
+        'expo-image-picker',
+        {
+          cameraPermission: 'Darvi photographs a VIN plate to read its number.',
+          photosPermission: 'Darvi reads a VIN from a picture you choose.',
+        },
+      ],
+      [
         'expo-speech-recognition',
         {
           microphonePermission: 'Darvi listens for a spoken code while the microphone is on.',

@@ -15,6 +15,7 @@ const table = {
   coverImageUrl: ['DARVI_COVER_IMAGE_URL', ''],
   productPageUrl: ['DARVI_PRODUCT_PAGE_URL', 'https://www.velmor.co.id'],
   updatesUrl: ['DARVI_UPDATES_URL', ''],
+  vinSamplePictureUrl: ['DARVI_VIN_SAMPLE_PICTURE_URL', ''],
 };
 
 function settingsFrom(pick) {

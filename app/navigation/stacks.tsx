@@ -6,6 +6,7 @@ import { routePlaceholder } from '../../screens/common/RoutePlaceholder';
 import BinningScreen from '../../screens/warehouse/binning/BinningScreen';
 import PartInquiryScreen from '../../screens/warehouse/inquiry/PartInquiryScreen';
 import ReceivingListScreen from '../../screens/warehouse/receiving/ReceivingListScreen';
+import ReadPictureScreen from '../../screens/warehouse/vin/ReadPictureScreen';
 import { sharedNavigationOptions, WHNavigationOptions } from './headerOptions';
 import type {
   AboutStackParamList,
@@ -32,7 +33,7 @@ export function createNavigation(startingParams: StartingParams) {
     return (
       <Warehouse.Navigator initialRouteName="WH" screenOptions={WHNavigationOptions}>
         <Warehouse.Screen name="WH" component={AccountScreen} options={none} initialParams={startingParams} />
-        <Warehouse.Screen name="readpicture" component={routePlaceholder('readpicture')} options={none} />
+        <Warehouse.Screen name="readpicture" component={ReadPictureScreen} options={none} />
         <Warehouse.Screen name="ProfileSetting" component={ProfileSettingScreen} options={none} />
         <Warehouse.Screen
           name="RCVVIEW"
