@@ -1,3 +1,4 @@
+// Plain loops only: the test build would otherwise bring helpers the browser page does not have.
 /**
  * Draws a VIN plate (dark text stamped on a light metal plate) on a canvas and answers its PNG as
  * a data URI. It runs inside the browser (page.evaluate), so it uses nothing from outside itself.
@@ -18,14 +19,19 @@ export function drawVinPlate({ vin, width, height }: { vin: string; width: numbe
   g.strokeStyle = '#444';
   g.lineWidth = 2;
   g.strokeRect(inset + 6, inset + 6, width - 2 * inset - 12, height - 2 * inset - 12);
-  for (const [x, y] of [
-    [inset + 16, inset + 16],
-    [width - inset - 16, inset + 16],
-    [inset + 16, height - inset - 16],
-    [width - inset - 16, height - inset - 16],
-  ]) {
+  const corners = [
+    inset + 16,
+    inset + 16,
+    width - inset - 16,
+    inset + 16,
+    inset + 16,
+    height - inset - 16,
+    width - inset - 16,
+    height - inset - 16,
+  ];
+  for (let i = 0; i < corners.length; i += 2) {
     g.beginPath();
-    g.arc(x, y, 5, 0, Math.PI * 2);
+    g.arc(corners[i], corners[i + 1], 5, 0, Math.PI * 2);
     g.fillStyle = '#999';
     g.fill();
   }
