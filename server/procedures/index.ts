@@ -3,6 +3,7 @@ import { receivingProcedures } from './receiving';
 import { publicSystemProcedures, systemProcedures } from './system';
 import type { ProcedureDef } from './types';
 import { unitProcedures } from './units';
+import { validationProcedures } from './validation';
 
 export type Registry = ReadonlyMap<string, ProcedureDef>;
 
@@ -18,6 +19,12 @@ export function buildRegistry(...areas: Record<string, ProcedureDef>[]): Registr
   return registry;
 }
 
-export const procedures: Registry = buildRegistry(systemProcedures, inquiryProcedures, receivingProcedures, unitProcedures);
+export const procedures: Registry = buildRegistry(
+  systemProcedures,
+  inquiryProcedures,
+  receivingProcedures,
+  validationProcedures,
+  unitProcedures,
+);
 
 export const publicProcedures: Registry = buildRegistry(publicSystemProcedures);
