@@ -4,6 +4,7 @@ import AccountScreen from '../../screens/auth/account/AccountScreen';
 import ProfileSettingScreen from '../../screens/auth/account/ProfileSettingScreen';
 import { routePlaceholder } from '../../screens/common/RoutePlaceholder';
 import BinningScreen from '../../screens/warehouse/binning/BinningScreen';
+import BPStatusScreen from '../../screens/warehouse/bpStatus/BPStatusScreen';
 import PartInquiryScreen from '../../screens/warehouse/inquiry/PartInquiryScreen';
 import ReceivingListScreen from '../../screens/warehouse/receiving/ReceivingListScreen';
 import ReadPictureScreen from '../../screens/warehouse/vin/ReadPictureScreen';
@@ -56,7 +57,7 @@ export function createNavigation(startingParams: StartingParams) {
         <Warehouse.Screen name="PVLIST" component={routePlaceholder('PVLIST')} options={gradient('PART VALIDATION')} />
         <Warehouse.Screen name="PVVIEW" component={routePlaceholder('PVVIEW')} options={gradient('PART VALIDATION')} />
         <Warehouse.Screen name="PVOUT" component={routePlaceholder('PVOUT')} options={gradient('OUTSTANDING PART')} />
-        <Warehouse.Screen name="SVSTATUSBP" component={routePlaceholder('SVSTATUSBP')} options={gradient('UPDATE STATUS BP')} />
+        <Warehouse.Screen name="SVSTATUSBP" component={BPStatusScreen} options={gradient('UPDATE STATUS BP')} />
         <Warehouse.Screen name="RCVUNITVIEW" component={routePlaceholder('RCVUNITVIEW')} options={gradient('RECEIVING UNIT')} />
         <Warehouse.Screen name="DLVUNITVIEW" component={routePlaceholder('DLVUNITVIEW')} options={gradient('DELIVERY UNIT')} />
         <Warehouse.Screen name="Root" component={routePlaceholder('Root')} options={gradient('VELMOR')} />
