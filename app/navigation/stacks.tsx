@@ -7,6 +7,7 @@ import BinningScreen from '../../screens/warehouse/binning/BinningScreen';
 import BPStatusScreen from '../../screens/warehouse/bpStatus/BPStatusScreen';
 import PartInquiryScreen from '../../screens/warehouse/inquiry/PartInquiryScreen';
 import ReceivingListScreen from '../../screens/warehouse/receiving/ReceivingListScreen';
+import UnitScreen from '../../screens/warehouse/units/UnitScreen';
 import ReadPictureScreen from '../../screens/warehouse/vin/ReadPictureScreen';
 import { sharedNavigationOptions, WHNavigationOptions } from './headerOptions';
 import type {
@@ -58,8 +59,8 @@ export function createNavigation(startingParams: StartingParams) {
         <Warehouse.Screen name="PVVIEW" component={routePlaceholder('PVVIEW')} options={gradient('PART VALIDATION')} />
         <Warehouse.Screen name="PVOUT" component={routePlaceholder('PVOUT')} options={gradient('OUTSTANDING PART')} />
         <Warehouse.Screen name="SVSTATUSBP" component={BPStatusScreen} options={gradient('UPDATE STATUS BP')} />
-        <Warehouse.Screen name="RCVUNITVIEW" component={routePlaceholder('RCVUNITVIEW')} options={gradient('RECEIVING UNIT')} />
-        <Warehouse.Screen name="DLVUNITVIEW" component={routePlaceholder('DLVUNITVIEW')} options={gradient('DELIVERY UNIT')} />
+        <Warehouse.Screen name="RCVUNITVIEW" component={UnitScreen} options={gradient('RECEIVING UNIT')} />
+        <Warehouse.Screen name="DLVUNITVIEW" component={UnitScreen} options={gradient('DELIVERY UNIT')} />
         <Warehouse.Screen name="Root" component={routePlaceholder('Root')} options={gradient('VELMOR')} />
         <Warehouse.Screen
           name="Blog"

@@ -4,8 +4,8 @@ import { rnlog } from '../../../app/rnlog';
 import { imagePicker } from '../../../platform/imagePicker';
 import type { PickedPicture, PickOptions } from '../../../platform/imagePicker/types';
 import { textRecognizer } from '../../../platform/textRecognition';
-import type { TextSource } from '../../../platform/textRecognition/types';
-import { ActionMenu, actionSet, BT_BROWSER, BT_CAMERA } from '../pattern';
+import type { RecognizedText, TextSource } from '../../../platform/textRecognition/types';
+import { ActionMenu, actionSet, BT_BROWSER, BT_CAMERA, useLiveGuard } from '../pattern';
 import { samplePictureUri } from './samplePicture';
 import { calculateVIN } from './vinRules';
 
@@ -23,15 +23,11 @@ export default function ReadPictureScreen() {
   const [result, setResult] = useState('');
   const [vin, setVin] = useState('');
 
-  const live = useRef(true);
+  const { isLive, whenLive } = useLiveGuard();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    live.current = true;
     const pending = timers.current;
-    return () => {
-      live.current = false;
-      pending.forEach(clearTimeout);
-    };
+    return () => pending.forEach(clearTimeout);
   }, []);
 
   const applyText = useCallback((text: string) => {
@@ -45,35 +41,33 @@ export default function ReadPictureScreen() {
   const ReadTextFromUri = useCallback(
     (source: TextSource) => {
       textRecognizer.recognize(source).then(
-        (answer) => {
-          if (!live.current) return;
+        whenLive((answer: RecognizedText) => {
           if (typeof answer?.text !== 'string') {
             setVin('');
             setResult('');
             return;
           }
           applyText(answer.text);
-        },
+        }),
         (failure) => rnlog(failure),
       );
     },
-    [applyText],
+    [applyText, whenLive],
   );
 
   useEffect(() => {
     samplePictureUri().then(
-      (uri) => {
-        if (!live.current) return;
+      whenLive((uri: string) => {
         setDataPic({ uri });
         ReadTextFromUri({ uri });
-      },
+      }),
       (failure) => rnlog(failure),
     );
-  }, [ReadTextFromUri]);
+  }, [ReadTextFromUri, whenLive]);
 
   const showPicture = useCallback(
     (picture: PickedPicture | null) => {
-      if (!picture || !live.current) return;
+      if (!picture || !isLive()) return;
       setDataPic({ uri: `data:${picture.mimeType};base64,${picture.base64}` });
       const timer = setTimeout(() => {
         timers.current.delete(timer);
@@ -81,7 +75,7 @@ export default function ReadPictureScreen() {
       }, READ_DELAY_MS);
       timers.current.add(timer);
     },
-    [ReadTextFromUri],
+    [ReadTextFromUri, isLive],
   );
 
   const onAction = (name: string) => {
