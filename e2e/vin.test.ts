@@ -29,7 +29,9 @@ describe('VIN capture in a browser, read by tesseract.js', () => {
     await expect(page.getByTestId('vin-result').innerText()).resolves.toContain(SAMPLE_VIN);
     const recognizer = requested.filter((url) => url.includes('/tesseract/'));
     expect(recognizer).toEqual(expect.arrayContaining([expect.stringContaining('/tesseract/lang/eng.traineddata.gz')]));
-    expect(requested.filter((url) => !url.startsWith(env.stack.baseUrl) && !url.startsWith('data:') && !url.startsWith('blob:'))).toEqual([]);
+    expect(requested.filter((url) => !url.startsWith(env.stack.baseUrl) && !url.startsWith('data:') && !url.startsWith('blob:'))).toEqual(
+      [],
+    );
     await screenshot(page, 'vin-sample');
   });
 
