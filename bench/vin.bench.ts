@@ -9,18 +9,13 @@ import { drawVinPlate } from '../e2e/support/vinPlate';
 import { launchBrowser, loginThroughUi, newPage, startStack } from '../e2e/harness';
 import { distDir, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_UNITS } from '../server/seed/units';
+import { median } from './median';
 
 const PICTURES = 8;
 const WARMUP = 2;
 // The screen waits this long after showing a new picture before it reads it.
 const READ_DELAY_MS = 500;
 const GOAL = 1.3;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function sizeOf(path: string): number {
   const st = statSync(path);

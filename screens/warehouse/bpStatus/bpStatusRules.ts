@@ -1,4 +1,5 @@
 import type { Row } from '../../../services/types';
+import { LINE_BOOKKEEPING_FIELDS } from '../binning/binningRules';
 import { AUTO_NUMBER, NO_VALUE, stdItemInfo as withoutFields } from '../pattern';
 
 /** A new receipt: numbered by the server on save, dated today, no DN read yet. */
@@ -11,20 +12,7 @@ export function isChecked(row: Row): boolean {
   return row.StatusRcv === true || row.StatusRcv === 1;
 }
 
-const BOOKKEEPING = [
-  'ABCClass',
-  'MovingCode',
-  'ProductType',
-  'PartCategory',
-  'DocDate',
-  'CreatedBy',
-  'CreatedDate',
-  'LastUpdateBy',
-  'LastUpdateDate',
-  'WarehouseCode',
-];
-
 /** The case as the editor works on it, without the server's bookkeeping. */
 export function stdItemInfo(row: Row): Row {
-  return withoutFields(row, BOOKKEEPING);
+  return withoutFields(row, LINE_BOOKKEEPING_FIELDS);
 }
