@@ -5,6 +5,9 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { CurrentDate, StdDisplayDate } from '../pattern';
 import BPStatusScreen from './BPStatusScreen';
 
+// The card list batches its cell updates on a timer; a real one could fire outside act().
+jest.useFakeTimers();
+
 const CV = 'CVAL/6006406001/26/000001';
 const cases = (checked: (boolean | number)[] = [false, false]) =>
   checked.map((StatusRcv, i) => ({ CompanyCode: '6006406', BranchCode: '6006406001', DocNo: CV, BoxNo: `K0${i + 1}`, StatusRcv }));
