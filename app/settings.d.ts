@@ -18,6 +18,7 @@ export type Settings = {
   googleMapsApiKey: string;
   aboutParagraph: string;
   aboutClosingLine: string;
+  vinSamplePictureUrl: string;
 };
 export function settingsFromEnv(env: Record<string, string | undefined>): Settings;
 export function settingsFromExtra(extra: Partial<Record<keyof Settings, unknown>> | null | undefined): Settings;

@@ -10,6 +10,7 @@ import UpdateBDRScreen from '../../screens/home/bodyRepair/UpdateBDRScreen';
 import HomeScreen from '../../screens/home/HomeScreen';
 import MapScreen from '../../screens/home/map/MapScreen';
 import BinningScreen from '../../screens/warehouse/binning/BinningScreen';
+import BPStatusScreen from '../../screens/warehouse/bpStatus/BPStatusScreen';
 import PartInquiryScreen from '../../screens/warehouse/inquiry/PartInquiryScreen';
 import ReceivingListScreen from '../../screens/warehouse/receiving/ReceivingListScreen';
 import CaseValidationListScreen from '../../screens/warehouse/validation/CaseValidationListScreen';
@@ -18,6 +19,8 @@ import OutstandingCaseScreen from '../../screens/warehouse/validation/Outstandin
 import OutstandingPartScreen from '../../screens/warehouse/validation/OutstandingPartScreen';
 import PartValidationListScreen from '../../screens/warehouse/validation/PartValidationListScreen';
 import PartValidationScreen from '../../screens/warehouse/validation/PartValidationScreen';
+import UnitScreen from '../../screens/warehouse/units/UnitScreen';
+import ReadPictureScreen from '../../screens/warehouse/vin/ReadPictureScreen';
 import { sharedNavigationOptions, WHNavigationOptions } from './headerOptions';
 import type {
   AboutStackParamList,
@@ -44,7 +47,7 @@ export function createNavigation(startingParams: StartingParams) {
     return (
       <Warehouse.Navigator initialRouteName="WH" screenOptions={WHNavigationOptions}>
         <Warehouse.Screen name="WH" component={AccountScreen} options={none} initialParams={startingParams} />
-        <Warehouse.Screen name="readpicture" component={routePlaceholder('readpicture')} options={none} />
+        <Warehouse.Screen name="readpicture" component={ReadPictureScreen} options={none} />
         <Warehouse.Screen name="ProfileSetting" component={ProfileSettingScreen} options={none} />
         <Warehouse.Screen
           name="RCVVIEW"
@@ -67,9 +70,9 @@ export function createNavigation(startingParams: StartingParams) {
         <Warehouse.Screen name="PVLIST" component={PartValidationListScreen} options={gradient('PART VALIDATION')} />
         <Warehouse.Screen name="PVVIEW" component={PartValidationScreen} options={gradient('PART VALIDATION')} />
         <Warehouse.Screen name="PVOUT" component={OutstandingPartScreen} options={gradient('OUTSTANDING PART')} />
-        <Warehouse.Screen name="SVSTATUSBP" component={routePlaceholder('SVSTATUSBP')} options={gradient('UPDATE STATUS BP')} />
-        <Warehouse.Screen name="RCVUNITVIEW" component={routePlaceholder('RCVUNITVIEW')} options={gradient('RECEIVING UNIT')} />
-        <Warehouse.Screen name="DLVUNITVIEW" component={routePlaceholder('DLVUNITVIEW')} options={gradient('DELIVERY UNIT')} />
+        <Warehouse.Screen name="SVSTATUSBP" component={BPStatusScreen} options={gradient('UPDATE STATUS BP')} />
+        <Warehouse.Screen name="RCVUNITVIEW" component={UnitScreen} options={gradient('RECEIVING UNIT')} />
+        <Warehouse.Screen name="DLVUNITVIEW" component={UnitScreen} options={gradient('DELIVERY UNIT')} />
         <Warehouse.Screen name="Root" component={routePlaceholder('Root')} options={gradient('VELMOR')} />
         <Warehouse.Screen
           name="Blog"
