@@ -1,6 +1,5 @@
 import type { Row } from '../../../services/types';
-import { LINE_BOOKKEEPING_FIELDS } from '../binning/binningRules';
-import { AUTO_NUMBER, NO_VALUE, stdItemInfo as withoutFields } from '../pattern';
+import { AUTO_NUMBER, LINE_BOOKKEEPING_FIELDS, NO_VALUE, stdItemInfo as withoutFields } from '../pattern';
 
 /** A new receipt: numbered by the server on save, dated today, no DN read yet. */
 export function newReceipt(today: string): Row {
