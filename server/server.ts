@@ -1,7 +1,7 @@
-import './threadPool';
+// First: it sizes the thread pool before anything uses it.
+import { hashSlotsFrom } from './threadPool';
 import path from 'node:path';
 import { buildApp } from './app';
-import { hashSlotsFrom } from './threadPool';
 import { DEMO_PHONE } from './seed/accounts';
 
 // Settings come from the environment; see the README for what each one does.
