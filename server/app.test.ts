@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
@@ -31,12 +32,86 @@ describe('bad requests', () => {
     await app.close();
   });
 
+  it.each([
+    ['a malformed URL', { method: 'GET', url: '/api/account/photo/%E0%A4%A.png' }],
+    ['an unknown media type', { method: 'POST', url: '/api/account/login', headers: { 'content-type': 'application/xml' }, payload: '<a/>' }],
+    ['a method no route takes', { method: 'DELETE', url: '/api/account/login' }],
+  ] as const)('answers %s in the shape of every other error', async (_case, request) => {
+    const app = await testApp();
+    const response = await app.inject(request as Parameters<typeof app.inject>[0] & object);
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+    expect(response.statusCode).toBeLessThan(500);
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+    await app.close();
+  });
+
+  it('answers a malformed request line over a socket in the same shape', async () => {
+    const app = await testApp();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.write('GET /\u0000 HTTP/1.1\r\nHost: x\r\n\r\n'));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(raw).toMatch(/^HTTP\/1\.1 400/);
+    expect(JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4))).toEqual({ success: false, message: expect.any(String) });
+    await app.close();
+  });
+
   it('answers an unknown API path with a JSON 404', async () => {
     const app = await testApp();
     const response = await app.inject({ method: 'GET', url: '/api/nothing/here' });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({ success: false, message: 'Not found' });
     await app.close();
+  });
+});
+
+describe('deep or unauthenticated bodies', () => {
+  const deep = (depth: number) => `{"query":"spSysCurrDate","x":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+
+  it('refuses a gateway call without a session before reading its body', async () => {
+    const app = await testApp();
+    for (const payload of [deep(200_000), '{"query": broken']) {
+      const response = await app.inject({ method: 'POST', url: '/api/coresystem/function', headers: { 'content-type': 'application/json' }, payload });
+      expect(response.statusCode).toBe(401);
+    }
+    await app.close();
+  });
+
+  it.each([
+    ['/api/coresystem/function', true],
+    ['/api/coresystem/fnpublic', false],
+    ['/api/account/login', false],
+  ])('refuses a body nested deeper than a few levels on %s with 400', async (url, withToken) => {
+    const app = await testApp();
+    const headers = { 'content-type': 'application/json', ...(withToken ? { 'x-token': await tokenFor(app) } : {}) };
+    const response = await app.inject({ method: 'POST', url, headers, payload: deep(50) });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+    expect((await app.inject({ method: 'POST', url, headers, payload: deep(3) })).statusCode).not.toBe(500);
+    await app.close();
+  });
+});
+
+describe('client addresses', () => {
+  const burst = async (app: Awaited<ReturnType<typeof testApp>>) => {
+    for (let i = 0; i < 10; i++) {
+      await app.inject({ method: 'POST', url: '/api/account/login', headers: { 'x-forwarded-for': `203.0.113.${i}` }, payload: { username: 'demo', password: 'x' } });
+    }
+    return (await app.inject({ method: 'POST', url: '/api/account/login', headers: { 'x-forwarded-for': '203.0.113.99' }, payload: { username: 'demo', password: TEST_PASSWORD } })).statusCode;
+  };
+
+  it('ignores x-forwarded-for unless a proxy is trusted', async () => {
+    const direct = await testApp();
+    expect(await burst(direct)).toBe(429);
+    await direct.close();
+    const behindProxy = await testApp({ trustProxy: true });
+    expect(await burst(behindProxy)).toBe(200);
+    await behindProxy.close();
   });
 });
 
@@ -120,7 +195,26 @@ describe('a data folder', () => {
     expect((await second.inject({ method: 'GET', url: '/api/account/myprofile', headers: { 'x-token': token } })).statusCode).toBe(200);
     await second.close();
 
-    expect(fs.statSync(path.join(dataDir, 'token.key')).mode & 0o777).toBe(0o600);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('writes a generated password to a private file, and makes every file of the folder private', async () => {
+    const dataDir = tempDir();
+    fs.chmodSync(dataDir, 0o755);
+    const stream = new PassThrough();
+    let logged = '';
+    stream.on('data', (chunk) => (logged += chunk));
+    const seeded: { generatedPassword?: string; passwordFile?: string }[] = [];
+    const app = await buildApp({ dataDir, webRoot: dataDir, logStream: stream, onSeeded: (seed) => seeded.push(seed) });
+    await app.inject({ method: 'POST', url: '/api/account/phonelogin/start', payload: { phone: '081210000001' } });
+    const files = fs.readdirSync(dataDir);
+    expect(files).toEqual(expect.arrayContaining(['darvi.db', 'darvi.db-wal', 'darvi.db-shm', 'token.key', 'sms-outbox.log', 'demo-password.txt']));
+    for (const file of files) expect([file, fs.statSync(path.join(dataDir, file)).mode & 0o777]).toEqual([file, 0o600]);
+    await app.close();
+    const [{ generatedPassword, passwordFile }] = seeded;
+    expect(passwordFile).toBe(path.join(dataDir, 'demo-password.txt'));
+    expect(fs.readFileSync(passwordFile as string, 'utf8').trim()).toBe(generatedPassword);
+    expect(logged).not.toContain(generatedPassword);
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
