@@ -3,6 +3,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
+import type { InjectOptions } from 'fastify';
 import { buildApp } from './app';
 import { login, testApp, tokenFor, TEST_PASSWORD } from './accounts/testApp';
 
@@ -32,13 +33,13 @@ describe('bad requests', () => {
     await app.close();
   });
 
-  it.each([
+  it.each<[string, InjectOptions]>([
     ['a malformed URL', { method: 'GET', url: '/api/account/photo/%E0%A4%A.png' }],
     ['an unknown media type', { method: 'POST', url: '/api/account/login', headers: { 'content-type': 'application/xml' }, payload: '<a/>' }],
     ['a method no route takes', { method: 'DELETE', url: '/api/account/login' }],
-  ] as const)('answers %s in the shape of every other error', async (_case, request) => {
+  ])('answers %s in the shape of every other error', async (_case, request) => {
     const app = await testApp();
-    const response = await app.inject(request as Parameters<typeof app.inject>[0] & object);
+    const response = await app.inject(request);
     expect(response.statusCode).toBeGreaterThanOrEqual(400);
     expect(response.statusCode).toBeLessThan(500);
     expect(response.json()).toEqual({ success: false, message: expect.any(String) });
