@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
 import { testApp, tokenFor } from './accounts/testApp';
 import { procedures } from './procedures';
