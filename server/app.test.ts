@@ -134,7 +134,7 @@ describe('the log', () => {
     const stream = new PassThrough();
     let logged = '';
     stream.on('data', (chunk) => (logged += chunk));
-    const app = await testApp({ logStream: stream });
+    const app = await testApp({ logStream: stream, accessLogSample: 1 });
     const token = await tokenFor(app);
     await login(app, 'demo', 'a-wrong-secret-guess');
     await app.inject({ method: 'GET', url: '/api/account/myprofile', headers: { 'x-token': token } });
@@ -143,6 +143,20 @@ describe('the log', () => {
     await app.close();
     expect(logged).toContain('/api/account/myprofile');
     for (const secret of [TEST_PASSWORD, 'a-wrong-secret-guess', token, token.split('.')[2]]) expect(logged).not.toContain(secret);
+  });
+
+  it('writes every fault, one in ten refusals and a sample of the rest, each line saying how many it stands for', async () => {
+    const stream = new PassThrough();
+    let logged = '';
+    stream.on('data', (chunk) => (logged += chunk));
+    const app = await testApp({ logStream: stream, accessLogSample: 50 });
+    const token = await tokenFor(app);
+    for (let i = 0; i < 100; i++) await app.inject({ method: 'GET', url: '/api/account/myprofile', headers: { 'x-token': token } });
+    for (let i = 0; i < 30; i++) await app.inject({ method: 'GET', url: '/api/account/myprofile' });
+    await app.close();
+    const lines = logged.split('\n').filter((l) => l.includes('"answered"')).map((l) => JSON.parse(l));
+    expect(lines.filter((l) => l.status === 200).map((l) => l.sampled)).toEqual([50, 50]);
+    expect(lines.filter((l) => l.status === 401).map((l) => l.sampled)).toEqual([10, 10, 10]);
   });
 });
 

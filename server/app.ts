@@ -51,6 +51,7 @@ export type BuildOptions = {
 const BODY_LIMIT = 5 * 1024 * 1024;
 const DEFAULT_HASH_QUEUE = 16;
 const SLOW_MS = 1000;
+const REFUSAL_SAMPLE = 10;
 export const PASSWORD_FILE = 'demo-password.txt';
 const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 
@@ -71,16 +72,20 @@ function loggerOptions(options: BuildOptions) {
 }
 
 /**
- * One line per answer, written after it is sent: every error and slow answer, and a sample of the
- * rest, which keeps the log useful without costing each request a line.
+ * One line per answer, written after it is sent: every server fault and slow answer, one in ten
+ * refusals (a flood of them must not turn into a flood of log lines) and one in `sample` of the
+ * rest. `sampled` says how many answers each line stands for.
  */
 function accessLog(sample: number) {
-  let seen = 0;
+  const refusalSample = Math.min(sample, REFUSAL_SAMPLE);
+  let refusals = 0;
+  let ordinary = 0;
   return (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+    const status = reply.statusCode;
     const ms = reply.elapsedTime;
-    if (reply.statusCode >= 400 || ms >= SLOW_MS || ++seen % sample === 0) {
-      request.log.info({ req: request, status: reply.statusCode, ms: Math.round(ms), sampled: reply.statusCode < 400 && ms < SLOW_MS ? sample : 1 }, 'answered');
-    }
+    const fault = (status >= 500 && status !== 503) || ms >= SLOW_MS;
+    const sampled = fault ? 1 : status >= 400 ? (++refusals % refusalSample === 0 ? refusalSample : 0) : ++ordinary % sample === 0 ? sample : 0;
+    if (sampled) request.log.info({ req: request, status, ms: Math.round(ms), sampled }, 'answered');
     done();
   };
 }

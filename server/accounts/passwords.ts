@@ -50,6 +50,9 @@ export function generatePassword(): string {
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 200;
 
+export const BUSY = { status: 503, message: 'The server is busy, try again in a moment', retryAfter: '2' };
+const busy = () => new HttpError(BUSY.status, BUSY.message, { 'retry-after': BUSY.retryAfter });
+
 /**
  * Password hashing runs on Node's thread pool and costs tens of milliseconds: only `slots` run at
  * once and `waiting` more may queue; past that a login is told to come back instead of piling up.
@@ -63,11 +66,14 @@ export class HashQueue {
     private readonly waiting: number,
   ) {}
 
+  /** No room for one more login: a request can be turned away before its body is read. */
+  get full(): boolean {
+    return this.running >= this.slots && this.queue.length >= this.waiting;
+  }
+
   async run<T>(task: () => Promise<T>): Promise<T> {
     if (this.running >= this.slots) {
-      if (this.queue.length >= this.waiting) {
-        throw new HttpError(503, 'The server is busy, try again in a moment', { 'retry-after': '2' });
-      }
+      if (this.queue.length >= this.waiting) throw busy();
       await new Promise<void>((resolve) => this.queue.push(resolve));
     } else {
       this.running++;

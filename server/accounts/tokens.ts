@@ -18,6 +18,10 @@ const ISSUER = 'darvi';
 const AUDIENCE = 'darvi-app';
 const KEY_MIN_LENGTH = 32;
 const TOKEN_MAX_LENGTH = 4096;
+// A checked token is trusted for a few seconds without its signature and row being looked at again;
+// every logout, refresh and revocation of this process clears them at once.
+const CHECKED_MS = 5000;
+const CHECKED_MAX = 10_000;
 
 export type LoginMethod = 'password' | 'google' | 'phone' | 'refresh' | 'password-change';
 
@@ -73,6 +77,7 @@ type SessionRow = Account & { sid: string; chain_id: string; chain_expires_at: n
 /** HS256 tokens signed and checked in place: an HMAC is microseconds, no reason to queue it on the thread pool. */
 export class TokenService {
   private readonly key: KeyObject;
+  private readonly checked = new Map<string, { session: Session; until: number }>();
 
   constructor(
     private readonly db: Db,
@@ -115,6 +120,20 @@ export class TokenService {
 
   /** The live session a token stands for, or null for anything forged, expired, revoked or malformed. */
   verify(token: string): Session | null {
+    const known = this.checked.get(token);
+    if (known) {
+      if (known.until > this.now()) return known.session;
+      this.checked.delete(token);
+    }
+    const session = this.check(token);
+    if (session) {
+      if (this.checked.size >= CHECKED_MAX) this.checked.clear();
+      this.checked.set(token, { session, until: Math.min(this.now() + CHECKED_MS, session.expiresAt) });
+    }
+    return session;
+  }
+
+  private check(token: string): Session | null {
     if (token.length === 0 || token.length > TOKEN_MAX_LENGTH) return null;
     const parts = token.split('.');
     if (parts.length !== 3) return null;
@@ -146,6 +165,7 @@ export class TokenService {
     return this.db.transaction(() => {
       const token = this.issue(session.account, 'refresh', { id: session.chainId, expiresAt: session.chainExpiresAt });
       sql(this.db, 'UPDATE account_sessions SET expires_at = MIN(expires_at, ?) WHERE id = ?').run(this.now() + REFRESH_GRACE_MS, session.id);
+      this.checked.clear();
       return token;
     })();
   }
@@ -153,10 +173,12 @@ export class TokenService {
   /** Logout: the session and every token refreshed from the same login. */
   revokeChain(chainId: string): void {
     sql(this.db, 'UPDATE account_sessions SET revoked_at = ? WHERE chain_id = ? AND revoked_at IS NULL').run(this.now(), chainId);
+    this.checked.clear();
   }
 
   revokeAll(accountId: number): void {
     sql(this.db, 'UPDATE account_sessions SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL').run(this.now(), accountId);
+    this.checked.clear();
   }
 
   /** The session of the `x-token` header; a token anywhere else in the request is not looked at. */
