@@ -14,6 +14,12 @@ const CONNECTIONS = 50;
 const GOAL_RATIO = 0.5;
 const GOAL_P99_MS = 100;
 const GOAL_FLOOD_P99 = 3;
+// Part inquiry at a steady rate, as staff use it, against logins from ever new addresses at a rate
+// more than ten times what the hashing slots can take (autocannon sends each second's share at its
+// start, so this one comes in bursts), then the same flood sent as fast as it goes.
+const INQUIRY_RATE = 2000;
+const FLOOD_RATE = 500;
+const TRIALS = 3;
 
 type Server = { url: string; child: ChildProcess };
 
@@ -82,30 +88,52 @@ async function main() {
     console.log(`gateway p99 ${g.p99} ms (goal < ${GOAL_P99_MS}: ${g.p99 < GOAL_P99_MS ? 'met' : 'NOT met'}), errors ${g.errors + g.non2xx} (goal 0: ${g.errors + g.non2xx === 0 ? 'met' : 'NOT met'})`);
 
     // Quiet part inquiry, then the same while wrong-password logins come from ever new addresses.
-    const quiet = figures('spInqPart, quiet (10 conn.)', await load(`${darvi.url}/api/coresystem/function`, inquiry, 10));
+    const steady = () => load(`${darvi.url}/api/coresystem/function`, { ...inquiry, overallRate: INQUIRY_RATE }, 10);
     let n = 0;
-    const flood = run({
-      url: `${darvi.url}/api/account/login`,
-      connections: 50,
-      duration: SECONDS,
-      requests: [
-        {
-          method: 'POST',
-          setupRequest: (req) => {
-            n++;
-            return { ...req, headers: { ...json, 'x-forwarded-for': `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}` }, body: JSON.stringify({ username: 'demo', password: `guess-${n}` }) };
+    const flood = (overallRate?: number) =>
+      run({
+        url: `${darvi.url}/api/account/login`,
+        connections: 50,
+        duration: SECONDS,
+        ...(overallRate ? { overallRate } : {}),
+        requests: [
+          {
+            method: 'POST',
+            setupRequest: (req) => {
+              n++;
+              const address = `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
+              return { ...req, headers: { ...json, 'x-forwarded-for': address }, body: JSON.stringify({ username: 'demo', password: `guess-${n}` }) };
+            },
           },
-        },
-      ],
-    });
-    const busy = figures('spInqPart during a login flood', await load(`${darvi.url}/api/coresystem/function`, inquiry, 10));
-    const logins = await flood;
-    console.log('');
-    [quiet, busy].forEach((f) => console.log(line(f)));
-    const statuses = Object.entries(logins.statusCodeStats ?? {}).map(([code, s]) => `${code}: ${(s as { count: number }).count}`).join(', ');
-    console.log(`login flood: ${logins.requests.total} attempts (${statuses}), p50 ${logins.latency.p50} ms`);
-    const floodRatio = busy.p99 / Math.max(quiet.p99, 1);
-    console.log(`p99 during the flood / quiet: ${floodRatio.toFixed(2)}x (goal < ${GOAL_FLOOD_P99}: ${floodRatio < GOAL_FLOOD_P99 ? 'met' : 'NOT met'})`);
+        ],
+      });
+    const floods = (r: Result) =>
+      `${r.requests.total} attempts (${Object.entries(r.statusCodeStats ?? {})
+        .map(([code, c]) => `${code}: ${(c as { count: number }).count}`)
+        .join(', ')}), p50 ${r.latency.p50} ms`;
+    // The machine is shared: three rounds of the three cases in turn, and the median of each.
+    const trials: Record<'quiet' | 'paced' | 'flatOut', Figures[]> = { quiet: [], paced: [], flatOut: [] };
+    let pacedLogins: Result | undefined;
+    let flatOutLogins: Result | undefined;
+    for (let trial = 0; trial < TRIALS; trial++) {
+      trials.quiet.push(figures(`spInqPart @${INQUIRY_RATE}/s, quiet`, await steady()));
+      const paced = flood(FLOOD_RATE);
+      trials.paced.push(figures(`spInqPart @${INQUIRY_RATE}/s, ${FLOOD_RATE} logins/s`, await steady()));
+      pacedLogins = await paced;
+      const flatOut = flood();
+      trials.flatOut.push(figures(`spInqPart @${INQUIRY_RATE}/s, flat-out logins`, await steady()));
+      flatOutLogins = await flatOut;
+    }
+    const medianOf = (runs: Figures[]) => [...runs].sort((a, b) => a.p99 - b.p99)[runs.length >> 1];
+    const [quiet, busy, swamped] = [medianOf(trials.quiet), medianOf(trials.paced), medianOf(trials.flatOut)];
+    console.log(`\nmedian p99 of ${TRIALS} rounds, 10 connections`);
+    [quiet, busy, swamped].forEach((f) => console.log(line(f)));
+    console.log(`login flood at ${FLOOD_RATE}/s (last round): ${floods(pacedLogins as Result)}`);
+    console.log(`login flood flat out, 50 connections (last round): ${floods(flatOutLogins as Result)}`);
+    for (const [name, f] of [[`${FLOOD_RATE}/s`, busy], ['flat-out', swamped]] as const) {
+      const ratio = f.p99 / Math.max(quiet.p99, 1);
+      console.log(`p99 during the ${name} flood / quiet: ${ratio.toFixed(2)}x (goal < ${GOAL_FLOOD_P99}: ${ratio < GOAL_FLOOD_P99 ? 'met' : 'NOT met'})`);
+    }
   } finally {
     for (const s of servers) s.child.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
