@@ -74,17 +74,25 @@ async function main() {
 
     const load = (url: string, request: object, connections = CONNECTIONS, duration = SECONDS) => run({ url, connections, duration, ...request });
     await load(`${darvi.url}/api/coresystem/function`, inquiry, CONNECTIONS, 2); // warm-up
-    const rows = [
-      figures('bare Fastify route', await load(`${bare.url}/part`, lookup)),
-      figures('bare better-sqlite3 PK lookup', await load(`${sqlite.url}/part`, lookup)),
-      figures('spInqPart through the gateway', await load(`${darvi.url}/api/coresystem/function`, inquiry)),
-    ];
-    console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, loopback`);
+    // The three in turn, TRIALS times, and the median run of each: the machine is shared.
+    const targets = [
+      ['bare Fastify route', `${bare.url}/part`, lookup],
+      ['bare better-sqlite3 PK lookup', `${sqlite.url}/part`, lookup],
+      ['spInqPart through the gateway', `${darvi.url}/api/coresystem/function`, inquiry],
+    ] as const;
+    const runs: Figures[][] = targets.map(() => []);
+    for (let trial = 0; trial < TRIALS; trial++) {
+      for (const [i, [name, url, request]] of targets.entries()) runs[i].push(figures(name, await load(url, request)));
+    }
+    const rows = runs.map((r) => [...r].sort((a, b) => a.rps - b.rps)[r.length >> 1]);
+    console.log(`\n${CONNECTIONS} connections, ${SECONDS} s a run, median of ${TRIALS} runs each, loopback`);
     rows.forEach((f) => console.log(line(f)));
-    const [b, s, g] = rows;
-    const ratio = g.rps / s.rps;
+    const g = rows[2];
+    // Each trial's own ratio (its runs were seconds apart), then their median.
+    const median = (values: number[]) => [...values].sort((x, y) => x - y)[values.length >> 1];
+    const ratio = median(runs[2].map((run, i) => run.rps / runs[1][i].rps));
     console.log(`gateway / bare better-sqlite3: ${ratio.toFixed(2)}x req/s (goal >= ${GOAL_RATIO}: ${ratio >= GOAL_RATIO ? 'met' : 'NOT met'})`);
-    console.log(`gateway / bare Fastify:        ${(g.rps / b.rps).toFixed(2)}x req/s`);
+    console.log(`gateway / bare Fastify:        ${median(runs[2].map((run, i) => run.rps / runs[0][i].rps)).toFixed(2)}x req/s`);
     console.log(`gateway p99 ${g.p99} ms (goal < ${GOAL_P99_MS}: ${g.p99 < GOAL_P99_MS ? 'met' : 'NOT met'}), errors ${g.errors + g.non2xx} (goal 0: ${g.errors + g.non2xx === 0 ? 'met' : 'NOT met'})`);
 
     // Quiet part inquiry, then the same while wrong-password logins come from ever new addresses.

@@ -32,7 +32,7 @@ export function ruleFor(name: string, own?: VarRules): VarRule {
     rule = BY_MEANING.find(([pattern]) => pattern.test(name))?.[1] ?? DEFAULT_RULE;
     if (ruleCache.size < 10_000) ruleCache.set(name, rule);
   }
-  const override = own?.[name];
+  const override = own && Object.hasOwn(own, name) ? own[name] : undefined;
   return override ? { ...rule, ...override } : rule;
 }
 
