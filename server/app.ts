@@ -9,6 +9,7 @@ import { HttpError } from './accounts/http';
 import { HashQueue } from './accounts/passwords';
 import { outboxSmsSender } from './accounts/phoneLogin';
 import { accountRoutes } from './accounts/routes';
+import { sheddingServer } from './accounts/shedding';
 import { isValidUserName } from './accounts/store';
 import { loadTokenKey, TokenService } from './accounts/tokens';
 import { coresystemRoutes } from './gateway';
@@ -136,8 +137,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   }
 
   const logger = loggerOptions(options);
+  let turnedAway = 0;
   const app = Fastify({
     logger,
+    serverFactory: sheddingServer(ctx.hashing, () => turnedAway++),
     // Fastify's two lines per request give way to the one sampled line of `accessLog`.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
@@ -163,6 +166,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     reply.code(503).header('connection', 'close').send({ success: false, message: 'The server is shutting down, try again shortly' });
   });
   if (logger) app.addHook('onResponse', accessLog(Math.max(1, Math.floor(options.accessLogSample ?? 100))));
+  // Logins turned away before they reach Fastify leave one line every ten seconds, not one each.
+  const shedReport = setInterval(() => {
+    if (turnedAway === 0) return;
+    app.log.warn({ turnedAway }, 'logins turned away while the hashing queue was full');
+    turnedAway = 0;
+  }, 10_000).unref();
+  app.addHook('onClose', async () => clearInterval(shedReport));
 
   // Fastify's own JSON parser, behind a one-pass check that refuses deep nesting before parsing.
   const parseJson = app.getDefaultJsonParser('error', 'error');

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from './context';
 import { ACCOUNT_BODY_LIMIT, ATTEMPTS_PER_MINUTE, bodyRecord, HttpError } from './http';
-import { BUSY, decoyHash, hashPassword, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, verifyPassword } from './passwords';
+import { decoyHash, hashPassword, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, verifyPassword } from './passwords';
 import { redeemKitToken, startPhoneLogin, verifyPhoneLogin } from './phoneLogin';
 import { avatarPng } from './picture';
 import { findAccountByUserName, findAccountByVerifiedEmail, insertAccount, isValidUserName, updatePasswordHash, type Account } from './store';
@@ -60,16 +60,10 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
   // One counter per address for every endpoint where passwords and codes can be guessed.
   const attempts = app.rateLimit({ max: ATTEMPTS_PER_MINUTE, timeWindow: '1 minute' });
   const session = sessionHook(ctx.tokens);
-  // While the hashing queue is full, a login is turned away before anything else is spent on it.
-  const shed = (_request: FastifyRequest, reply: FastifyReply, done: () => void) => {
-    if (!ctx.hashing.full) return done();
-    reply.code(BUSY.status).header('retry-after', BUSY.retryAfter).send({ success: false, message: BUSY.message });
-  };
   const attempt = { onRequest: attempts, bodyLimit: ACCOUNT_BODY_LIMIT };
-  const hashed = { onRequest: [shed, attempts], bodyLimit: ACCOUNT_BODY_LIMIT };
   const withSession = { onRequest: session, bodyLimit: ACCOUNT_BODY_LIMIT };
 
-  app.post('/login', hashed, async (request) => {
+  app.post('/login', attempt, async (request) => {
     const { username, password } = bodyRecord(request);
     const verdict = await authenticate(ctx, username, password);
     if ('message' in verdict) return { success: false, message: verdict.message };
@@ -85,7 +79,7 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
   });
 
   // Self-registered accounts belong to no company until the dealer assigns one, so they reach no warehouse data.
-  app.post('/register', hashed, async (request) => {
+  app.post('/register', attempt, async (request) => {
     const body = bodyRecord(request);
     const { username, email } = body;
     if (typeof username !== 'string' || !isValidUserName(username)) {
@@ -123,7 +117,7 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
     return { success: true, message: 'Account created. Your dealer administrator assigns your branch.' };
   });
 
-  app.post('/changepassword', { onRequest: [shed, attempts, session], bodyLimit: ACCOUNT_BODY_LIMIT }, async (request) => {
+  app.post('/changepassword', { onRequest: [attempts, session], bodyLimit: ACCOUNT_BODY_LIMIT }, async (request) => {
     const current = sessionOf(request);
     const { oldPassword, newPassword } = bodyRecord(request);
     const password = checkNewPassword(newPassword);

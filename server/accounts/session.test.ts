@@ -88,6 +88,29 @@ describe('logins under load', () => {
   });
 });
 
+describe('logins over a socket while the hashing queue is full', () => {
+  it('are turned away with 503 and retry-after in the usual shape, and the queue then serves again', async () => {
+    const app = await testApp({ hashSlots: 1, hashQueue: 0, trustProxy: true });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const attempt = (i: number) =>
+      fetch(`http://127.0.0.1:${port}/api/account/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': `10.9.0.${i}` },
+        body: JSON.stringify({ username: 'demo', password: TEST_PASSWORD }),
+      });
+    const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => attempt(i)));
+    const busy = answers.filter((a) => a.status === 503);
+    expect(busy.length).toBeGreaterThan(0);
+    for (const a of busy) {
+      expect(a.headers.get('retry-after')).toBe('2');
+      expect(await a.json()).toEqual({ success: false, message: expect.any(String) });
+    }
+    expect((await (await attempt(99)).json()).success).toBe(true);
+    await app.close();
+  });
+});
+
 describe('the account endpoints', () => {
   it('count attempts of every login-like endpoint together per address', async () => {
     const app = await testApp();
