@@ -24,7 +24,10 @@ const TRIALS = 3;
 type Server = { url: string; child: ChildProcess };
 
 function start(kind: string, dataDir: string): Promise<Server> {
-  const child = fork(path.join(__dirname, 'loadServer.ts'), [kind, dataDir], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+  const child = fork(path.join(__dirname, 'loadServer.ts'), [kind, dataDir], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
   return new Promise((resolve, reject) => {
     child.once('message', (m: { port: number }) => resolve({ url: `http://127.0.0.1:${m.port}`, child }));
     child.once('exit', (code) => reject(new Error(`${kind} server exited with ${code}`)));
@@ -59,20 +62,29 @@ async function main() {
     const darvi = await start('darvi', dataDir);
     servers.push(darvi, await start('bare', dataDir), await start('sqlite', dataDir));
     const [, bare, sqlite] = servers;
-    const login = await fetch(`${darvi.url}/api/account/login`, { method: 'POST', headers: json, body: JSON.stringify({ username: 'demo', password: 'bench-password-1' }) }).then((r) => r.json());
+    const login = await fetch(`${darvi.url}/api/account/login`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ username: 'demo', password: 'bench-password-1' }),
+    }).then((r) => r.json());
     const inquiry = {
       method: 'POST' as const,
       headers: { ...json, 'x-token': login.token },
       body: JSON.stringify({
         query: 'spInqPart',
-        variables: JSON.stringify({ CompanyCode: DEMO_BRANCH.companyCode, BranchCode: DEMO_BRANCH.branchCode, PartNo: DEMO_INQUIRY_PART.PartNo }),
+        variables: JSON.stringify({
+          CompanyCode: DEMO_BRANCH.companyCode,
+          BranchCode: DEMO_BRANCH.branchCode,
+          PartNo: DEMO_INQUIRY_PART.PartNo,
+        }),
       }),
     };
     const lookup = { method: 'POST' as const, headers: json, body: JSON.stringify({ partNo: DEMO_INQUIRY_PART.PartNo }) };
     const answer = await fetch(`${darvi.url}/api/coresystem/function`, inquiry).then((r) => r.json());
     if (answer.Count !== 1) throw new Error(`spInqPart found nothing: ${JSON.stringify(answer)}`);
 
-    const load = (url: string, request: object, connections = CONNECTIONS, duration = SECONDS) => run({ url, connections, duration, ...request });
+    const load = (url: string, request: object, connections = CONNECTIONS, duration = SECONDS) =>
+      run({ url, connections, duration, ...request });
     await load(`${darvi.url}/api/coresystem/function`, inquiry, CONNECTIONS, 2); // warm-up
     // The three in turn, TRIALS times, and the median run of each: the machine is shared.
     const targets = [
@@ -91,9 +103,13 @@ async function main() {
     // Each trial's own ratio (its runs were seconds apart), then their median.
     const median = (values: number[]) => [...values].sort((x, y) => x - y)[values.length >> 1];
     const ratio = median(runs[2].map((run, i) => run.rps / runs[1][i].rps));
-    console.log(`gateway / bare better-sqlite3: ${ratio.toFixed(2)}x req/s (goal >= ${GOAL_RATIO}: ${ratio >= GOAL_RATIO ? 'met' : 'NOT met'})`);
+    console.log(
+      `gateway / bare better-sqlite3: ${ratio.toFixed(2)}x req/s (goal >= ${GOAL_RATIO}: ${ratio >= GOAL_RATIO ? 'met' : 'NOT met'})`,
+    );
     console.log(`gateway / bare Fastify:        ${median(runs[2].map((run, i) => run.rps / runs[0][i].rps)).toFixed(2)}x req/s`);
-    console.log(`gateway p99 ${g.p99} ms (goal < ${GOAL_P99_MS}: ${g.p99 < GOAL_P99_MS ? 'met' : 'NOT met'}), errors ${g.errors + g.non2xx} (goal 0: ${g.errors + g.non2xx === 0 ? 'met' : 'NOT met'})`);
+    console.log(
+      `gateway p99 ${g.p99} ms (goal < ${GOAL_P99_MS}: ${g.p99 < GOAL_P99_MS ? 'met' : 'NOT met'}), errors ${g.errors + g.non2xx} (goal 0: ${g.errors + g.non2xx === 0 ? 'met' : 'NOT met'})`,
+    );
 
     // Quiet part inquiry, then the same while wrong-password logins come from ever new addresses.
     const steady = () => load(`${darvi.url}/api/coresystem/function`, { ...inquiry, overallRate: INQUIRY_RATE }, 10);
@@ -110,7 +126,11 @@ async function main() {
             setupRequest: (req) => {
               n++;
               const address = `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
-              return { ...req, headers: { ...json, 'x-forwarded-for': address }, body: JSON.stringify({ username: 'demo', password: `guess-${n}` }) };
+              return {
+                ...req,
+                headers: { ...json, 'x-forwarded-for': address },
+                body: JSON.stringify({ username: 'demo', password: `guess-${n}` }),
+              };
             },
           },
         ],
@@ -138,9 +158,14 @@ async function main() {
     [quiet, busy, swamped].forEach((f) => console.log(line(f)));
     console.log(`login flood at ${FLOOD_RATE}/s (last round): ${floods(pacedLogins as Result)}`);
     console.log(`login flood flat out, 50 connections (last round): ${floods(flatOutLogins as Result)}`);
-    for (const [name, f] of [[`${FLOOD_RATE}/s`, busy], ['flat-out', swamped]] as const) {
+    for (const [name, f] of [
+      [`${FLOOD_RATE}/s`, busy],
+      ['flat-out', swamped],
+    ] as const) {
       const ratio = f.p99 / Math.max(quiet.p99, 1);
-      console.log(`p99 during the ${name} flood / quiet: ${ratio.toFixed(2)}x (goal < ${GOAL_FLOOD_P99}: ${ratio < GOAL_FLOOD_P99 ? 'met' : 'NOT met'})`);
+      console.log(
+        `p99 during the ${name} flood / quiet: ${ratio.toFixed(2)}x (goal < ${GOAL_FLOOD_P99}: ${ratio < GOAL_FLOOD_P99 ? 'met' : 'NOT met'})`,
+      );
     }
   } finally {
     for (const s of servers) s.child.kill('SIGTERM');

@@ -9,6 +9,14 @@ import { login, testApp, tokenFor, TEST_PASSWORD } from './accounts/testApp';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'darvi-server-'));
 
+/** A log stream whose text the test reads back. */
+function capturedLog() {
+  const stream = new PassThrough();
+  let text = '';
+  stream.on('data', (chunk) => (text += chunk));
+  return { stream, text: () => text };
+}
+
 describe('bad requests', () => {
   it.each([
     ['malformed JSON', '{"username": "demo",', 400],
@@ -131,30 +139,26 @@ describe('login rate limit', () => {
 
 describe('the log', () => {
   it('holds neither passwords nor tokens', async () => {
-    const stream = new PassThrough();
-    let logged = '';
-    stream.on('data', (chunk) => (logged += chunk));
-    const app = await testApp({ logStream: stream, accessLogSample: 1 });
+    const log = capturedLog();
+    const app = await testApp({ logStream: log.stream, accessLogSample: 1 });
     const token = await tokenFor(app);
     await login(app, 'demo', 'a-wrong-secret-guess');
     await app.inject({ method: 'GET', url: '/api/account/myprofile', headers: { 'x-token': token } });
     await app.inject({ method: 'GET', url: `/api/account/myprofile?token=${token}` });
     await app.inject({ method: 'POST', url: '/api/account/changepassword', headers: { 'x-token': token }, payload: { oldPassword: TEST_PASSWORD, newPassword: 'x' } });
     await app.close();
-    expect(logged).toContain('/api/account/myprofile');
-    for (const secret of [TEST_PASSWORD, 'a-wrong-secret-guess', token, token.split('.')[2]]) expect(logged).not.toContain(secret);
+    expect(log.text()).toContain('/api/account/myprofile');
+    for (const secret of [TEST_PASSWORD, 'a-wrong-secret-guess', token, token.split('.')[2]]) expect(log.text()).not.toContain(secret);
   });
 
   it('writes every fault, one in ten refusals and a sample of the rest, each line saying how many it stands for', async () => {
-    const stream = new PassThrough();
-    let logged = '';
-    stream.on('data', (chunk) => (logged += chunk));
-    const app = await testApp({ logStream: stream, accessLogSample: 50 });
+    const log = capturedLog();
+    const app = await testApp({ logStream: log.stream, accessLogSample: 50 });
     const token = await tokenFor(app);
     for (let i = 0; i < 100; i++) await app.inject({ method: 'GET', url: '/api/account/myprofile', headers: { 'x-token': token } });
     for (let i = 0; i < 30; i++) await app.inject({ method: 'GET', url: '/api/account/myprofile' });
     await app.close();
-    const lines = logged.split('\n').filter((l) => l.includes('"answered"')).map((l) => JSON.parse(l));
+    const lines = log.text().split('\n').filter((l) => l.includes('"answered"')).map((l) => JSON.parse(l));
     expect(lines.filter((l) => l.status === 200).map((l) => l.sampled)).toEqual([50, 50]);
     expect(lines.filter((l) => l.status === 401).map((l) => l.sampled)).toEqual([10, 10, 10]);
   });
@@ -216,11 +220,9 @@ describe('a data folder', () => {
   it('writes a generated password to a private file, and makes every file of the folder private', async () => {
     const dataDir = tempDir();
     fs.chmodSync(dataDir, 0o755);
-    const stream = new PassThrough();
-    let logged = '';
-    stream.on('data', (chunk) => (logged += chunk));
+    const log = capturedLog();
     const seeded: { generatedPassword?: string; passwordFile?: string }[] = [];
-    const app = await buildApp({ dataDir, webRoot: dataDir, logStream: stream, onSeeded: (seed) => seeded.push(seed) });
+    const app = await buildApp({ dataDir, webRoot: dataDir, logStream: log.stream, onSeeded: (seed) => seeded.push(seed) });
     await app.inject({ method: 'POST', url: '/api/account/phonelogin/start', payload: { phone: '081210000001' } });
     const files = fs.readdirSync(dataDir);
     expect(files).toEqual(expect.arrayContaining(['darvi.db', 'darvi.db-wal', 'darvi.db-shm', 'token.key', 'sms-outbox.log', 'demo-password.txt']));
@@ -229,21 +231,19 @@ describe('a data folder', () => {
     const [{ generatedPassword, passwordFile }] = seeded;
     expect(passwordFile).toBe(path.join(dataDir, 'demo-password.txt'));
     expect(fs.readFileSync(passwordFile as string, 'utf8').trim()).toBe(generatedPassword);
-    expect(logged).not.toContain(generatedPassword);
+    expect(log.text()).not.toContain(generatedPassword);
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   it('writes login codes to the outbox file, never to the log', async () => {
     const dataDir = tempDir();
-    const stream = new PassThrough();
-    let logged = '';
-    stream.on('data', (chunk) => (logged += chunk));
-    const app = await buildApp({ dataDir, webRoot: dataDir, demoPassword: TEST_PASSWORD, logStream: stream });
+    const log = capturedLog();
+    const app = await buildApp({ dataDir, webRoot: dataDir, demoPassword: TEST_PASSWORD, logStream: log.stream });
     await app.inject({ method: 'POST', url: '/api/account/phonelogin/start', payload: { phone: '081210000001' } });
     await app.close();
     const code = /Kode login Darvi Anda: (\d{6})/.exec(fs.readFileSync(path.join(dataDir, 'sms-outbox.log'), 'utf8'))?.[1];
     expect(code).toMatch(/^\d{6}$/);
-    expect(logged).not.toContain(`Darvi Anda: ${code}`);
+    expect(log.text()).not.toContain(`Darvi Anda: ${code}`);
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 

@@ -84,7 +84,8 @@ function answer(def: ProcedureDef, call: GatewayCall, ctx: ProcedureContext): Ga
   const own = typeof def === 'function' ? undefined : def;
   const { claims } = ctx;
   // A self-registered account has no branch until the dealer assigns one: it reads no warehouse data.
-  if (claims && (!claims['x-hasura-company'] || !claims['x-hasura-branch']) && !own?.anyAccount) return { success: false, message: NO_BRANCH };
+  if (claims && (!claims['x-hasura-company'] || !claims['x-hasura-branch']) && !own?.anyAccount)
+    return { success: false, message: NO_BRANCH };
   const fault = checkVariables(call.vars, call.detailList, own?.bounds);
   if (fault) return refusal(fault);
   if (companyRefused(def, call.vars, ctx)) return { success: false, message: 'No access to this company or branch' };
@@ -133,7 +134,10 @@ export async function coresystemRoutes(app: FastifyInstance, { ctx }: { ctx: App
   app.get<{ Params: { ruleSet: string; lang: string } }>('/rules/codeofconduct/:ruleSet/:lang', async (request) => {
     const { ruleSet, lang } = request.params;
     if (!/^\d{1,6}$/.test(ruleSet) || !/^[a-z]{2}$/.test(lang)) throw new HttpError(404, 'Not found');
-    const rows = sql(ctx.db, 'SELECT seq AS id, title AS Title, description AS Description FROM code_of_conduct WHERE rule_set = ? AND lang = ? ORDER BY seq');
+    const rows = sql(
+      ctx.db,
+      'SELECT seq AS id, title AS Title, description AS Description FROM code_of_conduct WHERE rule_set = ? AND lang = ? ORDER BY seq',
+    );
     const entries = rows.all(Number(ruleSet), lang);
     return entries.length > 0 || lang === 'en' ? entries : rows.all(Number(ruleSet), 'en');
   });

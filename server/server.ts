@@ -12,7 +12,10 @@ const text = (value: string | undefined) => (value === undefined || value === ''
 function trustProxyFrom(value: string | undefined): boolean | string[] {
   if (value === undefined || value === 'false') return false;
   if (value === 'true') return true;
-  return value.split(',').map((address) => address.trim()).filter(Boolean);
+  return value
+    .split(',')
+    .map((address) => address.trim())
+    .filter(Boolean);
 }
 
 function portFrom(value: string | undefined): number {

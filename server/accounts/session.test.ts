@@ -5,7 +5,8 @@ import { CHAIN_MS, REFRESH_GRACE_MS } from './tokens';
 
 const get = (app: FastifyInstance, url: string, token: string) => app.inject({ method: 'GET', url, headers: { 'x-token': token } });
 const status = async (app: FastifyInstance, token: string) => (await get(app, '/api/account/myprofile', token)).statusCode;
-const logout = (app: FastifyInstance, token: string) => app.inject({ method: 'POST', url: '/api/account/logout', headers: { 'x-token': token }, payload: {} });
+const logout = (app: FastifyInstance, token: string) =>
+  app.inject({ method: 'POST', url: '/api/account/logout', headers: { 'x-token': token }, payload: {} });
 const refresh = async (app: FastifyInstance, token: string) => (await get(app, '/api/account/refreshtoken', token)).json().token as string;
 
 describe('logout and refresh', () => {
@@ -73,7 +74,12 @@ describe('logins under load', () => {
     const app = await testApp({ hashSlots: 1, hashQueue: 1 });
     const answers = await Promise.all(
       Array.from({ length: 6 }, (_, i) =>
-        app.inject({ method: 'POST', url: '/api/account/login', remoteAddress: `10.0.0.${i + 1}`, payload: { username: 'demo', password: TEST_PASSWORD } }),
+        app.inject({
+          method: 'POST',
+          url: '/api/account/login',
+          remoteAddress: `10.0.0.${i + 1}`,
+          payload: { username: 'demo', password: TEST_PASSWORD },
+        }),
       ),
     );
     const busy = answers.filter((a) => a.statusCode === 503);
@@ -124,10 +130,19 @@ describe('the account endpoints', () => {
 
   it('take small bodies only, and read no body before the session is checked', async () => {
     const app = await testApp();
-    const big = await app.inject({ method: 'POST', url: '/api/account/login', payload: { username: 'demo', password: 'x'.repeat(20_000) } });
+    const big = await app.inject({
+      method: 'POST',
+      url: '/api/account/login',
+      payload: { username: 'demo', password: 'x'.repeat(20_000) },
+    });
     expect(big.statusCode).toBe(413);
     expect(big.json()).toEqual({ success: false, message: expect.any(String) });
-    const stranger = await app.inject({ method: 'POST', url: '/api/account/changepassword', headers: { 'content-type': 'application/json' }, payload: '{"broken' });
+    const stranger = await app.inject({
+      method: 'POST',
+      url: '/api/account/changepassword',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"broken',
+    });
     expect(stranger.statusCode).toBe(401);
     await app.close();
   });

@@ -12,7 +12,6 @@ const HEADERS = {
   'x-content-type-options': 'nosniff',
 };
 
-
 /**
  * Fastify's HTTP server with one fast path in front: while the hashing queue is full, a login is
  * answered 503 here, before a request object, a hook or a parsed body is spent on it, so a flood of

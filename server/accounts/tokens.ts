@@ -72,7 +72,14 @@ function parsePart(part: string): Record<string, unknown> | null {
   }
 }
 
-type SessionRow = Account & { sid: string; chain_id: string; chain_expires_at: number; method: string; issued_at: number; expires_at: number };
+type SessionRow = Account & {
+  sid: string;
+  chain_id: string;
+  chain_expires_at: number;
+  method: string;
+  issued_at: number;
+  expires_at: number;
+};
 
 /** HS256 tokens signed and checked in place: an HMAC is microseconds, no reason to queue it on the thread pool. */
 export class TokenService {
@@ -156,7 +163,15 @@ export class TokenService {
        WHERE s.id = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
     ).get(sid, now) as SessionRow | undefined;
     if (!row) return null;
-    const { sid: id, chain_id: chainId, chain_expires_at: chainExpiresAt, method, issued_at: issuedAt, expires_at: expiresAt, ...account } = row;
+    const {
+      sid: id,
+      chain_id: chainId,
+      chain_expires_at: chainExpiresAt,
+      method,
+      issued_at: issuedAt,
+      expires_at: expiresAt,
+      ...account
+    } = row;
     return { id, chainId, chainExpiresAt, account, claims: claimsOf(account), method, issuedAt, expiresAt };
   }
 
@@ -164,7 +179,10 @@ export class TokenService {
   refresh(session: Session): string {
     return this.db.transaction(() => {
       const token = this.issue(session.account, 'refresh', { id: session.chainId, expiresAt: session.chainExpiresAt });
-      sql(this.db, 'UPDATE account_sessions SET expires_at = MIN(expires_at, ?) WHERE id = ?').run(this.now() + REFRESH_GRACE_MS, session.id);
+      sql(this.db, 'UPDATE account_sessions SET expires_at = MIN(expires_at, ?) WHERE id = ?').run(
+        this.now() + REFRESH_GRACE_MS,
+        session.id,
+      );
       this.checked.clear();
       return token;
     })();

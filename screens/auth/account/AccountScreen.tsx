@@ -42,7 +42,8 @@ export default function AccountScreen({ navigation, route }: Props) {
       if (!token) return;
       try {
         const answer = (await data.RefreshToken()) as { token?: unknown } | null;
-        if (typeof answer?.token === 'string' && answer.token && (await data.GetData('x-token')) === token) data.SetData('x-token', answer.token);
+        if (typeof answer?.token === 'string' && answer.token && (await data.GetData('x-token')) === token)
+          data.SetData('x-token', answer.token);
       } catch {
         // Only the refused token goes: a login made meanwhile keeps its own.
         if ((await data.GetData('x-token')) === token) data.RemoveData('x-token');
