@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-secure-store',
       ['expo-camera', { cameraPermission: 'We need your permission to use your camera' }],
+      ['expo-location', { locationWhenInUsePermission: 'Darvi centres the map on where you are.' }],
+      ['react-native-maps', { androidGoogleMapsApiKey: settings.googleMapsApiKey }],
       [
         'expo-speech-recognition',
         {

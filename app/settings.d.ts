@@ -10,6 +10,14 @@ export type Settings = {
   coverImageUrl: string;
   productPageUrl: string;
   updatesUrl: string;
+  automobilePageUrl: string;
+  motorcyclePageUrl: string;
+  marinePageUrl: string;
+  mapTileUrl: string;
+  mapTileAttribution: string;
+  googleMapsApiKey: string;
+  aboutParagraph: string;
+  aboutClosingLine: string;
 };
 export function settingsFromEnv(env: Record<string, string | undefined>): Settings;
 export function settingsFromExtra(extra: Partial<Record<keyof Settings, unknown>> | null | undefined): Settings;

@@ -102,8 +102,9 @@ describe('gateway over HTTP', () => {
     ['a reference number', 'ReferenceNo', 'x'.repeat(101), /^ReferenceNo terlalu panjang \(paling banyak 100 karakter\)$/],
     ['a remark', 'Remark', 'x'.repeat(1001), /^Remark terlalu panjang/],
     ['a text of no known meaning', 'Whatever', 'x'.repeat(201), /^Whatever terlalu panjang/],
-    ['a hexadecimal quantity', 'ReceivedQty', '0x10', /^ReceivedQty harus berupa angka/],
+    ['a hexadecimal quantity', 'ReceivedQty', '0x10', /^ReceivedQty harus berupa angka desimal biasa: 0x10$/],
     ['a quantity in exponent form', 'ReceivedQty', '1e3', /^ReceivedQty harus berupa angka/],
+    ['an infinite price', 'PurchasePrice', 'Infinity', /^PurchasePrice harus berupa angka/],
   ])('refuses %s before the procedure runs, with a msg every check shows', async (_case, name, value, message) => {
     const response = await call({ query: 'spBinnHdrSave', variables: JSON.stringify({ BinningNo: 'AUTO NUMBER', [name]: value }) });
     const answer = response.json();
@@ -120,6 +121,7 @@ describe('gateway over HTTP', () => {
     ['texts at their bounds', { ReferenceNo: 'x'.repeat(100), Remark: 'é'.repeat(1000), SupplierName: 'x'.repeat(200) }],
     ['quantities as plain decimals', { ReceivedQty: '12', PurchasePrice: '-1.5', DiscPct: ' 7 ' }],
     ['untouched quantities', { ReceivedQty: '', PurchasePrice: '----------', DiscPct: null }],
+    ['a quantity that is no number at all, for the procedure to refuse in its own words', { ReceivedQty: 'abc' }],
   ])('lets %s through to the procedure', async (_case, vars) => {
     const answer = (await call({ query: 'spSysCurrDate', variables: JSON.stringify(vars) })).json();
     expect(answer.success).toBe(true);

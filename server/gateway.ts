@@ -13,8 +13,8 @@ import { text } from './warehouse/values';
 export type GatewayCall = { name: string; vars: Vars; fieldkey?: string; detailList?: Row[] };
 
 export type GatewayAnswer =
-  | { success: true; message: string; data: Record<string, Row[]>; Count: number }
-  | { success: false; message: string; data?: Record<string, Row[]>; Count?: number };
+  | { success: boolean; message: string; data: Record<string, Row[]>; Count: number }
+  | { success: false; message: string };
 
 const isFlatValue = (value: unknown) =>
   value === null || typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
@@ -94,7 +94,8 @@ function answer(def: ProcedureDef, call: GatewayCall, ctx: ProcedureContext): Ga
   result.tables.forEach((rows, i) => {
     data[i === 0 ? 'Table' : `Table${i}`] = rows;
   });
-  return { success: true, message: '', data, Count: result.count ?? result.tables[0]?.length ?? 0 };
+  const Count = result.count ?? result.tables[0]?.length ?? 0;
+  return { success: result.success ?? true, message: result.message ?? '', data, Count };
 }
 
 // One transaction function per database, made once instead of on every call.

@@ -43,7 +43,11 @@ function fault(name: string, value: Vars[string], own?: VarRules): string | unde
   if (value.length > rule.max) return `${name} terlalu panjang (paling banyak ${rule.max} karakter)`;
   if (rule.decimal) {
     const t = value.trim();
-    if (t !== '' && !PLACEHOLDER.test(t) && !PLAIN_DECIMAL.test(t)) return `${name} harus berupa angka: ${value.slice(0, 40)}`;
+    // What JavaScript would read as some other number ("0x10", "1e3", "Infinity") is refused here;
+    // plain garbage ("abc") is left to the procedure, which says what it expects.
+    if (!PLAIN_DECIMAL.test(t) && !Number.isNaN(Number(t)) && !PLACEHOLDER.test(t) && t !== '') {
+      return `${name} harus berupa angka desimal biasa: ${value.slice(0, 40)}`;
+    }
   }
   return undefined;
 }
