@@ -107,11 +107,12 @@ describe('deep or unauthenticated bodies', () => {
 });
 
 describe('client addresses', () => {
+  // Code checks count against the address like logins do, and cost no password hash.
   const burst = async (app: Awaited<ReturnType<typeof testApp>>) => {
-    for (let i = 0; i < 10; i++) {
-      await app.inject({ method: 'POST', url: '/api/account/login', headers: { 'x-forwarded-for': `203.0.113.${i}` }, payload: { username: 'demo', password: 'x' } });
-    }
-    return (await app.inject({ method: 'POST', url: '/api/account/login', headers: { 'x-forwarded-for': '203.0.113.99' }, payload: { username: 'demo', password: TEST_PASSWORD } })).statusCode;
+    const attempt = (address: string) =>
+      app.inject({ method: 'POST', url: '/api/account/phonelogin/verify', headers: { 'x-forwarded-for': address }, payload: { requestId: 'x', code: '123456' } });
+    for (let i = 0; i < 10; i++) await attempt(`203.0.113.${i}`);
+    return (await attempt('203.0.113.99')).statusCode;
   };
 
   it('ignores x-forwarded-for unless a proxy is trusted', async () => {
