@@ -45,7 +45,7 @@ export type BuildOptions = {
   /** Password hashes made at once, and logins that may wait for one; more are answered 503. */
   hashSlots?: number;
   hashQueue?: number;
-  /** One in this many ordinary answers is written to the access log; errors and slow answers always. */
+  /** One in this many ordinary answers is written to the access log (faults and slow answers always, refusals one in ten). */
   accessLogSample?: number;
 };
 
@@ -149,7 +149,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     // Answered by the hook below in the shape of every other error.
     return503OnClosing: false,
     frameworkErrors: (_error, _request, reply) => badRequest(reply),
-    clientErrorHandler: (error, socket) => {
+    clientErrorHandler: (_error, socket) => {
       if (socket.destroyed || !socket.writable) return;
       const body = JSON.stringify({ success: false, message: 'Bad request' });
       socket.end(`HTTP/1.1 400 Bad Request\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);

@@ -12,9 +12,10 @@ const ROOT = path.join(__dirname, '..');
 const PASSWORD = 'durability-check-1';
 const own = { CompanyCode: DEMO_BRANCH.companyCode, BranchCode: DEMO_BRANCH.branchCode };
 
-type Server = { baseUrl: string; child: ChildProcess };
+export type Server = { baseUrl: string; child: ChildProcess; output: () => string };
 
-function startServer(dataDir: string): Promise<Server> {
+/** `server/server.ts` as its own process on a free loopback port; `env` adds to or overrides the settings. */
+export function startServer(dataDir: string, env: Record<string, string | undefined> = {}): Promise<Server> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'server.ts')], {
     cwd: ROOT,
     env: {
@@ -24,6 +25,7 @@ function startServer(dataDir: string): Promise<Server> {
       DARVI_DATA_DIR: dataDir,
       DARVI_DEMO_PASSWORD: PASSWORD,
       DARVI_TRUST_PROXY: 'true',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -40,7 +42,7 @@ function startServer(dataDir: string): Promise<Server> {
       const port = /running at http:\/\/[^:]+:(\d+)/.exec(out)?.[1];
       if (port) {
         clearTimeout(timer);
-        resolve({ baseUrl: `http://127.0.0.1:${port}`, child });
+        resolve({ baseUrl: `http://127.0.0.1:${port}`, child, output: () => out });
       }
     });
     child.stderr?.on('data', (chunk) => (out += chunk));
@@ -48,7 +50,7 @@ function startServer(dataDir: string): Promise<Server> {
   });
 }
 
-function killed(server: Server): Promise<void> {
+export function killed(server: Server): Promise<void> {
   return new Promise((resolve) => {
     server.child.removeAllListeners('exit');
     server.child.on('exit', () => resolve());

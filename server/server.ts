@@ -1,7 +1,7 @@
 // First: it sizes the thread pool before anything uses it.
 import { hashSlotsFrom } from './threadPool';
 import path from 'node:path';
-import { buildApp } from './app';
+import { buildApp, PASSWORD_FILE } from './app';
 import { DEMO_PHONE } from './seed/accounts';
 
 // Settings come from the environment; see the README for what each one does.
@@ -80,7 +80,7 @@ async function main() {
       ? `Password: generated and written to ${passwordFile} (readable by this user only).`
       : seededNow && demoPassword
         ? 'Password: the value of DARVI_DEMO_PASSWORD.'
-        : `Password: the one set when ${dataDir} was first seeded (DARVI_DEMO_PASSWORD then, or the one written to ${path.join(dataDir, 'demo-password.txt')}).`,
+        : `Password: the one set when ${dataDir} was first seeded (DARVI_DEMO_PASSWORD then, or the one written to ${path.join(dataDir, PASSWORD_FILE)}).`,
     `Phone login for "${demoUser}": ${DEMO_PHONE}; the codes are written to ${path.join(dataDir, 'sms-outbox.log')}.`,
     '',
   ];
