@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './gestures';
 import { config } from './config';
 import { installRnlog, rnlog } from './rnlog';
 import { registerRoot } from './register';

@@ -10,6 +10,10 @@ export type Settings = {
   coverImageUrl: string;
   productPageUrl: string;
   updatesUrl: string;
+  version: string;
+  versionCode: string;
+  appLinkHost: string;
+  buildKind: string;
 };
 export function settingsFromEnv(env: Record<string, string | undefined>): Settings;
 export function settingsFromExtra(extra: Partial<Record<keyof Settings, unknown>> | null | undefined): Settings;

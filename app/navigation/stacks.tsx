@@ -1,12 +1,8 @@
 import type { Database } from '@nozbe/watermelondb';
 import { createStackNavigator } from '@react-navigation/stack';
-import AccountScreen from '../../screens/auth/account/AccountScreen';
-import ProfileSettingScreen from '../../screens/auth/account/ProfileSettingScreen';
 import { routePlaceholder } from '../../screens/common/RoutePlaceholder';
-import BinningScreen from '../../screens/warehouse/binning/BinningScreen';
-import PartInquiryScreen from '../../screens/warehouse/inquiry/PartInquiryScreen';
-import ReceivingListScreen from '../../screens/warehouse/receiving/ReceivingListScreen';
 import { sharedNavigationOptions, WHNavigationOptions } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
 import type {
   AboutStackParamList,
   DemoStackParamList,
@@ -28,15 +24,15 @@ const gradient = (title: string) => ({ title });
 
 /** The warehouse stack of the account tab; its first screen starts with the tab's parameters. */
 export function createNavigation(startingParams: StartingParams) {
-  return function WarehouseStack() {
-    return (
-      <Warehouse.Navigator initialRouteName="WH" screenOptions={WHNavigationOptions}>
-        <Warehouse.Screen name="WH" component={AccountScreen} options={none} initialParams={startingParams} />
+  // Declared once per stack: a screen declared inside the render would be a new one each time.
+  const screens = (
+      <>
+        <Warehouse.Screen name="WH" component={lazyScreen(() => import('../../screens/auth/account/AccountScreen'))} options={none} initialParams={startingParams} />
         <Warehouse.Screen name="readpicture" component={routePlaceholder('readpicture')} options={none} />
-        <Warehouse.Screen name="ProfileSetting" component={ProfileSettingScreen} options={none} />
+        <Warehouse.Screen name="ProfileSetting" component={lazyScreen(() => import('../../screens/auth/account/ProfileSettingScreen'))} options={none} />
         <Warehouse.Screen
           name="RCVVIEW"
-          component={BinningScreen}
+          component={lazyScreen(() => import('../../screens/warehouse/binning/BinningScreen'))}
           options={({ route }) => ({ title: String(route.params?.paramdata?.BinningNo ?? '') })}
         />
         <Warehouse.Screen name="SSVIEW" component={routePlaceholder('SSVIEW')} options={gradient('Picking List Service')} />
@@ -44,11 +40,11 @@ export function createNavigation(startingParams: StartingParams) {
         <Warehouse.Screen name="DELIVERY" component={routePlaceholder('DELIVERY')} options={gradient('Picking List')} />
         <Warehouse.Screen
           name="SPRCV"
-          component={ReceivingListScreen}
+          component={lazyScreen(() => import('../../screens/warehouse/receiving/ReceivingListScreen'))}
           options={gradient('Receiving List')}
           initialParams={{ query: 'suppliers' }}
         />
-        <Warehouse.Screen name="INQPART" component={PartInquiryScreen} options={gradient('INQUIRY PART')} />
+        <Warehouse.Screen name="INQPART" component={lazyScreen(() => import('../../screens/warehouse/inquiry/PartInquiryScreen'))} options={gradient('INQUIRY PART')} />
         <Warehouse.Screen name="CVLIST" component={routePlaceholder('CVLIST')} options={gradient('CASE VALIDATION')} />
         <Warehouse.Screen name="CVVIEW" component={routePlaceholder('CVVIEW')} options={gradient('CASE VALIDATION')} />
         <Warehouse.Screen name="CVOUT" component={routePlaceholder('CVOUT')} options={gradient('OUTSTANDING CASE')} />
@@ -70,15 +66,21 @@ export function createNavigation(startingParams: StartingParams) {
           component={routePlaceholder('Post')}
           options={({ route }) => ({ title: String(route.params?.post?.title ?? '') })}
         />
+      </>
+  );
+  return function WarehouseStack() {
+    return (
+      <Warehouse.Navigator initialRouteName="WH" screenOptions={WHNavigationOptions}>
+        {screens}
       </Warehouse.Navigator>
     );
   };
 }
 
 export function createHomeStack(startingParams: StartingParams) {
-  return function HomeStack() {
-    return (
-      <Home.Navigator initialRouteName="Schedule" screenOptions={sharedNavigationOptions}>
+  // Declared once per stack: a screen declared inside the render would be a new one each time.
+  const screens = (
+      <>
         <Home.Screen
           name="Schedule"
           component={routePlaceholder('Schedule')}
@@ -100,42 +102,66 @@ export function createHomeStack(startingParams: StartingParams) {
         <Home.Screen name="DialogX" component={routePlaceholder('DialogX')} options={gradient('')} />
         <Home.Screen name="AccordionX" component={routePlaceholder('AccordionX')} options={gradient('')} />
         <Home.Screen name="accountKit" component={routePlaceholder('accountKit')} options={gradient('')} />
+      </>
+  );
+  return function HomeStack() {
+    return (
+      <Home.Navigator initialRouteName="Schedule" screenOptions={sharedNavigationOptions}>
+        {screens}
       </Home.Navigator>
     );
   };
 }
 
 export function createMapStack(startingParams: StartingParams) {
+  // Declared once per stack: a screen declared inside the render would be a new one each time.
+  const screens = (
+      <>
+        <MapStack.Screen name="Map" component={routePlaceholder('Map')} initialParams={startingParams} />
+      </>
+  );
   return function MapStackNavigator() {
     return (
       <MapStack.Navigator screenOptions={none}>
-        <MapStack.Screen name="Map" component={routePlaceholder('Map')} initialParams={startingParams} />
+        {screens}
       </MapStack.Navigator>
     );
   };
 }
 
 export function createDemoStack(startingParams: StartingParams) {
-  return function DemoStack() {
-    // The demonstration screens show no header unless one asks for it.
-    return (
-      <Demo.Navigator initialRouteName="Faves" screenOptions={(args) => ({ ...sharedNavigationOptions(args), headerShown: false })}>
+  // Declared once per stack: a screen declared inside the render would be a new one each time.
+  const screens = (
+      <>
         <Demo.Screen name="Faves" component={routePlaceholder('Faves')} initialParams={startingParams} />
         <Demo.Screen name="TestCamera" component={routePlaceholder('TestCamera')} />
         <Demo.Screen name="Marker" component={routePlaceholder('Marker')} />
         <Demo.Screen name="Canvas" component={routePlaceholder('Canvas')} />
         <Demo.Screen name="WebViewDemo" component={routePlaceholder('WebViewDemo')} />
         <Demo.Screen name="Session" component={routePlaceholder('Session')} />
+      </>
+  );
+  return function DemoStack() {
+    // The demonstration screens show no header unless one asks for it.
+    return (
+      <Demo.Navigator initialRouteName="Faves" screenOptions={(args) => ({ ...sharedNavigationOptions(args), headerShown: false })}>
+        {screens}
       </Demo.Navigator>
     );
   };
 }
 
 export function createAboutStack(startingParams: StartingParams) {
+  // Declared once per stack: a screen declared inside the render would be a new one each time.
+  const screens = (
+      <>
+        <About.Screen name="Add" component={routePlaceholder('Add')} options={gradient('About')} initialParams={startingParams} />
+      </>
+  );
   return function AboutStack() {
     return (
       <About.Navigator screenOptions={sharedNavigationOptions}>
-        <About.Screen name="Add" component={routePlaceholder('Add')} options={gradient('About')} initialParams={startingParams} />
+        {screens}
       </About.Navigator>
     );
   };
