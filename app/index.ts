@@ -1,3 +1,5 @@
+// Expo's start-up additions first: among them the loader of the code files that routes fetch later.
+import 'expo';
 import './gestures';
 import { config } from './config';
 import { installRnlog, rnlog } from './rnlog';
