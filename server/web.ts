@@ -59,8 +59,8 @@ export function servable(pathname: string, root: string): boolean {
 const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
 function cacheControl(filePath: string): string {
-  if (path.basename(filePath) === 'index.html') return 'no-cache';
-  return hashed.test(path.basename(filePath)) ? `public, max-age=${YEAR}, immutable` : 'no-cache';
+  const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
+  return name !== 'index.html' && hashed.test(name) ? `public, max-age=${YEAR}, immutable` : 'no-cache';
 }
 
 /** The web build: precompressed files, cache rules by name, security headers, pages by any path. */
@@ -80,9 +80,11 @@ async function web(app: FastifyInstance, options: WebOptions): Promise<void> {
       // index.html.br, app.js.gz... written at build time (scripts/compress-web.mjs).
       preCompressed: true,
       serveDotFiles: false,
+      // Ours below, by file name, instead of the file server's max-age=0 for everything.
+      cacheControl: false,
       allowedPath: (pathname) => servable(pathname, webRoot),
       setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.wasm')) res.setHeader('content-type', 'application/wasm');
+        if (/\.wasm(\.br|\.gz)?$/.test(filePath)) res.setHeader('content-type', 'application/wasm');
         res.setHeader('cache-control', cacheControl(filePath));
       },
     });
