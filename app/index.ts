@@ -1,5 +1,6 @@
 // Expo's start-up additions first: among them the loader of the code files that routes fetch later.
 import 'expo';
+import './commonChunk';
 import './gestures';
 import { config } from './config';
 import { installRnlog, rnlog } from './rnlog';

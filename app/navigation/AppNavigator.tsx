@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { ShellIcon, type ShellIconName } from '../shellIcons';
 import type { Database } from '@nozbe/watermelondb';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type LinkingOptions, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo, type ComponentProps } from 'react';
+import { useMemo } from 'react';
 import { isWeb } from '../../platform/detection';
 import { config } from '../config';
 import { colors } from '../theme';
@@ -29,7 +29,6 @@ const webLinking: LinkingOptions<RootStackParamList> = { enabled: isWeb, prefixe
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title || config.APP_NAME };
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 // What a screen reader says for each tab: the icons are pictures only.
 export const tabLabels: Record<keyof TabParamList, string> = {
   Home: 'Home',
@@ -40,7 +39,7 @@ export const tabLabels: Record<keyof TabParamList, string> = {
 };
 
 // The icon font has no "contact" glyph any more; "person-circle" is its successor.
-const tabIcons: Record<keyof TabParamList, IconName> = {
+const tabIcons: Record<keyof TabParamList, ShellIconName> = {
   Home: 'home',
   Map: 'map',
   MyAccount: 'person-circle',
@@ -75,7 +74,7 @@ function TabNavigator({ database }: { database?: Database }) {
         tabBarButtonTestID: `tab-${route.name}`,
         tabBarAccessibilityLabel: tabLabels[route.name],
         tabBarIcon: ({ focused }) => (
-          <Ionicons
+          <ShellIcon
             name={tabIcons[route.name]}
             size={32}
             color={tabIconColor(route.name, focused)}

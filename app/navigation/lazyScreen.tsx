@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadDatabase } from '../../srcdb/deferredDatabase';
 
 type ScreenModule<P> = { default: ComponentType<P> };
 
@@ -21,3 +22,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#ffffff' } });
+
+/** A screen that uses the `database` route parameter: its code and the database's load together. */
+export function databaseScreen<P extends object>(load: () => Promise<ScreenModule<P>>): ComponentType<P> {
+  return lazyScreen(() => loadDatabase().then(load));
+}
