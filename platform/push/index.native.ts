@@ -16,6 +16,7 @@ const toLevel = (n: number) => levels[Math.max(0, Math.min(levels.length - 1, n 
 let displayInFront = 2;
 // Without an application id there is no service to talk to: nothing past the log level is sent.
 let started = false;
+let saidOff = false;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // The SDK's listeners take other shapes than ours; keep the wrappers to remove them later.
 const wrappers = new Map<unknown, (...args: any[]) => void>();
@@ -31,7 +32,8 @@ export const push: PushService = {
   init(appId, { autoPromptForPermission }) {
     if (started) return;
     if (!UUID.test(appId)) {
-      rnlog('Push notifications are off: DARVI_PUSH_APP_ID is not set to the service\'s application id');
+      if (!saidOff) rnlog('Push notifications are off: DARVI_PUSH_APP_ID is not set to the service\'s application id');
+      saidOff = true;
       return;
     }
     started = true;
