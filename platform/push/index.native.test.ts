@@ -15,6 +15,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 function freshPush() {
   let push: typeof import('./index.native').push;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     push = require('./index.native').push;
   });
   const { OneSignal } = jest.requireMock('react-native-onesignal');
