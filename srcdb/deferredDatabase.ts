@@ -3,6 +3,10 @@ import type { Database } from '@nozbe/watermelondb';
 // The database code (the database, its query library and, in a browser, its storage engine) is
 // most of a first download, and only the sample blog uses it: it loads when such a screen opens.
 let loaded: Database | undefined;
+
+// What a screen uses of a database; anything else asked of the stand-in (by promise checks,
+// serialisers, equality tests of navigation states) finds nothing, as of any plain value.
+const databaseUses = new Set(['get', 'collections', 'adapter', 'schema', 'write', 'read', 'batch', 'localStorage', 'unsafeResetDatabase', 'withChangesForTables', 'experimentalSubscribe']);
 let loading: Promise<Database> | undefined;
 
 /** Opens the one database of the run, loading its code first. */
@@ -21,8 +25,7 @@ export const deferredDatabase = new Proxy({} as Database, {
       const value = Reflect.get(loaded, key, loaded);
       return typeof value === 'function' ? value.bind(loaded) : value;
     }
-    // Asked of any object (promise checks, serialisers, inspectors): not a database use.
-    if (typeof key === 'symbol' || key === 'then' || key === 'toJSON') return undefined;
+    if (typeof key === 'symbol' || !databaseUses.has(key)) return undefined;
     throw new Error(`The on-device database was used (${String(key)}) before it was loaded: register the screen with databaseScreen()`);
   },
 });
