@@ -99,6 +99,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       ['expo-splash-screen', { image: './assets/icons/splash-icon.png', imageWidth: 160, backgroundColor: '#5417e0' }],
       ['expo-camera', { cameraPermission: 'We need your permission to use your camera' }],
+      ['expo-location', { locationWhenInUsePermission: 'Darvi centres the map on where you are.' }],
+      ['react-native-maps', { androidGoogleMapsApiKey: settings.googleMapsApiKey }],
       [
         'expo-speech-recognition',
         {

@@ -1,3 +1,5 @@
+// Metro as Expo sets it up. The home benchmark builds a second web export whose Home screen is
+// the plain placeholder it is measured against: DARVI_BENCH_HOME_STAND_IN names that file.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,5 +22,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
+const standIn = process.env.DARVI_BENCH_HOME_STAND_IN;
+if (standIn) {
+  const home = path.join(__dirname, 'screens', 'home', 'HomeScreen.tsx');
+  const own = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, name, platform) => {
+    const found = (own ?? context.resolveRequest)(context, name, platform);
+    return found.type === 'sourceFile' && found.filePath === home ? { type: 'sourceFile', filePath: path.resolve(standIn) } : found;
+  };
+}
 
 module.exports = config;

@@ -2,5 +2,6 @@
 export const appFonts = {
   'Poppins-Light': require('../assets/fonts/Poppins-Light.ttf'),
   'Poppins-Regular': require('../assets/fonts/Poppins-Regular.ttf'),
+  'Poppins-Bold': require('../assets/fonts/Poppins-Bold.ttf'),
   Poppins: require('../assets/fonts/Poppins-Bold.ttf'),
 };

@@ -10,6 +10,14 @@ export type Settings = {
   coverImageUrl: string;
   productPageUrl: string;
   updatesUrl: string;
+  automobilePageUrl: string;
+  motorcyclePageUrl: string;
+  marinePageUrl: string;
+  mapTileUrl: string;
+  mapTileAttribution: string;
+  googleMapsApiKey: string;
+  aboutParagraph: string;
+  aboutClosingLine: string;
   version: string;
   versionCode: string;
   appLinkHost: string;

@@ -45,12 +45,12 @@ export function createNavigation(startingParams: StartingParams) {
           initialParams={{ query: 'suppliers' }}
         />
         <Warehouse.Screen name="INQPART" component={lazyScreen(() => import('../../screens/warehouse/inquiry/PartInquiryScreen'))} options={gradient('INQUIRY PART')} />
-        <Warehouse.Screen name="CVLIST" component={routePlaceholder('CVLIST')} options={gradient('CASE VALIDATION')} />
-        <Warehouse.Screen name="CVVIEW" component={routePlaceholder('CVVIEW')} options={gradient('CASE VALIDATION')} />
-        <Warehouse.Screen name="CVOUT" component={routePlaceholder('CVOUT')} options={gradient('OUTSTANDING CASE')} />
-        <Warehouse.Screen name="PVLIST" component={routePlaceholder('PVLIST')} options={gradient('PART VALIDATION')} />
-        <Warehouse.Screen name="PVVIEW" component={routePlaceholder('PVVIEW')} options={gradient('PART VALIDATION')} />
-        <Warehouse.Screen name="PVOUT" component={routePlaceholder('PVOUT')} options={gradient('OUTSTANDING PART')} />
+        <Warehouse.Screen name="CVLIST" component={lazyScreen(() => import('../../screens/warehouse/validation/CaseValidationListScreen'))} options={gradient('CASE VALIDATION')} />
+        <Warehouse.Screen name="CVVIEW" component={lazyScreen(() => import('../../screens/warehouse/validation/CaseValidationScreen'))} options={gradient('CASE VALIDATION')} />
+        <Warehouse.Screen name="CVOUT" component={lazyScreen(() => import('../../screens/warehouse/validation/OutstandingCaseScreen'))} options={gradient('OUTSTANDING CASE')} />
+        <Warehouse.Screen name="PVLIST" component={lazyScreen(() => import('../../screens/warehouse/validation/PartValidationListScreen'))} options={gradient('PART VALIDATION')} />
+        <Warehouse.Screen name="PVVIEW" component={lazyScreen(() => import('../../screens/warehouse/validation/PartValidationScreen'))} options={gradient('PART VALIDATION')} />
+        <Warehouse.Screen name="PVOUT" component={lazyScreen(() => import('../../screens/warehouse/validation/OutstandingPartScreen'))} options={gradient('OUTSTANDING PART')} />
         <Warehouse.Screen name="SVSTATUSBP" component={routePlaceholder('SVSTATUSBP')} options={gradient('UPDATE STATUS BP')} />
         <Warehouse.Screen name="RCVUNITVIEW" component={routePlaceholder('RCVUNITVIEW')} options={gradient('RECEIVING UNIT')} />
         <Warehouse.Screen name="DLVUNITVIEW" component={routePlaceholder('DLVUNITVIEW')} options={gradient('DELIVERY UNIT')} />
@@ -83,17 +83,17 @@ export function createHomeStack(startingParams: StartingParams) {
       <>
         <Home.Screen
           name="Schedule"
-          component={routePlaceholder('Schedule')}
+          component={lazyScreen(() => import('../../screens/home/HomeScreen'))}
           options={gradient('Velmor Indonesia')}
           initialParams={startingParams}
         />
-        <Home.Screen name="BodyRepair" component={routePlaceholder('BodyRepair')} options={gradient('Body Repair Monitoring')} />
+        <Home.Screen name="BodyRepair" component={lazyScreen(() => import('../../screens/home/bodyRepair/BodyRepairScreen'))} options={gradient('Body Repair Monitoring')} />
         <Home.Screen
           name="UpdateBDR"
-          component={routePlaceholder('UpdateBDR')}
+          component={lazyScreen(() => import('../../screens/home/bodyRepair/UpdateBDRScreen'))}
           options={({ route }) => ({ title: String(route.params?.paramdata?.spkno ?? '') })}
         />
-        <Home.Screen name="DialogBDRStatus" component={routePlaceholder('DialogBDRStatus')} options={gradient('Select Status')} />
+        <Home.Screen name="DialogBDRStatus" component={lazyScreen(() => import('../../screens/home/bodyRepair/DialogBDRStatusScreen'))} options={gradient('Select Status')} />
         <Home.Screen name="CellDemo" component={routePlaceholder('CellDemo')} options={gradient('INCOMING')} />
         <Home.Screen name="EntryKDP" component={routePlaceholder('EntryKDP')} options={gradient('')} />
         <Home.Screen name="Print" component={routePlaceholder('Print')} options={gradient('')} />
@@ -117,7 +117,7 @@ export function createMapStack(startingParams: StartingParams) {
   // Declared once per stack: a screen declared inside the render would be a new one each time.
   const screens = (
       <>
-        <MapStack.Screen name="Map" component={routePlaceholder('Map')} initialParams={startingParams} />
+        <MapStack.Screen name="Map" component={lazyScreen(() => import('../../screens/home/map/MapScreen'))} initialParams={startingParams} />
       </>
   );
   return function MapStackNavigator() {
@@ -155,7 +155,7 @@ export function createAboutStack(startingParams: StartingParams) {
   // Declared once per stack: a screen declared inside the render would be a new one each time.
   const screens = (
       <>
-        <About.Screen name="Add" component={routePlaceholder('Add')} options={gradient('About')} initialParams={startingParams} />
+        <About.Screen name="Add" component={lazyScreen(() => import('../../screens/home/about/AboutScreen'))} options={gradient('About')} initialParams={startingParams} />
       </>
   );
   return function AboutStack() {

@@ -1,7 +1,9 @@
+import { bodyRepairProcedures } from './bodyRepair';
 import { inquiryProcedures } from './inquiry';
 import { receivingProcedures } from './receiving';
 import { publicSystemProcedures, systemProcedures } from './system';
 import type { ProcedureDef } from './types';
+import { validationProcedures } from './validation';
 
 export type Registry = ReadonlyMap<string, ProcedureDef>;
 
@@ -17,6 +19,12 @@ export function buildRegistry(...areas: Record<string, ProcedureDef>[]): Registr
   return registry;
 }
 
-export const procedures: Registry = buildRegistry(systemProcedures, inquiryProcedures, receivingProcedures);
+export const procedures: Registry = buildRegistry(
+  systemProcedures,
+  inquiryProcedures,
+  receivingProcedures,
+  validationProcedures,
+  bodyRepairProcedures,
+);
 
 export const publicProcedures: Registry = buildRegistry(publicSystemProcedures);
