@@ -1,6 +1,9 @@
 import type { Database } from '@nozbe/watermelondb';
 import { createStackNavigator } from '@react-navigation/stack';
 import { routePlaceholder } from '../../screens/common/RoutePlaceholder';
+// The one screen imported with the frame: it draws at every start, so a file of its own would only
+// add a round trip before the first picture.
+import HomeScreen from '../../screens/home/HomeScreen';
 import { sharedNavigationOptions, WHNavigationOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import type {
@@ -83,7 +86,7 @@ export function createHomeStack(startingParams: StartingParams) {
       <>
         <Home.Screen
           name="Schedule"
-          component={lazyScreen(() => import('../../screens/home/HomeScreen'))}
+          component={HomeScreen}
           options={gradient('Velmor Indonesia')}
           initialParams={startingParams}
         />
