@@ -102,6 +102,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-location', { locationWhenInUsePermission: 'Darvi centres the map on where you are.' }],
       ['react-native-maps', { androidGoogleMapsApiKey: settings.googleMapsApiKey }],
       [
+        'expo-image-picker',
+        {
+          cameraPermission: 'Darvi photographs a VIN plate to read its number.',
+          photosPermission: 'Darvi reads a VIN from a picture you choose.',
+        },
+      ],
+      [
         'expo-speech-recognition',
         {
           microphonePermission: 'Darvi listens for a spoken code while the microphone is on.',

@@ -18,6 +18,7 @@ export type Settings = {
   googleMapsApiKey: string;
   aboutParagraph: string;
   aboutClosingLine: string;
+  vinSamplePictureUrl: string;
   version: string;
   versionCode: string;
   appLinkHost: string;

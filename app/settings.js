@@ -24,6 +24,7 @@ const table = {
   googleMapsApiKey: ['DARVI_GOOGLE_MAPS_API_KEY', ''],
   aboutParagraph: ['DARVI_ABOUT_PARAGRAPH', 'Velmor Indonesia adalah kelompok usaha yang memasarkan mobil, sepeda motor dan mesin tempel Velmor di seluruh Indonesia. Melalui jaringan dealer resminya, Velmor Indonesia melayani penjualan kendaraan, servis berkala, perbaikan bodi dan cat, serta penyediaan suku cadang dan oli asli QVM.'],
   aboutClosingLine: ['DARVI_ABOUT_CLOSING_LINE', '© Velmor Indonesia. Seluruh hak cipta dilindungi.'],
+  vinSamplePictureUrl: ['DARVI_VIN_SAMPLE_PICTURE_URL', ''],
   version: ['DARVI_VERSION', '1.0.0'],
   versionCode: ['DARVI_VERSION_CODE', '1'],
   // Empty: no https app links, only darvi:// links.

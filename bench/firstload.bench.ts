@@ -14,16 +14,11 @@ import { launchBrowser, startStack, type Stack } from '../e2e/harness';
 import { compressWebBuild } from '../scripts/compress-web.mjs';
 import { deferCommonChunk } from '../scripts/defer-common-chunk.mjs';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
+import { median } from './median';
 
 const ROUNDS = 7;
 const GOALS = { bytes: 1.3, render: 1.5 };
 const root = join(__dirname, '..');
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function exportWeb(cwd: string, outDir: string, env: NodeJS.ProcessEnv = process.env): void {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd, env, encoding: 'utf8' });

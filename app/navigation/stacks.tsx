@@ -31,7 +31,7 @@ export function createNavigation(startingParams: StartingParams) {
   const screens = (
       <>
         <Warehouse.Screen name="WH" component={lazyScreen(() => import('../../screens/auth/account/AccountScreen'))} options={none} initialParams={startingParams} />
-        <Warehouse.Screen name="readpicture" component={routePlaceholder('readpicture')} options={none} />
+        <Warehouse.Screen name="readpicture" component={lazyScreen(() => import('../../screens/warehouse/vin/ReadPictureScreen'))} options={none} />
         <Warehouse.Screen name="ProfileSetting" component={lazyScreen(() => import('../../screens/auth/account/ProfileSettingScreen'))} options={none} />
         <Warehouse.Screen
           name="RCVVIEW"
@@ -54,9 +54,9 @@ export function createNavigation(startingParams: StartingParams) {
         <Warehouse.Screen name="PVLIST" component={lazyScreen(() => import('../../screens/warehouse/validation/PartValidationListScreen'))} options={gradient('PART VALIDATION')} />
         <Warehouse.Screen name="PVVIEW" component={lazyScreen(() => import('../../screens/warehouse/validation/PartValidationScreen'))} options={gradient('PART VALIDATION')} />
         <Warehouse.Screen name="PVOUT" component={lazyScreen(() => import('../../screens/warehouse/validation/OutstandingPartScreen'))} options={gradient('OUTSTANDING PART')} />
-        <Warehouse.Screen name="SVSTATUSBP" component={routePlaceholder('SVSTATUSBP')} options={gradient('UPDATE STATUS BP')} />
-        <Warehouse.Screen name="RCVUNITVIEW" component={routePlaceholder('RCVUNITVIEW')} options={gradient('RECEIVING UNIT')} />
-        <Warehouse.Screen name="DLVUNITVIEW" component={routePlaceholder('DLVUNITVIEW')} options={gradient('DELIVERY UNIT')} />
+        <Warehouse.Screen name="SVSTATUSBP" component={lazyScreen(() => import('../../screens/warehouse/bpStatus/BPStatusScreen'))} options={gradient('UPDATE STATUS BP')} />
+        <Warehouse.Screen name="RCVUNITVIEW" component={lazyScreen(() => import('../../screens/warehouse/units/UnitScreen'))} options={gradient('RECEIVING UNIT')} />
+        <Warehouse.Screen name="DLVUNITVIEW" component={lazyScreen(() => import('../../screens/warehouse/units/UnitScreen'))} options={gradient('DELIVERY UNIT')} />
         <Warehouse.Screen name="Root" component={routePlaceholder('Root')} options={gradient('VELMOR')} />
         <Warehouse.Screen
           name="Blog"

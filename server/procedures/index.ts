@@ -3,6 +3,7 @@ import { inquiryProcedures } from './inquiry';
 import { receivingProcedures } from './receiving';
 import { publicSystemProcedures, systemProcedures } from './system';
 import type { ProcedureDef } from './types';
+import { unitProcedures } from './units';
 import { validationProcedures } from './validation';
 
 export type Registry = ReadonlyMap<string, ProcedureDef>;
@@ -25,6 +26,7 @@ export const procedures: Registry = buildRegistry(
   receivingProcedures,
   validationProcedures,
   bodyRepairProcedures,
+  unitProcedures,
 );
 
 export const publicProcedures: Registry = buildRegistry(publicSystemProcedures);

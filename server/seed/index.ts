@@ -5,6 +5,7 @@ import { prepareAccounts, seedAccounts } from './accounts';
 import { seedBodyRepair } from './bodyRepair';
 import { seedValidation } from './validation';
 import { seedWarehouse } from './warehouse';
+import { seedUnits } from './units';
 
 export type SeedOptions = { demoUser: string; demoPassword?: string; now: number };
 /** `generatedPassword` is set only when this start seeded and had no password given. */
@@ -15,6 +16,7 @@ const SEEDED = 'seeded_at';
 /** Seeds a new database once; a database seeded before only gets the areas added since (each when it lacks them). */
 export async function seedOnce(db: Db, options: SeedOptions): Promise<SeedReport> {
   seedBodyRepair(db, options.now);
+  seedUnits(db);
   if (getMeta(db, SEEDED)) {
     seedValidation(db);
     return { seeded: false };
