@@ -2,13 +2,15 @@ import type { Database } from '@nozbe/watermelondb';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { Dimensions } from 'react-native';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
+// From its own module: the kit's index would bring every component with it.
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../platform/dialog';
 import { launchScreen } from '../platform/launchScreen';
 import { links } from '../platform/links';
 import { push } from '../platform/push';
-import { openDatabase } from '../srcdb/database';
+import { deferredDatabase } from '../srcdb/deferredDatabase';
 import { config } from './config';
 import { loadFonts } from './fonts';
 import { darkTheme, KitThemeProvider, standardMapping } from './kitTheme';
@@ -42,9 +44,9 @@ export default function RootComponent({ database }: { database?: Database } = {}
     created.current = true;
     configurePush();
   }
-  // Opened once, when the navigation map is first built.
+  // The one database of the run, handed down the map; it opens when a screen that uses it opens.
   const db = useRef<Database | undefined>(undefined);
-  if (!db.current) db.current = database ?? openDatabase();
+  if (!db.current) db.current = database ?? deferredDatabase;
 
   useEffect(() => {
     void loadFonts();

@@ -1,4 +1,7 @@
-import 'react-native-gesture-handler';
+// Expo's start-up additions first: among them the loader of the code files that routes fetch later.
+import 'expo';
+import './commonChunk';
+import './gestures';
 import { config } from './config';
 import { installRnlog, rnlog } from './rnlog';
 import { registerRoot } from './register';

@@ -19,6 +19,10 @@ export type Settings = {
   aboutParagraph: string;
   aboutClosingLine: string;
   vinSamplePictureUrl: string;
+  version: string;
+  versionCode: string;
+  appLinkHost: string;
+  buildKind: string;
 };
 export function settingsFromEnv(env: Record<string, string | undefined>): Settings;
 export function settingsFromExtra(extra: Partial<Record<keyof Settings, unknown>> | null | undefined): Settings;

@@ -7,7 +7,8 @@ const table = {
   CODE_NAME: ['CODE_NAME', 'main'],
   // Empty: on the web, the origin that served the app.
   apiBaseUrl: ['DARVI_API_BASE_URL', ''],
-  pushAppId: ['DARVI_PUSH_APP_ID', '00000000-0000-4000-8000-000000000000'],
+  // Empty: no push service (nothing is initialised against a made-up id).
+  pushAppId: ['DARVI_PUSH_APP_ID', ''],
   googleWebClientId: ['DARVI_GOOGLE_WEB_CLIENT_ID', ''],
   googleIosClientId: ['DARVI_GOOGLE_IOS_CLIENT_ID', ''],
   phoneLoginEmailDomain: ['DARVI_PHONE_LOGIN_EMAIL_DOMAIN', 'gmail.com'],
@@ -24,6 +25,12 @@ const table = {
   aboutParagraph: ['DARVI_ABOUT_PARAGRAPH', 'Velmor Indonesia adalah kelompok usaha yang memasarkan mobil, sepeda motor dan mesin tempel Velmor di seluruh Indonesia. Melalui jaringan dealer resminya, Velmor Indonesia melayani penjualan kendaraan, servis berkala, perbaikan bodi dan cat, serta penyediaan suku cadang dan oli asli QVM.'],
   aboutClosingLine: ['DARVI_ABOUT_CLOSING_LINE', '© Velmor Indonesia. Seluruh hak cipta dilindungi.'],
   vinSamplePictureUrl: ['DARVI_VIN_SAMPLE_PICTURE_URL', ''],
+  version: ['DARVI_VERSION', '1.0.0'],
+  versionCode: ['DARVI_VERSION_CODE', '1'],
+  // Empty: no https app links, only darvi:// links.
+  appLinkHost: ['DARVI_APP_LINK_HOST', ''],
+  // "release": the build refuses an API address that is not https.
+  buildKind: ['DARVI_BUILD', 'debug'],
 };
 
 function settingsFrom(pick) {

@@ -5,7 +5,7 @@ describe('build settings', () => {
     const s = settingsFromEnv({});
     expect(s.APP_NAME).toBe('Darvi');
     expect(s.CODE_NAME).toBe('main');
-    expect(s.pushAppId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(s.pushAppId).toBe('');
   });
 
   it('takes a value from its environment variable and ignores empty ones', () => {

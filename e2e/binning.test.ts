@@ -84,7 +84,7 @@ describe('binning in a browser', () => {
     await page.getByText('Pembelian/BPS', { exact: true }).waitFor();
     await page.getByLabel('Nama Pemasok', { exact: true }).click();
     await page.getByText('Browse Suppliers', { exact: true }).waitFor();
-    await page.getByPlaceholder('🔍 Type something here to search').fill(DEMO_SUPPLIER.code);
+    await page.getByPlaceholder('Type something here to search').fill(DEMO_SUPPLIER.code);
     await shown(page, DEMO_SUPPLIER.name).click();
     await page.getByText('Browse Suppliers', { exact: true }).waitFor({ state: 'hidden' });
     expect(await headerValue(page, 'Nama Pemasok')).toBe(DEMO_SUPPLIER.name);

@@ -1,5 +1,5 @@
-// Every test of the project in one run: the type check and lint, then jest's three projects (app,
-// server, browser flows). Ends with one plain summary line.
+// Every test of the project in one run: the type check and lint, the Android export and prebuild
+// checks, then jest's three projects (app, server, browser flows). Ends with one plain summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +20,9 @@ if (lint.status !== 0) {
   console.log('lint: 0 passed, 1 failed');
   process.exit(1);
 }
+
+const android = spawnSync('node', ['scripts/android-check.mjs'], { cwd: root, stdio: 'inherit' });
+if (android.status !== 0) process.exit(1);
 
 const out = mkdtempSync(join(tmpdir(), 'darvi-jest-'));
 const resultsFile = join(out, 'results.json');

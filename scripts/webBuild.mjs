@@ -9,7 +9,7 @@ export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 export const distDir = process.env.DARVI_WEB_ROOT ? resolve(process.env.DARVI_WEB_ROOT) : join(repoRoot, 'dist');
 
 const sourceDirs = ['app', 'screens', 'services', 'platform', 'srcdb', 'assets', 'public'];
-const sourceFiles = ['app.config.ts', 'package.json', 'babel.config.js', 'scripts/copy-wasm.mjs'];
+const sourceFiles = ['app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'scripts/copy-wasm.mjs', 'scripts/compress-web.mjs', 'scripts/defer-common-chunk.mjs'];
 
 function newestIn(path) {
   if (!existsSync(path)) return 0;
@@ -50,6 +50,8 @@ export function ensureWebBuild({ log = console.log } = {}) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir]);
   run('node', ['scripts/copy-wasm.mjs', distDir]);
   run('node', ['scripts/copy-tesseract.mjs', distDir]);
+  run('node', ['scripts/defer-common-chunk.mjs', distDir]);
+  run('node', ['scripts/compress-web.mjs', distDir]);
   return true;
 }
 

@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import { migrate, openDatabase } from './db';
 import type { AppContext, GoogleVerifier, SmsSender } from './accounts/context';
 import { HttpError } from './accounts/http';
@@ -17,6 +16,7 @@ import { writePrivateFile } from './dataFiles';
 import { nestsTooDeep } from './json';
 import { DEFAULT_HASH_SLOTS } from './threadPool';
 import { seedOnce } from './seed';
+import { webRoutes } from './web';
 
 export type BuildOptions = {
   /** Folder of the database, the token key and the SMS outbox; created when missing. */
@@ -97,12 +97,6 @@ const isApiPath = (url: string) => {
   const pathname = url.split('?')[0];
   return pathname === '/api' || pathname.startsWith('/api/');
 };
-
-/** A page the browser navigates to (a client-side route), as opposed to a missing asset. */
-function wantsPage(request: FastifyRequest): boolean {
-  const last = request.url.split('?')[0].split('/').pop() ?? '';
-  return !last.includes('.') || (request.headers.accept ?? '').includes('text/html');
-}
 
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { dataDir } = options;
@@ -208,23 +202,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(accountRoutes, { prefix: '/api/account', ctx });
   await app.register(coresystemRoutes, { prefix: '/api/coresystem', ctx });
 
-  const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
-  const serveWeb = fs.existsSync(path.join(webRoot, 'index.html'));
-  if (serveWeb) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      setHeaders: (res, filePath) => {
-        if (filePath.endsWith('.wasm')) res.setHeader('content-type', 'application/wasm');
-        if (path.basename(filePath) === 'index.html') res.setHeader('cache-control', 'no-cache');
-      },
-    });
-  }
-
-  app.setNotFoundHandler((request, reply) => {
-    const page = serveWeb && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url) && wantsPage(request);
-    if (page) return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    return reply.code(404).send({ success: false, message: 'Not found' });
-  });
+  await app.register(webRoutes, { webRoot: options.webRoot ?? DEFAULT_WEB_ROOT });
 
   return app;
 }

@@ -2,7 +2,11 @@ import type { DatabaseAdapter } from '@nozbe/watermelondb';
 import SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
 import { mySchema } from './schema';
 
-/** The device's SQLite file; falls back to the asynchronous bridge where JSI is not installed. */
+/**
+ * The device's SQLite file, through the asynchronous bridge. JSI is off on purpose: its native
+ * half is not linked into our build, and asking for it only logs a fallback warning at every start.
+ * The sample screens' few rows do not need the faster path.
+ */
 export function createAdapter(dbName: string): DatabaseAdapter {
-  return new SQLiteAdapter({ schema: mySchema, dbName, jsi: true });
+  return new SQLiteAdapter({ schema: mySchema, dbName, jsi: false });
 }

@@ -1,26 +1,45 @@
-import { Ionicons } from '@expo/vector-icons';
+import { ShellIcon, type ShellIconName } from '../shellIcons';
 import type { Database } from '@nozbe/watermelondb';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo, type ComponentProps } from 'react';
-import CheckAuthScreen from '../../screens/auth/gate/CheckAuthScreen';
-import ForgotScreen from '../../screens/auth/forgot/ForgotScreen';
-import LoginScreen from '../../screens/auth/login/LoginScreen';
-import SignUpScreen from '../../screens/auth/signup/SignUpScreen';
-import PrivacyScreen from '../../screens/auth/terms/PrivacyScreen';
-import TermsScreen from '../../screens/auth/terms/TermsScreen';
-import ScanBarcodeScreen from '../../screens/scanner/ScanBarcodeScreen';
+import { useMemo } from 'react';
+import { isWeb } from '../../platform/detection';
+import { config } from '../config';
 import { colors } from '../theme';
+import { lazyScreen } from './lazyScreen';
 import { createAboutStack, createDemoStack, createHomeStack, createMapStack, createNavigation } from './stacks';
+import { getPathFromState, getStateFromPath } from './webPaths';
 import type { RootStackParamList, TabParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
+
+const CheckAuthScreen = lazyScreen(() => import('../../screens/auth/gate/CheckAuthScreen'));
+const LoginScreen = lazyScreen(() => import('../../screens/auth/login/LoginScreen'));
+const SignUpScreen = lazyScreen(() => import('../../screens/auth/signup/SignUpScreen'));
+const ForgotScreen = lazyScreen(() => import('../../screens/auth/forgot/ForgotScreen'));
+const TermsScreen = lazyScreen(() => import('../../screens/auth/terms/TermsScreen'));
+const PrivacyScreen = lazyScreen(() => import('../../screens/auth/terms/PrivacyScreen'));
+const ScanBarcodeScreen = lazyScreen(() => import('../../screens/scanner/ScanBarcodeScreen'));
+
+// The browser's address follows the screen. On a device, links go through the link handler alone.
+const webLinking: LinkingOptions<RootStackParamList> = { enabled: isWeb, prefixes: [], getStateFromPath, getPathFromState };
+
+// The browser tab shows the screen's title, or the app's name where a screen has none.
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title || config.APP_NAME };
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+// What a screen reader says for each tab: the icons are pictures only.
+export const tabLabels: Record<keyof TabParamList, string> = {
+  Home: 'Home',
+  Map: 'Map',
+  MyAccount: 'My Account',
+  Notification: 'Notifications',
+  Add: 'About',
+};
+
 // The icon font has no "contact" glyph any more; "person-circle" is its successor.
-const tabIcons: Record<keyof TabParamList, IconName> = {
+const tabIcons: Record<keyof TabParamList, ShellIconName> = {
   Home: 'home',
   Map: 'map',
   MyAccount: 'person-circle',
@@ -53,12 +72,14 @@ function TabNavigator({ database }: { database?: Database }) {
         tabBarStyle: { backgroundColor: colors.bgDark },
         tabBarIconStyle: { width: 48, height: 48 },
         tabBarButtonTestID: `tab-${route.name}`,
+        tabBarAccessibilityLabel: tabLabels[route.name],
         tabBarIcon: ({ focused }) => (
-          <Ionicons
+          <ShellIcon
             name={tabIcons[route.name]}
             size={32}
             color={tabIconColor(route.name, focused)}
             style={{ width: 48, height: 48, padding: 8 }}
+            aria-hidden
           />
         ),
       })}
@@ -88,7 +109,7 @@ export function AppNavigator({ database, navigatorRef, onReady }: AppNavigatorPr
     [database],
   );
   return (
-    <NavigationContainer ref={navigatorRef} onReady={onReady}>
+    <NavigationContainer ref={navigatorRef} onReady={onReady} linking={webLinking} documentTitle={documentTitle}>
       <Root.Navigator initialRouteName="App" screenOptions={{ presentation: 'modal', headerShown: false }}>
         <Root.Screen name="App" component={TabsWithDatabase} initialParams={{ database }} />
         <Root.Screen name="CheckAuth" component={CheckAuthScreen} />

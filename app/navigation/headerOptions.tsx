@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { ShellIcon } from '../shellIcons';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { Pressable } from 'react-native';
@@ -10,7 +10,7 @@ type OptionsArgs = { navigation: StackNavigationProp<ParamListBase>; route: Rout
 function BackArrow({ size, marginLeft, onPress }: { size: number; marginLeft: number; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={{ marginLeft }}>
-      <Ionicons name="arrow-back" size={size} color={colors.bgLight} />
+      <ShellIcon name="arrow-back" size={size} color={colors.bgLight} />
     </Pressable>
   );
 }

@@ -1,27 +1,11 @@
 import type { Database } from '@nozbe/watermelondb';
 import { createStackNavigator } from '@react-navigation/stack';
-import AccountScreen from '../../screens/auth/account/AccountScreen';
-import ProfileSettingScreen from '../../screens/auth/account/ProfileSettingScreen';
 import { routePlaceholder } from '../../screens/common/RoutePlaceholder';
-import AboutScreen from '../../screens/home/about/AboutScreen';
-import BodyRepairScreen from '../../screens/home/bodyRepair/BodyRepairScreen';
-import DialogBDRStatusScreen from '../../screens/home/bodyRepair/DialogBDRStatusScreen';
-import UpdateBDRScreen from '../../screens/home/bodyRepair/UpdateBDRScreen';
+// The one screen imported with the frame: it draws at every start, so a file of its own would only
+// add a round trip before the first picture.
 import HomeScreen from '../../screens/home/HomeScreen';
-import MapScreen from '../../screens/home/map/MapScreen';
-import BinningScreen from '../../screens/warehouse/binning/BinningScreen';
-import BPStatusScreen from '../../screens/warehouse/bpStatus/BPStatusScreen';
-import PartInquiryScreen from '../../screens/warehouse/inquiry/PartInquiryScreen';
-import ReceivingListScreen from '../../screens/warehouse/receiving/ReceivingListScreen';
-import CaseValidationListScreen from '../../screens/warehouse/validation/CaseValidationListScreen';
-import CaseValidationScreen from '../../screens/warehouse/validation/CaseValidationScreen';
-import OutstandingCaseScreen from '../../screens/warehouse/validation/OutstandingCaseScreen';
-import OutstandingPartScreen from '../../screens/warehouse/validation/OutstandingPartScreen';
-import PartValidationListScreen from '../../screens/warehouse/validation/PartValidationListScreen';
-import PartValidationScreen from '../../screens/warehouse/validation/PartValidationScreen';
-import UnitScreen from '../../screens/warehouse/units/UnitScreen';
-import ReadPictureScreen from '../../screens/warehouse/vin/ReadPictureScreen';
 import { sharedNavigationOptions, WHNavigationOptions } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
 import type {
   AboutStackParamList,
   DemoStackParamList,
@@ -43,15 +27,15 @@ const gradient = (title: string) => ({ title });
 
 /** The warehouse stack of the account tab; its first screen starts with the tab's parameters. */
 export function createNavigation(startingParams: StartingParams) {
-  return function WarehouseStack() {
-    return (
-      <Warehouse.Navigator initialRouteName="WH" screenOptions={WHNavigationOptions}>
-        <Warehouse.Screen name="WH" component={AccountScreen} options={none} initialParams={startingParams} />
-        <Warehouse.Screen name="readpicture" component={ReadPictureScreen} options={none} />
-        <Warehouse.Screen name="ProfileSetting" component={ProfileSettingScreen} options={none} />
+  // Declared once per stack: a screen declared inside the render would be a new one each time.
+  const screens = (
+      <>
+        <Warehouse.Screen name="WH" component={lazyScreen(() => import('../../screens/auth/account/AccountScreen'))} options={none} initialParams={startingParams} />
+        <Warehouse.Screen name="readpicture" component={lazyScreen(() => import('../../screens/warehouse/vin/ReadPictureScreen'))} options={none} />
+        <Warehouse.Screen name="ProfileSetting" component={lazyScreen(() => import('../../screens/auth/account/ProfileSettingScreen'))} options={none} />
         <Warehouse.Screen
           name="RCVVIEW"
-          component={BinningScreen}
+          component={lazyScreen(() => import('../../screens/warehouse/binning/BinningScreen'))}
           options={({ route }) => ({ title: String(route.params?.paramdata?.BinningNo ?? '') })}
         />
         <Warehouse.Screen name="SSVIEW" component={routePlaceholder('SSVIEW')} options={gradient('Picking List Service')} />
@@ -59,20 +43,20 @@ export function createNavigation(startingParams: StartingParams) {
         <Warehouse.Screen name="DELIVERY" component={routePlaceholder('DELIVERY')} options={gradient('Picking List')} />
         <Warehouse.Screen
           name="SPRCV"
-          component={ReceivingListScreen}
+          component={lazyScreen(() => import('../../screens/warehouse/receiving/ReceivingListScreen'))}
           options={gradient('Receiving List')}
           initialParams={{ query: 'suppliers' }}
         />
-        <Warehouse.Screen name="INQPART" component={PartInquiryScreen} options={gradient('INQUIRY PART')} />
-        <Warehouse.Screen name="CVLIST" component={CaseValidationListScreen} options={gradient('CASE VALIDATION')} />
-        <Warehouse.Screen name="CVVIEW" component={CaseValidationScreen} options={gradient('CASE VALIDATION')} />
-        <Warehouse.Screen name="CVOUT" component={OutstandingCaseScreen} options={gradient('OUTSTANDING CASE')} />
-        <Warehouse.Screen name="PVLIST" component={PartValidationListScreen} options={gradient('PART VALIDATION')} />
-        <Warehouse.Screen name="PVVIEW" component={PartValidationScreen} options={gradient('PART VALIDATION')} />
-        <Warehouse.Screen name="PVOUT" component={OutstandingPartScreen} options={gradient('OUTSTANDING PART')} />
-        <Warehouse.Screen name="SVSTATUSBP" component={BPStatusScreen} options={gradient('UPDATE STATUS BP')} />
-        <Warehouse.Screen name="RCVUNITVIEW" component={UnitScreen} options={gradient('RECEIVING UNIT')} />
-        <Warehouse.Screen name="DLVUNITVIEW" component={UnitScreen} options={gradient('DELIVERY UNIT')} />
+        <Warehouse.Screen name="INQPART" component={lazyScreen(() => import('../../screens/warehouse/inquiry/PartInquiryScreen'))} options={gradient('INQUIRY PART')} />
+        <Warehouse.Screen name="CVLIST" component={lazyScreen(() => import('../../screens/warehouse/validation/CaseValidationListScreen'))} options={gradient('CASE VALIDATION')} />
+        <Warehouse.Screen name="CVVIEW" component={lazyScreen(() => import('../../screens/warehouse/validation/CaseValidationScreen'))} options={gradient('CASE VALIDATION')} />
+        <Warehouse.Screen name="CVOUT" component={lazyScreen(() => import('../../screens/warehouse/validation/OutstandingCaseScreen'))} options={gradient('OUTSTANDING CASE')} />
+        <Warehouse.Screen name="PVLIST" component={lazyScreen(() => import('../../screens/warehouse/validation/PartValidationListScreen'))} options={gradient('PART VALIDATION')} />
+        <Warehouse.Screen name="PVVIEW" component={lazyScreen(() => import('../../screens/warehouse/validation/PartValidationScreen'))} options={gradient('PART VALIDATION')} />
+        <Warehouse.Screen name="PVOUT" component={lazyScreen(() => import('../../screens/warehouse/validation/OutstandingPartScreen'))} options={gradient('OUTSTANDING PART')} />
+        <Warehouse.Screen name="SVSTATUSBP" component={lazyScreen(() => import('../../screens/warehouse/bpStatus/BPStatusScreen'))} options={gradient('UPDATE STATUS BP')} />
+        <Warehouse.Screen name="RCVUNITVIEW" component={lazyScreen(() => import('../../screens/warehouse/units/UnitScreen'))} options={gradient('RECEIVING UNIT')} />
+        <Warehouse.Screen name="DLVUNITVIEW" component={lazyScreen(() => import('../../screens/warehouse/units/UnitScreen'))} options={gradient('DELIVERY UNIT')} />
         <Warehouse.Screen name="Root" component={routePlaceholder('Root')} options={gradient('VELMOR')} />
         <Warehouse.Screen
           name="Blog"
@@ -85,28 +69,34 @@ export function createNavigation(startingParams: StartingParams) {
           component={routePlaceholder('Post')}
           options={({ route }) => ({ title: String(route.params?.post?.title ?? '') })}
         />
+      </>
+  );
+  return function WarehouseStack() {
+    return (
+      <Warehouse.Navigator initialRouteName="WH" screenOptions={WHNavigationOptions}>
+        {screens}
       </Warehouse.Navigator>
     );
   };
 }
 
 export function createHomeStack(startingParams: StartingParams) {
-  return function HomeStack() {
-    return (
-      <Home.Navigator initialRouteName="Schedule" screenOptions={sharedNavigationOptions}>
+  // Declared once per stack: a screen declared inside the render would be a new one each time.
+  const screens = (
+      <>
         <Home.Screen
           name="Schedule"
           component={HomeScreen}
           options={gradient('Velmor Indonesia')}
           initialParams={startingParams}
         />
-        <Home.Screen name="BodyRepair" component={BodyRepairScreen} options={gradient('Body Repair Monitoring')} />
+        <Home.Screen name="BodyRepair" component={lazyScreen(() => import('../../screens/home/bodyRepair/BodyRepairScreen'))} options={gradient('Body Repair Monitoring')} />
         <Home.Screen
           name="UpdateBDR"
-          component={UpdateBDRScreen}
+          component={lazyScreen(() => import('../../screens/home/bodyRepair/UpdateBDRScreen'))}
           options={({ route }) => ({ title: String(route.params?.paramdata?.spkno ?? '') })}
         />
-        <Home.Screen name="DialogBDRStatus" component={DialogBDRStatusScreen} options={gradient('Select Status')} />
+        <Home.Screen name="DialogBDRStatus" component={lazyScreen(() => import('../../screens/home/bodyRepair/DialogBDRStatusScreen'))} options={gradient('Select Status')} />
         <Home.Screen name="CellDemo" component={routePlaceholder('CellDemo')} options={gradient('INCOMING')} />
         <Home.Screen name="EntryKDP" component={routePlaceholder('EntryKDP')} options={gradient('')} />
         <Home.Screen name="Print" component={routePlaceholder('Print')} options={gradient('')} />
@@ -115,42 +105,66 @@ export function createHomeStack(startingParams: StartingParams) {
         <Home.Screen name="DialogX" component={routePlaceholder('DialogX')} options={gradient('')} />
         <Home.Screen name="AccordionX" component={routePlaceholder('AccordionX')} options={gradient('')} />
         <Home.Screen name="accountKit" component={routePlaceholder('accountKit')} options={gradient('')} />
+      </>
+  );
+  return function HomeStack() {
+    return (
+      <Home.Navigator initialRouteName="Schedule" screenOptions={sharedNavigationOptions}>
+        {screens}
       </Home.Navigator>
     );
   };
 }
 
 export function createMapStack(startingParams: StartingParams) {
+  // Declared once per stack: a screen declared inside the render would be a new one each time.
+  const screens = (
+      <>
+        <MapStack.Screen name="Map" component={lazyScreen(() => import('../../screens/home/map/MapScreen'))} initialParams={startingParams} />
+      </>
+  );
   return function MapStackNavigator() {
     return (
       <MapStack.Navigator screenOptions={none}>
-        <MapStack.Screen name="Map" component={MapScreen} initialParams={startingParams} />
+        {screens}
       </MapStack.Navigator>
     );
   };
 }
 
 export function createDemoStack(startingParams: StartingParams) {
-  return function DemoStack() {
-    // The demonstration screens show no header unless one asks for it.
-    return (
-      <Demo.Navigator initialRouteName="Faves" screenOptions={(args) => ({ ...sharedNavigationOptions(args), headerShown: false })}>
+  // Declared once per stack: a screen declared inside the render would be a new one each time.
+  const screens = (
+      <>
         <Demo.Screen name="Faves" component={routePlaceholder('Faves')} initialParams={startingParams} />
         <Demo.Screen name="TestCamera" component={routePlaceholder('TestCamera')} />
         <Demo.Screen name="Marker" component={routePlaceholder('Marker')} />
         <Demo.Screen name="Canvas" component={routePlaceholder('Canvas')} />
         <Demo.Screen name="WebViewDemo" component={routePlaceholder('WebViewDemo')} />
         <Demo.Screen name="Session" component={routePlaceholder('Session')} />
+      </>
+  );
+  return function DemoStack() {
+    // The demonstration screens show no header unless one asks for it.
+    return (
+      <Demo.Navigator initialRouteName="Faves" screenOptions={(args) => ({ ...sharedNavigationOptions(args), headerShown: false })}>
+        {screens}
       </Demo.Navigator>
     );
   };
 }
 
 export function createAboutStack(startingParams: StartingParams) {
+  // Declared once per stack: a screen declared inside the render would be a new one each time.
+  const screens = (
+      <>
+        <About.Screen name="Add" component={lazyScreen(() => import('../../screens/home/about/AboutScreen'))} options={gradient('About')} initialParams={startingParams} />
+      </>
+  );
   return function AboutStack() {
     return (
       <About.Navigator screenOptions={sharedNavigationOptions}>
-        <About.Screen name="Add" component={AboutScreen} options={gradient('About')} initialParams={startingParams} />
+        {screens}
       </About.Navigator>
     );
   };

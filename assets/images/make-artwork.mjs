@@ -195,3 +195,32 @@ function emblem(c, cx, cy, r) {
   c.fill(ring(W * 0.85, H * 0.1, 280, 3), white, 0.15);
   c.save('cover.png');
 }
+
+// The launcher icon, the adaptive icon's foreground (emblem inside the middle two thirds, which
+// every mask shape keeps), the splash picture and the browser's favicon: the emblem on the brand gradient.
+{
+  const S = 1024;
+  const c = canvas(S, S);
+  c.fill(everywhere, gradient(S, S, '#5417e0', '#9963ea'));
+  emblem(c, S / 2, S / 2, S * 0.3);
+  c.save('../icons/icon.png');
+}
+{
+  const S = 1024;
+  const c = canvas(S, S);
+  emblem(c, S / 2, S / 2, S * 0.2);
+  c.save('../icons/adaptive-icon.png');
+}
+{
+  const S = 400;
+  const c = canvas(S, S);
+  emblem(c, S / 2, S / 2, S * 0.4);
+  c.save('../icons/splash-icon.png');
+}
+{
+  const S = 48;
+  const c = canvas(S, S);
+  c.fill(circle(S / 2, S / 2, S / 2), gradient(S, S, '#5417e0', '#9963ea'));
+  emblem(c, S / 2, S / 2, S * 0.32);
+  c.save('../icons/favicon.png');
+}

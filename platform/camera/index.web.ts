@@ -1,4 +1,3 @@
-import { prepareZXingModule } from 'barcode-detector/pure';
 import { Camera } from 'expo-camera';
 import { askCameraPermission } from './permission';
 import type { RequestCameraPermission } from './types';
@@ -10,11 +9,17 @@ export const READER_WASM_PATH = '/zxing/zxing_reader.wasm';
 
 // Browsers without a native BarcodeDetector read codes through zxing-wasm, which would fetch its
 // wasm from a CDN; warehouses are often offline or firewalled, so it comes from our own build.
+// Loaded as the camera loads it (a code file of its own, fetched with the scanner), and told
+// before the camera's first reading, which waits for the camera's picture.
 const readerWasmUrl = `${process.env.EXPO_BASE_URL ?? ''}${READER_WASM_PATH}`;
-prepareZXingModule({
-  overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasmUrl : prefix + path) },
-  fireImmediately: false,
-});
+import('barcode-detector')
+  .then(({ prepareZXingModule }) =>
+    prepareZXingModule({
+      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasmUrl : prefix + path) },
+      fireImmediately: false,
+    }),
+  )
+  .catch(() => {});
 
 export const requestPermission: RequestCameraPermission = () =>
   askCameraPermission(Camera.getCameraPermissionsAsync, Camera.requestCameraPermissionsAsync);

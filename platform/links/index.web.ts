@@ -1,8 +1,9 @@
 import type { Links } from './types';
 
-// In a browser the address the page was opened at is the launch link: /any/CVLIST opens CVLIST.
+// In a browser the navigator reads the address itself (app/navigation/webPaths.ts), so there is
+// no launch link to hand over: /any/CVLIST opens CVLIST and the address then follows the screen.
 export const links: Links = {
-  getInitialURL: async () => window.location.href,
+  getInitialURL: async () => null,
   addListener: () => ({ remove() {} }),
   // A page opens web addresses only: a script address must never run in our origin.
   canOpenURL: async (url) => /^https?:\/\//i.test(url),

@@ -1,4 +1,5 @@
 import { LogLevel, OneSignal } from 'react-native-onesignal';
+import { rnlog } from '../../app/rnlog';
 import type { OpenResult, PushEvent, PushHandlers, PushService } from './types';
 
 const levels: LogLevel[] = [
@@ -13,6 +14,10 @@ const levels: LogLevel[] = [
 const toLevel = (n: number) => levels[Math.max(0, Math.min(levels.length - 1, n - 1))] ?? LogLevel.None;
 
 let displayInFront = 2;
+// Without an application id there is no service to talk to: nothing past the log level is sent.
+let started = false;
+let saidOff = false;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // The SDK's listeners take other shapes than ours; keep the wrappers to remove them later.
 const wrappers = new Map<unknown, (...args: any[]) => void>();
 
@@ -25,16 +30,28 @@ export const push: PushService = {
     OneSignal.setConsentRequired(required);
   },
   init(appId, { autoPromptForPermission }) {
+    if (started) return;
+    if (!UUID.test(appId)) {
+      if (!saidOff) rnlog('Push notifications are off: DARVI_PUSH_APP_ID is not set to the service\'s application id');
+      saidOff = true;
+      return;
+    }
+    started = true;
     OneSignal.initialize(appId);
-    if (autoPromptForPermission) void OneSignal.Notifications.requestPermission(true);
+    if (!autoPromptForPermission) return;
+    // The service remembers that the user was asked: the question comes at the first start only.
+    OneSignal.Notifications.canRequestPermission()
+      .then((ask) => (ask ? OneSignal.Notifications.requestPermission(true) : undefined))
+      .catch((error: unknown) => rnlog(error));
   },
   setLocationShared(shared) {
-    OneSignal.Location.setShared(shared);
+    if (started) OneSignal.Location.setShared(shared);
   },
   inFocusDisplaying(mode) {
     displayInFront = mode;
   },
   addEventListener<E extends PushEvent>(event: E, handler: PushHandlers[E]) {
+    if (!started) return;
     if (event === 'received') {
       const w = (e: any) => {
         (handler as PushHandlers['received'])(e.getNotification());

@@ -13,6 +13,8 @@ export type IconTextFieldProps = {
   /** The starting value; the field keeps its own value afterwards. */
   value?: string;
   onChangeText?: (text: string) => void;
+  /** The keyboard's return key (Enter on a keyboard). */
+  onSubmitEditing?: () => void;
   testID?: string;
 };
 
@@ -26,6 +28,7 @@ export default function IconTextField({
   returnKeyType,
   value: startValue,
   onChangeText,
+  onSubmitEditing,
   testID,
 }: IconTextFieldProps) {
   const [value, setValue] = useState(startValue ?? '');
@@ -38,6 +41,7 @@ export default function IconTextField({
           setValue(text);
           onChangeText?.(text);
         }}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         placeholderTextColor="white"

@@ -5,6 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '../../../app/config';
 import { pictureUrl, resolveImageUrl, type HeaderLines } from './profile';
 
+// On a wide window (a warehouse desktop) the cover stops growing, so the menu below stays in view.
+const COVER_MAX_HEIGHT = 280;
+
 const bundledAvatar = require('../../../assets/images/avatar.png');
 const bundledCover = require('../../../assets/images/cover.png');
 
@@ -32,7 +35,7 @@ export default function AccountCover({ lines, loggedIn, onLoginButton, onPicture
   const [failedPicture, setFailedPicture] = useState<string>();
 
   return (
-    <ImageBackground source={coverUrl ? { uri: coverUrl } : bundledCover} style={{ width, height: width * 0.62 }} resizeMode="cover">
+    <ImageBackground source={coverUrl ? { uri: coverUrl } : bundledCover} style={{ width, height: Math.min(width * 0.62, COVER_MAX_HEIGHT) }} resizeMode="cover">
       <View style={[styles.top, { paddingTop: insets.top + 10 }]}>
         <Pressable
           accessibilityRole="button"

@@ -120,8 +120,9 @@ export default function LoginScreen({ navigation, route }: RootScreenProps<'Logi
               secureTextEntry={hidden}
               autoCapitalize="none"
               autoCorrect={false}
-              returnKeyType="done"
+              returnKeyType="go"
               onChangeText={setPassword}
+              onSubmitEditing={loginAccess}
             />
             <Pressable
               accessibilityRole="button"

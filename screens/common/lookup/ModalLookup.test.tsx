@@ -35,7 +35,7 @@ function ownerScreen(options: { query?: string; title?: string; onChoice?: (row:
   };
 }
 
-const searchBox = () => screen.getByPlaceholderText('🔍 Type something here to search');
+const searchBox = () => screen.getByPlaceholderText('Type something here to search');
 
 function setup(options: Parameters<typeof ownerScreen>[0] = {}, answer: any = () => ok([suppliers])) {
   return renderScreen(ownerScreen(options), { serviceOptions: { procedures: { suppliers: answer } } });

@@ -111,15 +111,18 @@ function createLookup({ withCompanyBranch }: LookupKind) {
               <MaterialCommunityIcons name="close-circle-outline" size={30} color="#333" />
             </Pressable>
           </View>
-          <TextInput
-            style={styles.search}
-            value={text}
-            onChangeText={(next) => filterList(next)}
-            placeholder="🔍 Type something here to search"
-            returnKeyType="search"
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
+          <View style={styles.search}>
+            <MaterialCommunityIcons name="magnify" size={20} color="#888" />
+            <TextInput
+              style={styles.searchText}
+              value={text}
+              onChangeText={(next) => filterList(next)}
+              placeholder="Type something here to search"
+              returnKeyType="search"
+              autoCorrect={false}
+              autoCapitalize="none"
+            />
+          </View>
           <FlatList
             data={dataList}
             renderItem={renderItem}
@@ -163,9 +166,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#bbb',
     backgroundColor: 'white',
-    paddingHorizontal: 16,
-    fontSize: 15,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
+  searchText: { flex: 1, height: '100%', marginLeft: 6, fontSize: 15 },
   row: {
     marginHorizontal: 12,
     marginVertical: 4,

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigation/types';
+import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { alert } from '../../../platform/dialog';
 import { envelopeCheckOnFailure, firstRow, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
@@ -94,6 +95,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
     },
   });
   const { data, isNew } = doc;
+  useUnsavedGuard(isNew);
 
   const send = (call: GatewayCall) => services.BrowseData(call);
   const { whenLive } = doc;

@@ -38,7 +38,7 @@ const Card = memo(function Card({ item, index, borderColor, renderCard, onPress 
   const body = renderCard(item, index);
   if (!onPress) return <View style={[styles.card, { borderColor }]}>{body}</View>;
   return (
-    <Pressable style={[styles.card, { borderColor }]} onPress={() => onPress(item, index)} testID={`card-${index}`}>
+    <Pressable style={[styles.card, { borderColor }]} onPress={() => onPress(item, index)} testID={`card-${index}`} accessibilityRole="button">
       {body}
     </Pressable>
   );
@@ -82,6 +82,8 @@ export function CardList<T extends Row>({
       refreshing={onRefresh ? !!refreshing : undefined}
       onRefresh={onRefresh}
       keyboardShouldPersistTaps="handled"
+      // Room below the last card, so the floating action menu never covers it.
+      contentContainerStyle={styles.content}
       style={style}
       testID={testID}
     />
@@ -89,6 +91,7 @@ export function CardList<T extends Row>({
 }
 
 const styles = StyleSheet.create({
+  content: { paddingBottom: 96 },
   card: {
     backgroundColor: 'white',
     borderWidth: 1,

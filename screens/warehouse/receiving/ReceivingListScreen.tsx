@@ -30,13 +30,14 @@ function ReceivingCard(row: Row) {
           {text(row.SupplierName)}
         </Text>
         <View style={styles.line}>
-          <Text style={styles.bold} numberOfLines={1}>
+          {/* Document numbers wrap: a number cut short is a different number. */}
+          <Text style={styles.bold}>
             {text(row.BinningNo)}
           </Text>
           <Text style={styles.date} numberOfLines={1}>
             {StdDisplayDate(row.BinningDate)}
           </Text>
-          <Text style={[styles.bold, styles.dn]} numberOfLines={1}>
+          <Text style={[styles.bold, styles.dn]}>
             {text(row.DNSupplierNo)}
           </Text>
         </View>

@@ -1,0 +1,2 @@
+// A device loads the whole bundle at once: nothing to wait for.
+export {};

@@ -1,0 +1,29 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { loadDatabase } from '../../srcdb/deferredDatabase';
+
+type ScreenModule<P> = { default: ComponentType<P> };
+
+/**
+ * A screen whose code is fetched when its route first opens: the web export puts every
+ * `import()` into a file of its own, so the first page carries only what it shows.
+ * Call it where the stack's screens are declared once, not inside a render.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): ComponentType<P> {
+  const Screen = lazy(load);
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Screen {...(props as any)} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#ffffff' } });
+
+/** A screen that uses the `database` route parameter: its code and the database's load together. */
+export function databaseScreen<P extends object>(load: () => Promise<ScreenModule<P>>): ComponentType<P> {
+  return lazyScreen(() => loadDatabase().then(load));
+}

@@ -1,0 +1,47 @@
+import { findFocusedRoute } from '@react-navigation/native';
+import { getStateFromPath, pathOf } from './webPaths';
+
+describe('the address of a screen', () => {
+  it.each([
+    [{ name: 'Schedule' }, '/'],
+    [{ name: 'WH', params: { database: {} } }, '/any/WH'],
+    [{ name: 'INQPART' }, '/any/INQPART'],
+    [{ name: 'PVOUT', params: { id: '15' } }, '/any/PVOUT/15'],
+    [{ name: 'RCVVIEW', params: { isnew: false, paramdata: { CompanyCode: 'C', BinningNo: 'BIN/26/000015' }, onUpdateList: () => {} } }, '/any/RCVVIEW/BIN%2F26%2F000015'],
+    [{ name: 'RCVVIEW', params: { isnew: true, mode: '2', paramdata: { CompanyCode: 'C' } } }, '/any/RCVVIEW?new=2'],
+    [{ name: 'SCANBARCODE', params: { onReadBarcode: () => {}, mode: 1 } }, '/any/SCANBARCODE'],
+  ])('%j is at %s', (route, path) => {
+    expect(pathOf(route)).toBe(path);
+  });
+});
+
+describe('the screen an address opens', () => {
+  const focused = (path: string) => {
+    const state = getStateFromPath(path);
+    return state ? findFocusedRoute(state as any) : undefined;
+  };
+
+  it.each([
+    ['/any/INQPART', 'INQPART', undefined],
+    ['/any/PVOUT/15', 'PVOUT', { id: '15' }],
+    ['/any/RCVVIEW/BIN%2F26%2F000015', 'RCVVIEW', { id: 'BIN/26/000015', isnew: false, paramdata: { BinningNo: 'BIN/26/000015' } }],
+    ['/any/RCVVIEW?new=2', 'RCVVIEW', { isnew: true, mode: '2' }],
+    ['/any/Login', 'Login', undefined],
+    ['/any/MyAccount', 'MyAccount', undefined],
+    ['/any/Map', 'Map', undefined],
+    ['/x/CVLIST/7/more', 'CVLIST', { id: '7' }],
+    ['/any/PVOUT/%E0%A4%A', 'PVOUT', { id: '%E0%A4%A' }],
+  ])('%s opens %s with %j', (path, name, params) => {
+    expect(focused(path)).toEqual({ name, params });
+  });
+
+  it('keeps the first screen of the stack below a deeper one, so back lands there', () => {
+    const state = getStateFromPath('/any/INQPART') as any;
+    const tab = state.routes[0].state.routes[0];
+    expect([tab.name, tab.state.routes.map((r: { name: string }) => r.name)]).toEqual(['MyAccount', ['WH', 'INQPART']]);
+  });
+
+  it.each(['/', '', '/any', '/any/NOSUCHROUTE', '/any/App', '/favicon'])('%j opens the start screen', (path) => {
+    expect(getStateFromPath(path)).toBeUndefined();
+  });
+});

@@ -1,0 +1,49 @@
+// Writes the app's own font files into assets/fonts: the theme's Poppins faces cut down to the
+// Latin letters our texts use (English and Indonesian), and the few shell icons (tab bar, back
+// arrow) out of the Ionicons font, so the first page does not fetch the whole icon font.
+// Run after changing the icon list: node scripts/make-fonts.mjs
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const require = createRequire(join(root, 'package.json'));
+const out = join(root, 'assets', 'fonts');
+mkdirSync(out, { recursive: true });
+
+// Basic Latin, Latin-1, Latin Extended-A, and the punctuation of general use (dashes, quotes, bullets, ...).
+const ranges = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x100, 0x17f],
+  [0x2010, 0x2027],
+  [0x2030, 0x203a],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+];
+const latin = ranges.map(([from, to]) => String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i))).join('');
+
+const faces = {
+  'Poppins-Light.ttf': '@expo-google-fonts/poppins/300Light/Poppins_300Light.ttf',
+  'Poppins-Regular.ttf': '@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf',
+  'Poppins-Bold.ttf': '@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf',
+};
+for (const [name, source] of Object.entries(faces)) {
+  const font = await subsetFont(readFileSync(require.resolve(source)), latin, { targetFormat: 'truetype' });
+  writeFileSync(join(out, name), font);
+  console.log(`${name}: ${font.length} bytes`);
+}
+
+export const shellIconNames = ['home', 'map', 'person-circle', 'notifications', 'information-circle-outline', 'arrow-back'];
+const glyphs = JSON.parse(readFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'), 'utf8'));
+const map = Object.fromEntries(shellIconNames.map((n) => [n, glyphs[n]]));
+const icons = await subsetFont(
+  readFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf')),
+  Object.values(map).map((code) => String.fromCodePoint(code)).join(''),
+  { targetFormat: 'truetype' },
+);
+writeFileSync(join(out, 'shell-icons.ttf'), icons);
+writeFileSync(join(out, 'shell-icons.json'), JSON.stringify(map, null, 2) + '\n');
+console.log(`shell-icons.ttf: ${icons.length} bytes`);

@@ -1,0 +1,86 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import { testApp } from './accounts/testApp';
+
+const script = 'console.log("the first screen");'.repeat(64);
+const hashedScript = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+
+let webRoot: string;
+let outside: string;
+// One server for the file: these tests only read, and seeding a database per test is slow.
+let app: FastifyInstance;
+
+function write(file: string, body: string | Buffer, { compressed = false } = {}) {
+  const at = path.join(webRoot, file);
+  fs.mkdirSync(path.dirname(at), { recursive: true });
+  fs.writeFileSync(at, body);
+  if (compressed) {
+    fs.writeFileSync(`${at}.br`, brotliCompressSync(body));
+    fs.writeFileSync(`${at}.gz`, gzipSync(body));
+  }
+}
+
+beforeAll(async () => {
+  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'darvi-web-'));
+  outside = fs.mkdtempSync(path.join(os.tmpdir(), 'darvi-outside-'));
+  write('index.html', '<!doctype html><title>Darvi</title><div id="root"></div>', { compressed: true });
+  write(hashedScript, script, { compressed: true });
+  write('favicon.ico', 'icon');
+  write('.env', 'DARVI_TOKEN_KEY=secret');
+  write('assets/.hidden/file.txt', 'hidden');
+  fs.writeFileSync(path.join(outside, 'secret.txt'), 'outside the web root');
+  fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(webRoot, 'linked.txt'));
+  fs.symlinkSync(outside, path.join(webRoot, 'linkdir'));
+  app = await testApp({ webRoot });
+}, 30000);
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(webRoot, { recursive: true, force: true });
+  fs.rmSync(outside, { recursive: true, force: true });
+});
+
+describe('serving the web build', () => {
+  it.each([
+    ['br', 'br, gzip', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+    ['nothing', 'identity', undefined],
+  ])('sends the script %s-compressed when the browser takes %s', async (_kind, accept, encoding) => {
+    const response = await app.inject({ method: 'GET', url: hashedScript, headers: { 'accept-encoding': accept } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    const body = encoding === 'br' ? brotliDecompressSync(response.rawPayload).toString() : encoding ? null : response.body;
+    if (body !== null) expect(body).toBe(script);
+    if (encoding) expect(response.rawPayload.length).toBeLessThan(script.length / 4);
+  });
+
+  it.each([
+    [hashedScript, 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/any/INQPART', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('caches %s with %s', async (url, cacheControl) => {
+    const response = await app.inject({ method: 'GET', url, headers: { accept: 'text/html', 'accept-encoding': 'br' } });
+    expect([response.statusCode, response.headers['cache-control']]).toEqual([200, cacheControl]);
+  });
+
+  it.each(['/', hashedScript, '/api/account/nothing'])('puts the security headers on %s', async (url) => {
+    const response = await app.inject({ method: 'GET', url });
+    const csp = String(response.headers['content-security-policy']);
+    expect(csp).toContain("default-src 'self'");
+    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).not.toMatch(/\*|https:|'unsafe-eval'/);
+    expect(response.headers['x-frame-options']).toBe('DENY');
+    expect(response.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it.each(['/.env', '/assets/.hidden/file.txt', '/linked.txt', '/linkdir/secret.txt'])('never sends %s', async (url) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(404);
+    expect(response.body).not.toMatch(/secret|hidden|outside/);
+  });
+});

@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { databaseScreen } from '../app/navigation/lazyScreen';
+import { deferredDatabase, loadDatabase } from './deferredDatabase';
+
+// The device's SQLite needs the native module; the memory store stands in for it here.
+jest.mock('./adapter', () => ({
+  createAdapter: jest.fn((name: string) => require('./memoryAdapter').createMemoryAdapter(name)),
+}));
+
+function BlogCount({ route }: { route: { params: { database: typeof deferredDatabase } } }) {
+  return <Text>{`collections: ${route.params.database.get('blogs').table}`}</Text>;
+}
+
+describe('the database, loaded when a screen needs it', () => {
+  it('names the fault when something uses it before it is loaded, and passes as a plain value meanwhile', () => {
+    expect(() => deferredDatabase.get('blogs')).toThrow(/before it was loaded: register the screen with databaseScreen/);
+    // Promise checks and serialisers look at any parameter: they find nothing to call.
+    expect((deferredDatabase as any).then).toBeUndefined();
+    expect(JSON.stringify({ database: deferredDatabase })).toBe('{"database":{}}');
+  });
+
+  it('opens it before a database screen draws, which then reads through the stand-in', async () => {
+    const Screen = databaseScreen(async () => ({ default: BlogCount }));
+    render(<Screen route={{ params: { database: deferredDatabase } }} />);
+    expect(await screen.findByText('collections: blogs')).toBeTruthy();
+    const real = await loadDatabase();
+    expect(deferredDatabase.get('posts')).toBe(real.get('posts'));
+    expect(await loadDatabase()).toBe(real);
+  });
+});
