@@ -1,4 +1,5 @@
 import { inquiryProcedures } from './inquiry';
+import { pickingProcedures } from './picking';
 import { receivingProcedures } from './receiving';
 import { publicSystemProcedures, systemProcedures } from './system';
 import type { ProcedureDef } from './types';
@@ -17,6 +18,6 @@ export function buildRegistry(...areas: Record<string, ProcedureDef>[]): Registr
   return registry;
 }
 
-export const procedures: Registry = buildRegistry(systemProcedures, inquiryProcedures, receivingProcedures);
+export const procedures: Registry = buildRegistry(systemProcedures, inquiryProcedures, receivingProcedures, pickingProcedures);
 
 export const publicProcedures: Registry = buildRegistry(publicSystemProcedures);

@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { getMeta, setMeta } from '../db';
 import { generatePassword } from '../accounts/passwords';
 import { prepareAccounts, seedAccounts } from './accounts';
+import { seedPicking } from './picking';
 import { seedWarehouse } from './warehouse';
 
 export type SeedOptions = { demoUser: string; demoPassword?: string; now: number };
@@ -10,9 +11,13 @@ export type SeedReport = { seeded: boolean; generatedPassword?: string };
 
 const SEEDED = 'seeded_at';
 
-/** Seeds a new database once; a database that was seeded before is left exactly as it is. */
+/** Seeds a new database once; a database that was seeded before only gets the areas it lacks. */
 export async function seedOnce(db: Db, options: SeedOptions): Promise<SeedReport> {
-  if (getMeta(db, SEEDED)) return { seeded: false };
+  if (getMeta(db, SEEDED)) {
+    // An area added after the first start seeds itself while its tables are still empty.
+    seedPicking(db);
+    return { seeded: false };
+  }
   const generatedPassword = options.demoPassword ? undefined : generatePassword();
   const accounts = await prepareAccounts(options.demoUser, options.demoPassword || (generatedPassword as string));
   const seeded = db
@@ -23,6 +28,7 @@ export async function seedOnce(db: Db, options: SeedOptions): Promise<SeedReport
       seedNews(db);
       seedCodeOfConduct(db);
       seedWarehouse(db);
+      seedPicking(db);
       setMeta(db, SEEDED, new Date(options.now).toISOString());
       return true;
     })

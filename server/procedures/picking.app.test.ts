@@ -1,0 +1,120 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import Database from 'better-sqlite3';
+import { testApp, tokenFor } from '../accounts/testApp';
+import { DEMO_BRANCH } from '../seed/fixtures';
+import { DEMO_EMERGENCY_ORDER, DEMO_ISSUES, DEMO_SALES_ORDER, DEMO_WORKSHOP_ORDER } from '../seed/picking';
+import { saveVars } from '../warehouse/picking/pickingTestKit';
+
+type Answer = { success: boolean; message: string; data: Record<string, Record<string, unknown>[]>; Count: number };
+const own = { CompanyCode: DEMO_BRANCH.companyCode, BranchCode: DEMO_BRANCH.branchCode };
+
+async function browse(app: FastifyInstance, token: string, query: string, variables: Record<string, unknown>): Promise<Answer> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/coresystem/function',
+    headers: { 'x-token': token },
+    payload: { query, variables: JSON.stringify(variables) },
+  });
+  expect(response.statusCode).toBe(200);
+  return response.json() as Answer;
+}
+
+const serial = (no: unknown) => Number(String(no).slice(-6));
+const ORDERS = [DEMO_SALES_ORDER, DEMO_EMERGENCY_ORDER, ...DEMO_ISSUES, DEMO_WORKSHOP_ORDER];
+
+describe('picking through the gateway', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'darvi-picking-'));
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('numbers saves sent at once by two servers on one folder without a gap or a repeat', async () => {
+    const apps = [await testApp({ dataDir: dir }), await testApp({ dataDir: dir })];
+    try {
+      const tokens = await Promise.all(apps.map((app) => tokenFor(app)));
+      const answers = await Promise.all(
+        [...ORDERS, DEMO_SALES_ORDER].map((order, i) =>
+          browse(apps[i % 2], tokens[i % 2], 'spPickingSave', saveVars(order)).then((a) => a.data.Table[0]),
+        ),
+      );
+      const numbers = answers.filter((row) => row.Status === 'true').map((row) => serial(row.msg));
+      // One of the two starts of the same order is refused; every other save gets the next number.
+      expect(answers.filter((row) => row.Status !== 'true')).toEqual([
+        { Status: 'false', msg: expect.stringMatching(new RegExp(`^No Dokumen ${DEMO_SALES_ORDER.docNo} sudah ada di picking list PLS/`)) },
+      ]);
+      const first = Math.min(...numbers);
+      expect(numbers.sort((a, b) => a - b)).toEqual(ORDERS.map((_, i) => first + i));
+    } finally {
+      await Promise.all(apps.map((app) => app.close()));
+    }
+  });
+
+  it('takes picked parts off the shelves from save to generation, and on hand shows it', async () => {
+    const app = await testApp({ dataDir: dir });
+    try {
+      const token = await tokenFor(app);
+      const [line] = DEMO_WORKSHOP_ORDER.lines;
+      const onHand = async () => (await browse(app, token, 'spInqPart', { ...own, PartNo: line.partNo })).data.Table[0].OnHand as number;
+      const before = await onHand();
+      const saved = await browse(app, token, 'spPickingSave', saveVars(DEMO_WORKSHOP_ORDER));
+      const no = saved.data.Table[0].PickingSlipNo as string;
+      expect(saved.data.Table.map((r) => r.PickingSlipNo)).toEqual(DEMO_WORKSHOP_ORDER.lines.map(() => no));
+
+      const picked = await browse(app, token, 'spPickingDtlSave', {
+        ...own,
+        PickingSlipNo: no,
+        Seq: 1,
+        PartNo: line.partNo,
+        DocNo: DEMO_WORKSHOP_ORDER.docNo,
+        QtyPicked: line.qty,
+        BoxNo: '',
+        UserID: 'demo',
+      });
+      expect(picked.data.Table[0].Status).toBe('true');
+      const generated = await browse(app, token, 'spPickingGenerate', {
+        ...own,
+        PickingSlipNo: no,
+        SalesType: 2,
+        TransType: '20',
+        CustomerCode: DEMO_WORKSHOP_ORDER.customer[0],
+        TypeOfGoods: 0,
+        DocNo: DEMO_WORKSHOP_ORDER.docNo,
+        UserID: 'demo',
+      });
+      expect(generated.data.Table[0]).toEqual({ Status: 'true', msg: `Picking list ${no} berhasil di-generate` });
+      expect(await onHand()).toBe(before - line.qty);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('seeds picking on a folder that was seeded before picking existed', async () => {
+    await (await testApp({ dataDir: dir })).close();
+    const db = new Database(path.join(dir, 'darvi.db'));
+    db.exec(`DROP TABLE picking_lines; DROP TABLE picking_headers; DROP TABLE picking_order_lines; DROP TABLE picking_orders;
+             DELETE FROM doc_sequences WHERE DocType = 'PLS'; DELETE FROM schema_migrations WHERE name = '003_picking.sql';`);
+    db.close();
+
+    const app = await testApp({ dataDir: dir });
+    try {
+      const token = await tokenFor(app);
+      const detail = await browse(app, token, 'spPickingOrderDetail', {
+        ...own,
+        DocNo: DEMO_SALES_ORDER.docNo,
+        TypeOfGoods: '0',
+        SalesType: 0,
+        TransType: '00',
+      });
+      expect(detail.data.Table1.map((r) => r.PartNo)).toEqual(DEMO_SALES_ORDER.lines.map((l) => l.partNo));
+      expect((await browse(app, token, 'spPickingList', { ...own, TypeOfGoods: '0', IsBORelease: 0 })).data.Table.length).toBeGreaterThan(
+        0,
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});
