@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,6 +24,54 @@ async function browse(app: FastifyInstance, token: string, query: string, variab
 }
 
 const serial = (no: unknown) => Number(String(no).slice(-6));
+const PASSWORD = 'gudang-sunter-7';
+const TOKEN_KEY = 'test-key-for-darvi-server-tests-0123456789';
+
+/** The real server in a process of its own, as a second server on the same folder would run. */
+async function startServer(dataDir: string) {
+  const child = spawn(path.join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx'), [path.join(__dirname, '..', 'server.ts')], {
+    env: {
+      ...process.env,
+      DARVI_DATA_DIR: dataDir,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DARVI_DEMO_PASSWORD: PASSWORD,
+      DARVI_TOKEN_KEY: TOKEN_KEY,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const baseUrl = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /Darvi is running at (http:\/\/[^\s]+)/.exec(out);
+      if (found) resolve(found[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+  });
+  const post = async (url: string, body: unknown, token?: string) => {
+    const response = await fetch(`${baseUrl}${url}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+  return {
+    login: async () => (await post('/api/account/login', { username: 'demo', password: PASSWORD })).body.token as string,
+    browse: async (token: string, query: string, variables: Record<string, unknown>) => {
+      const answer = await post('/api/coresystem/function', { query, variables: JSON.stringify(variables) }, token);
+      expect(answer.status).toBe(200);
+      return answer.body as Answer;
+    },
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.removeAllListeners('exit');
+        child.on('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
 const ORDERS = [DEMO_SALES_ORDER, DEMO_EMERGENCY_ORDER, ...DEMO_ISSUES, DEMO_WORKSHOP_ORDER];
 
 describe('picking through the gateway', () => {
@@ -32,26 +81,31 @@ describe('picking through the gateway', () => {
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('numbers saves sent at once by two servers on one folder without a gap or a repeat', async () => {
-    const apps = [await testApp({ dataDir: dir }), await testApp({ dataDir: dir })];
+  it('numbers saves sent at once to two server processes on one folder without a gap, a repeat or a failure', async () => {
+    const first = await startServer(dir);
+    const second = await startServer(dir);
     try {
-      const tokens = await Promise.all(apps.map((app) => tokenFor(app)));
+      const servers = [first, second];
+      const tokens = await Promise.all(servers.map((s) => s.login()));
+      // Each order is started on both servers at once: one start wins, the other is told which list has it.
       const answers = await Promise.all(
-        [...ORDERS, DEMO_SALES_ORDER].map((order, i) =>
-          browse(apps[i % 2], tokens[i % 2], 'spPickingSave', saveVars(order)).then((a) => a.data.Table[0]),
-        ),
+        ORDERS.flatMap((order, i) => [0, 1].map((k) => servers[(i + k) % 2].browse(tokens[(i + k) % 2], 'spPickingSave', saveVars(order)))),
       );
-      const numbers = answers.filter((row) => row.Status === 'true').map((row) => serial(row.msg));
-      // One of the two starts of the same order is refused; every other save gets the next number.
-      expect(answers.filter((row) => row.Status !== 'true')).toEqual([
-        { Status: 'false', msg: expect.stringMatching(new RegExp(`^No Dokumen ${DEMO_SALES_ORDER.docNo} sudah ada di picking list PLS/`)) },
-      ]);
-      const first = Math.min(...numbers);
-      expect(numbers.sort((a, b) => a - b)).toEqual(ORDERS.map((_, i) => first + i));
+      expect(answers.every((a) => a.success)).toBe(true);
+      const rows = answers.map((a) => a.data.Table[0]);
+      const numbers = rows.filter((row) => row.Status === 'true').map((row) => serial(row.msg));
+      expect(rows.filter((row) => row.Status !== 'true')).toEqual(
+        ORDERS.map((order) => ({
+          Status: 'false',
+          msg: expect.stringContaining(`No Dokumen ${order.docNo} sudah ada di picking list PLS/`),
+        })),
+      );
+      const lowest = Math.min(...numbers);
+      expect(numbers.sort((a, b) => a - b)).toEqual(ORDERS.map((_, i) => lowest + i));
     } finally {
-      await Promise.all(apps.map((app) => app.close()));
+      await Promise.all([first.stop(), second.stop()]);
     }
-  });
+  }, 60_000);
 
   it('takes picked parts off the shelves from save to generation, and on hand shows it', async () => {
     const app = await testApp({ dataDir: dir });

@@ -1,4 +1,5 @@
 import { accepted, callerOf, guarded, Refusal, refused } from '../warehouse/outcome';
+import { pickingWrite } from '../warehouse/picking/writing';
 import { generateList } from '../warehouse/picking/generate';
 import { pickLine, unpickLine } from '../warehouse/picking/lines';
 import { checkDocNo, findList, headerAnswer, lineAnswers, openList, pickedAnswers, startList, touchList } from '../warehouse/picking/lists';
@@ -52,7 +53,7 @@ const spPickingOrderDetail: Procedure = (vars, ctx) =>
 
 /** Answers the new list's lines, each carrying the list number, so either screen can go on with it. */
 const spPickingSave: Procedure = (vars, ctx) =>
-  guarded(ctx.db, () => {
+  pickingWrite(ctx.db, () => {
     const caller = callerOf(vars, ctx);
     const header = startList(ctx.db, caller, vars, nowIso());
     const msg = header.PickingSlipNo;
@@ -61,7 +62,7 @@ const spPickingSave: Procedure = (vars, ctx) =>
   });
 
 const spPickingDtlSave: Procedure = (vars, ctx) =>
-  guarded(ctx.db, () => {
+  pickingWrite(ctx.db, () => {
     const caller = callerOf(vars, ctx);
     const header = openList(ctx.db, caller, vars.PickingSlipNo);
     checkDocNo(header, vars.DocNo);
@@ -72,7 +73,7 @@ const spPickingDtlSave: Procedure = (vars, ctx) =>
   });
 
 const spPickingDtlDelete: Procedure = (vars, ctx) =>
-  guarded(ctx.db, () => {
+  pickingWrite(ctx.db, () => {
     const caller = callerOf(vars, ctx);
     const header = openList(ctx.db, caller, vars.PickingSlipNo);
     checkDocNo(header, vars.DocNo);
@@ -83,7 +84,7 @@ const spPickingDtlDelete: Procedure = (vars, ctx) =>
   });
 
 const spPickingGenerate: Procedure = (vars, ctx) =>
-  guarded(ctx.db, () => {
+  pickingWrite(ctx.db, () => {
     const caller = callerOf(vars, ctx);
     const no = field(vars.PickingSlipNo);
     const found = no ? findList(ctx.db, caller, no) : undefined;
