@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Row } from '../../../services/types';
-import { HeaderBlock, HeaderField, HeaderRow, StdDisplayDate, warehouseColors } from '../pattern';
+import { HeaderBlock, HeaderField, HeaderRow, ScanButton, StdDisplayDate, warehouseColors } from '../pattern';
 import { partTypeLabel, RECEIVING_PARTS_INVOICE, receivingType, receivingTypeLabel } from './binningRules';
 
 export type BinningHeaderProps = {
@@ -55,9 +55,7 @@ export function BinningHeader(props: BinningHeaderProps) {
       </HeaderRow>
       {isNew ? null : (
         <HeaderRow collapsible>
-          <Pressable accessibilityRole="button" style={styles.scanButton} onPress={props.onScanLine}>
-            <Text style={styles.scanText}>{props.scanPart ? 'Scan Part No' : 'Scan No. Koli'}</Text>
-          </Pressable>
+          <ScanButton label={props.scanPart ? 'Scan Part No' : 'Scan No. Koli'} onPress={props.onScanLine} />
           {showBoxNo ? (
             <Pressable accessibilityRole="button" style={styles.boxNo} onPress={props.onScanNextCase}>
               <Text style={styles.boxNoText}>{`Box No: ${props.boxNo}`}</Text>
@@ -70,14 +68,6 @@ export function BinningHeader(props: BinningHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  scanButton: {
-    backgroundColor: warehouseColors.blue,
-    borderRadius: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginHorizontal: 4,
-  },
-  scanText: { color: 'white', fontWeight: 'bold' },
   boxNo: { paddingHorizontal: 10, paddingVertical: 8 },
   boxNoText: { color: warehouseColors.green, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -1,10 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import type { Row } from '../../../services/types';
-import { EditorRow, LineEditorDialog, NumericStepper, warehouseColors } from '../pattern';
+import { EditorButtons, EditorRow, LineEditorDialog, NumericStepper, warehouseColors } from '../pattern';
 
 export type BinningLineEditorProps = {
   visible: boolean;
+  /** A line request is on its way: the buttons wait for it. */
+  busy?: boolean;
   item: Row;
   /** A line from a scan (index −1) is new; otherwise it is a line of the document. */
   fromScan: boolean;
@@ -28,24 +30,20 @@ function ListIcon({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-function Button({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: color }]} onPress={onPress}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function BinningLineEditor(props: BinningLineEditorProps) {
   const { item, fromScan, onChange } = props;
-  const footer = fromScan ? (
-    <Button label="Save" color={warehouseColors.save} onPress={props.onSave} />
-  ) : (
-    <>
-      <Button label="Delete" color={warehouseColors.delete} onPress={props.onDelete} />
-      <View style={styles.gap} />
-      <Button label="Update" color={warehouseColors.save} onPress={props.onUpdate} />
-    </>
+  const footer = (
+    <EditorButtons
+      disabled={props.busy}
+      buttons={
+        fromScan
+          ? [{ label: 'Save', color: 'save', onPress: props.onSave }]
+          : [
+              { label: 'Delete', color: 'delete', onPress: props.onDelete },
+              { label: 'Update', color: 'save', onPress: props.onUpdate },
+            ]
+      }
+    />
   );
   return (
     <LineEditorDialog visible={props.visible} title=".: BINNING DETAIL :." onClose={props.onClose} footer={footer}>
@@ -85,7 +83,4 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontWeight: 'bold', fontSize: 14, color: '#222' },
   input: { flex: 1, height: 36, borderWidth: 1, borderColor: '#bbb', borderRadius: 4, paddingHorizontal: 8, fontSize: 14 },
   icon: { paddingLeft: 10 },
-  button: { flex: 1, height: 42, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-  gap: { width: 10 },
 });

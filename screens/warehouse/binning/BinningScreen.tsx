@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigation/types';
 import { alert } from '../../../platform/dialog';
@@ -31,6 +31,7 @@ import {
   TotalsFooter,
   TotalsItem,
   useDocumentScreen,
+  useLatestState,
   warehouseColors,
 } from '../pattern';
 import { BinningHeader } from './BinningHeader';
@@ -70,26 +71,10 @@ const found = (result: GatewayResult | undefined) => Number(result?.Count) > 0;
 
 export default function BinningScreen({ navigation, route }: WarehouseScreenProps<'RCVVIEW'>) {
   const { data: services } = useServices();
-  const [scanPart, setScanPartState] = useState(false);
-  const [boxNo, setBoxNoState] = useState('');
-  const [total, setTotal] = useState(0);
   // Scans come back from the scanner after the render that opened it; they read these.
-  const own = useRef({ scanPart, boxNo, live: true });
-  const setScanPart = (next: boolean) => {
-    own.current.scanPart = next;
-    setScanPartState(next);
-  };
-  const setBoxNo = (next: string) => {
-    own.current.boxNo = next;
-    setBoxNoState(next);
-  };
-  useEffect(() => {
-    const mine = own.current;
-    mine.live = true;
-    return () => {
-      mine.live = false;
-    };
-  }, []);
+  const [scanPart, setScanPart, readScanPart] = useLatestState(false);
+  const [boxNo, setBoxNo, readBoxNo] = useLatestState('');
+  const [total, setTotal] = useState(0);
 
   const lookup = useRef<ModalLookupHandle>(null);
   const selectList = useRef<SelectListModalHandle>(null);
@@ -111,10 +96,8 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
   const { data, isNew } = doc;
 
   const send = (call: GatewayCall) => services.BrowseData(call);
-  const whenLive = <T,>(then: (value: T) => void) => (value: T) => {
-    if (own.current.live) then(value);
-  };
-  const lookupFailed = whenLive(envelopeCheckOnFailure);
+  const { whenLive } = doc;
+  const lookupFailed = whenLive((failure: unknown) => envelopeCheckOnFailure(failure));
 
   const lockingCompany = async (claims: Claims) => firstRow(await send(lockingByRequest(claims)))?.LockingBy;
 
@@ -173,7 +156,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
   };
 
   const scanLine = (scanned: string) => {
-    if (!own.current.scanPart) {
+    if (!readScanPart()) {
       setBoxNo(scanned);
       setScanPart(true);
       return;
@@ -187,7 +170,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
         if (!first) return;
         if (first.Status === 'false') return alert(text(first.msg));
         const line =
-          receivingType(header) === RECEIVING_PARTS_INVOICE ? { ...clone(first), BoxNo: own.current.boxNo } : clone(first);
+          receivingType(header) === RECEIVING_PARTS_INVOICE ? { ...clone(first), BoxNo: readBoxNo() } : clone(first);
         doc.setPosList(createStaticModalOptions(rows));
         doc.openEditor(line, -1);
       }),
@@ -319,6 +302,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
 
       <BinningLineEditor
         visible={doc.editorVisible}
+        busy={doc.lineBusy}
         item={doc.currentItem}
         fromScan={doc.index === -1}
         onChange={(changed) => doc.setCurrentItem((item) => ({ ...clone(item), ...changed }))}

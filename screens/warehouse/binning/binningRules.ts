@@ -1,5 +1,5 @@
 import type { Row } from '../../../services/types';
-import { formatNumber, stdItemInfo as stdLine } from '../pattern';
+import { AUTO_NUMBER, formatNumber, NO_VALUE, stdItemInfo as stdLine } from '../pattern';
 
 export const RECEIVING_PURCHASE = 1;
 export const RECEIVING_PARTS_INVOICE = 2;
@@ -25,8 +25,6 @@ const PART_TYPE_LABELS: Record<number, string> = {
   10: 'QVTX',
 };
 
-export const NO_VALUE = '----------';
-export const AUTO_NUMBER = 'AUTO NUMBER';
 
 /** Server bookkeeping a line carries that the editor does not show. */
 export const LINE_BOOKKEEPING_FIELDS = [

@@ -8,12 +8,15 @@ export type NumericStepperProps = {
   step?: number;
   min?: number;
   max?: number;
+  /** Shows the value only: the buttons do nothing (a picking line's "Qty Order"). */
+  readOnly?: boolean;
 };
 
 /** Minus, the value, plus. */
-export function NumericStepper({ value, onChange, step = 1, min = 0, max }: NumericStepperProps) {
+export function NumericStepper({ value, onChange, step = 1, min = 0, max, readOnly }: NumericStepperProps) {
   const current = Number(value ?? 0) || 0;
   const change = (delta: number) => {
+    if (readOnly) return;
     let next = current + delta;
     if (next < min) next = min;
     if (max !== undefined && next > max) next = max;
@@ -21,13 +24,13 @@ export function NumericStepper({ value, onChange, step = 1, min = 0, max }: Nume
   };
   return (
     <View style={styles.box}>
-      <Pressable accessibilityRole="button" accessibilityLabel="minus" style={styles.button} onPress={() => change(-step)}>
+      <Pressable accessibilityRole="button" accessibilityLabel="minus" disabled={readOnly} style={[styles.button, readOnly && styles.off]} onPress={() => change(-step)}>
         <MaterialCommunityIcons name="minus" size={20} color="white" />
       </Pressable>
       <Text style={styles.value} testID="stepper-value">
         {String(current)}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="plus" style={styles.button} onPress={() => change(step)}>
+      <Pressable accessibilityRole="button" accessibilityLabel="plus" disabled={readOnly} style={[styles.button, readOnly && styles.off]} onPress={() => change(step)}>
         <MaterialCommunityIcons name="plus" size={20} color="white" />
       </Pressable>
     </View>
@@ -37,5 +40,6 @@ export function NumericStepper({ value, onChange, step = 1, min = 0, max }: Nume
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   button: { width: 36, height: 32, borderRadius: 4, backgroundColor: '#1e88e5', alignItems: 'center', justifyContent: 'center' },
+  off: { backgroundColor: '#9e9e9e' },
   value: { minWidth: 56, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
 });

@@ -2,8 +2,11 @@
 // fields, procedures and rules.
 export * from './utils';
 export * from './actions';
+export * from './placeholders';
 export { scanText, sameMode, modeNumber } from './scanning';
+export { calendarDate } from './calendarDate';
 export { useClaims } from './useClaims';
+export { useLatest, useLatestState, useLiveGuard, type LiveGuard } from './useLatest';
 export { useListScreen, type ListScreenOptions, type ListScreen } from './useListScreen';
 export {
   useDocumentScreen,
@@ -12,13 +15,18 @@ export {
   type DocumentState,
   type HeaderActionOptions,
   type LineRequestOptions,
+  type LoadStep,
 } from './useDocumentScreen';
+export { rowMessage, type AnswerCheck, type RefusalText } from './answers';
 export { BusyOverlay } from './BusyOverlay';
 export { ActionMenu, type ActionMenuProps } from './ActionMenu';
 export { LineEditorDialog, EditorRow, type LineEditorDialogProps, type EditorRowProps } from './LineEditorDialog';
+export { EditorButtons, type EditorButton, type EditorButtonsProps } from './EditorButtons';
 export { NumericStepper, type NumericStepperProps } from './NumericStepper';
 export { HeaderBlock, HeaderRow, HeaderField, type HeaderBlockProps, type HeaderRowProps, type HeaderFieldProps } from './HeaderBlock';
 export { TotalsFooter, TotalsItem, type TotalsFooterProps, type TotalsItemProps } from './TotalsFooter';
 export { CardList, cardNumber, type CardListProps } from './CardList';
+export { DetailBox, type DetailBoxProps, type DetailField } from './DetailBox';
+export { ScanButton, type ScanButtonProps } from './ScanButton';
 export { DatePicker } from './DatePicker';
 export { warehouseColors } from './colors';

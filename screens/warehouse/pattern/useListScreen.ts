@@ -10,6 +10,11 @@ export type ListScreenOptions = {
   variables?: (claims: Claims, filterText: string) => Row;
   /** ...or the whole request, when the screen builds it itself. */
   request?: (claims: Claims, filterText: string) => GatewayCall;
+  /** The overlay shows from the moment the list opens until its first load ends. */
+  busyAtStart?: boolean;
+  /** The list's own route: its `database` is passed on to the documents it opens. */
+  route?: { params?: { database?: unknown } };
+  navigation?: { navigate: (...args: any[]) => void };
 };
 
 export type ListScreen = {
@@ -19,13 +24,15 @@ export type ListScreen = {
   filterList(text?: string): void;
   /** Reloads with the filter text of the last load; document screens call it after a change. */
   onUpdateList(): void;
+  /** Opens a document screen with the list's `database` and `onUpdateList` added to `params`. */
+  openDocument(routeName: string, params: Row): void;
 };
 
 export function useListScreen(options: ListScreenOptions): ListScreen {
   const { data } = useServices();
   const claims = useClaims();
   const [rows, setRows] = useState<Row[]>([]);
-  const [spinner, setSpinner] = useState(false);
+  const [spinner, setSpinner] = useState(!!options.busyAtStart);
   const latest = useRef({ claims, options, text: '', live: true });
   latest.current.claims = claims;
   latest.current.options = options;
@@ -64,9 +71,17 @@ export function useListScreen(options: ListScreenOptions): ListScreen {
 
   const onUpdateList = useCallback(() => filterList(latest.current.text), [filterList]);
 
+  const openDocument = useCallback(
+    (routeName: string, params: Row) => {
+      const { options: opts } = latest.current;
+      opts.navigation?.navigate(routeName, { database: opts.route?.params?.database, ...params, onUpdateList });
+    },
+    [onUpdateList],
+  );
+
   useEffect(() => {
     filterList('');
   }, [claims, filterList]);
 
-  return { claims, rows, spinner, filterList, onUpdateList };
+  return { claims, rows, spinner, filterList, onUpdateList, openDocument };
 }

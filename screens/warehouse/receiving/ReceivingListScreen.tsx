@@ -48,30 +48,32 @@ function ReceivingCard(row: Row) {
   );
 }
 
-export default function ReceivingListScreen({ navigation }: WarehouseScreenProps<'SPRCV'>) {
-  const { claims, rows, spinner, onUpdateList } = useListScreen({ request: (current) => listRequest(current) });
+export default function ReceivingListScreen({ navigation, route }: WarehouseScreenProps<'SPRCV'>) {
+  const { claims, rows, spinner, openDocument } = useListScreen({
+    request: (current) => listRequest(current),
+    route,
+    navigation,
+  });
 
-  const openDocument = useCallback(
+  const openBinning = useCallback(
     (row: Row) =>
-      navigation.navigate('RCVVIEW', {
+      openDocument('RCVVIEW', {
         isnew: false,
         paramdata: { CompanyCode: row.CompanyCode, BranchCode: row.BranchCode, BinningNo: row.BinningNo },
-        onUpdateList,
       }),
-    [navigation, onUpdateList],
+    [openDocument],
   );
 
   const newDocument = (mode: string) =>
-    navigation.navigate('RCVVIEW', {
+    openDocument('RCVVIEW', {
       isnew: true,
       mode,
       paramdata: { CompanyCode: claims['x-hasura-company'], BranchCode: claims['x-hasura-branch'] },
-      onUpdateList,
     });
 
   return (
     <View style={styles.page}>
-      <CardList data={rows} renderCard={ReceivingCard} onPress={openDocument} borderColor="#5c6bc0" />
+      <CardList data={rows} renderCard={ReceivingCard} onPress={openBinning} borderColor="#5c6bc0" />
       <ActionMenu actions={RECEIVING_KINDS} onPress={newDocument} />
       <BusyOverlay visible={spinner} />
     </View>
