@@ -5,6 +5,9 @@ import ProfileSettingScreen from '../../screens/auth/account/ProfileSettingScree
 import { routePlaceholder } from '../../screens/common/RoutePlaceholder';
 import BinningScreen from '../../screens/warehouse/binning/BinningScreen';
 import PartInquiryScreen from '../../screens/warehouse/inquiry/PartInquiryScreen';
+import PickingDocumentScreen from '../../screens/warehouse/picking/PickingDocumentScreen';
+import PickingListsScreen from '../../screens/warehouse/picking/PickingListsScreen';
+import PickingServiceScreen from '../../screens/warehouse/picking/PickingServiceScreen';
 import ReceivingListScreen from '../../screens/warehouse/receiving/ReceivingListScreen';
 import { sharedNavigationOptions, WHNavigationOptions } from './headerOptions';
 import type {
@@ -39,9 +42,9 @@ export function createNavigation(startingParams: StartingParams) {
           component={BinningScreen}
           options={({ route }) => ({ title: String(route.params?.paramdata?.BinningNo ?? '') })}
         />
-        <Warehouse.Screen name="SSVIEW" component={routePlaceholder('SSVIEW')} options={gradient('Picking List Service')} />
-        <Warehouse.Screen name="PLVIEW" component={routePlaceholder('PLVIEW')} options={gradient('Picking List')} />
-        <Warehouse.Screen name="DELIVERY" component={routePlaceholder('DELIVERY')} options={gradient('Picking List')} />
+        <Warehouse.Screen name="SSVIEW" component={PickingServiceScreen} options={gradient('Picking List Service')} />
+        <Warehouse.Screen name="PLVIEW" component={PickingDocumentScreen} options={gradient('Picking List')} />
+        <Warehouse.Screen name="DELIVERY" component={PickingListsScreen} options={gradient('Picking List')} />
         <Warehouse.Screen
           name="SPRCV"
           component={ReceivingListScreen}

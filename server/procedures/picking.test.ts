@@ -100,7 +100,8 @@ describe('starting a picking list', () => {
           PartNo: line.partNo,
           QtyOrder: line.qty,
           QtyPicked: 0,
-          BoxNo: '',
+          // No box yet: the screen's default box number applies to such a line.
+          BoxNo: null,
         }),
       ),
     );

@@ -62,7 +62,7 @@ export function headerAnswer(db: Database, header: PickingHeader): Row {
 
 const LINE_ANSWER = `
   SELECT l.CompanyCode, l.BranchCode, l.PickingSlipNo, l.Seq, l.PartNo, p.PartName, p.TypeOfGoods, l.LocationCode,
-         l.QtyOrder, l.QtyPicked, l.BoxNo, o.DocNo, o.DocDate, o.CustomerCode, o.CustomerName, ol.SupplySlipNo, ol.LmpNo
+         l.QtyOrder, l.QtyPicked, NULLIF(l.BoxNo, '') AS BoxNo, o.DocNo, o.DocDate, o.CustomerCode, o.CustomerName, ol.SupplySlipNo, ol.LmpNo
   FROM picking_lines l
   JOIN picking_headers h ON h.CompanyCode = l.CompanyCode AND h.BranchCode = l.BranchCode AND h.PickingSlipNo = l.PickingSlipNo
   JOIN picking_orders o ON o.CompanyCode = h.CompanyCode AND o.BranchCode = h.BranchCode AND o.DocNo = h.DocNo

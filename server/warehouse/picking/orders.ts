@@ -78,7 +78,7 @@ export function outstandingAnswers(db: Database, order: PickingOrder): Row[] {
   const rows = sql(
     db,
     `SELECT ol.CompanyCode, ol.BranchCode, '-' AS PickingSlipNo, ol.Seq, ol.PartNo, p.PartName, p.TypeOfGoods,
-            COALESCE(s.LocationCode, '') AS LocationCode, ol.QtyOrder - ol.QtyIssued AS QtyOrder, 0 AS QtyPicked, '' AS BoxNo,
+            COALESCE(s.LocationCode, '') AS LocationCode, ol.QtyOrder - ol.QtyIssued AS QtyOrder, 0 AS QtyPicked, NULL AS BoxNo,
             o.DocNo, o.DocDate, o.CustomerCode, o.CustomerName, ol.SupplySlipNo, ol.LmpNo
      FROM picking_order_lines ol
      JOIN picking_orders o ON o.CompanyCode = ol.CompanyCode AND o.BranchCode = ol.BranchCode AND o.DocNo = ol.DocNo
