@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   button: { width: 36, height: 32, borderRadius: 4, backgroundColor: '#1e88e5', alignItems: 'center', justifyContent: 'center' },
   off: { backgroundColor: '#9e9e9e' },
   value: { minWidth: 56, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
-  input: { height: 32, marginHorizontal: 4, paddingVertical: 0, borderWidth: 1, borderColor: '#bbb', borderRadius: 4, color: '#222' },
+  input: { width: 80, height: 32, marginHorizontal: 4, paddingVertical: 0, borderWidth: 1, borderColor: '#bbb', borderRadius: 4, color: '#222' },
 });
