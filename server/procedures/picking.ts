@@ -61,27 +61,22 @@ const spPickingSave: Procedure = (vars, ctx) =>
     return { tables: [rows], count: rows.length };
   });
 
-const spPickingDtlSave: Procedure = (vars, ctx) =>
-  pickingWrite(ctx.db, () => {
-    const caller = callerOf(vars, ctx);
-    const header = openList(ctx.db, caller, vars.PickingSlipNo);
-    checkDocNo(header, vars.DocNo);
-    const now = nowIso();
-    pickLine(ctx.db, header, vars, caller.user, now);
-    touchList(ctx.db, header, caller.user, now);
-    return accepted('Detail picking list berhasil disimpan');
-  });
+/** A change of one line of an open list of the caller's branch, answered with `done`. */
+const lineChange =
+  (change: typeof pickLine, done: string): Procedure =>
+  (vars, ctx) =>
+    pickingWrite(ctx.db, () => {
+      const caller = callerOf(vars, ctx);
+      const header = openList(ctx.db, caller, vars.PickingSlipNo);
+      checkDocNo(header, vars.DocNo);
+      const now = nowIso();
+      change(ctx.db, header, vars, caller.user, now);
+      touchList(ctx.db, header, caller.user, now);
+      return accepted(done);
+    });
 
-const spPickingDtlDelete: Procedure = (vars, ctx) =>
-  pickingWrite(ctx.db, () => {
-    const caller = callerOf(vars, ctx);
-    const header = openList(ctx.db, caller, vars.PickingSlipNo);
-    checkDocNo(header, vars.DocNo);
-    const now = nowIso();
-    unpickLine(ctx.db, header, vars, caller.user, now);
-    touchList(ctx.db, header, caller.user, now);
-    return accepted('Detail picking list berhasil dihapus');
-  });
+const spPickingDtlSave = lineChange(pickLine, 'Detail picking list berhasil disimpan');
+const spPickingDtlDelete = lineChange(unpickLine, 'Detail picking list berhasil dihapus');
 
 const spPickingGenerate: Procedure = (vars, ctx) =>
   pickingWrite(ctx.db, () => {

@@ -22,6 +22,7 @@ import {
   promptText,
   sameMode,
   scanText,
+  SELECT_LIST_LOOK,
   TotalsFooter,
   TotalsItem,
   useDocumentScreen,
@@ -252,11 +253,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
       <SelectListModal
         ref={transTypes}
         options={options}
-        placeholder="Text something..."
-        closeButtonText="Close"
-        disableTextSearch={false}
-        headerTintColor="purple"
-        buttonTextColor="white"
+        {...SELECT_LIST_LOOK}
         onSelectedOption={(TransType: unknown) => doc.setData((header) => ({ ...clone(header), TransType }))}
       />
       <DatePicker
