@@ -226,7 +226,10 @@ describe('a saved picking list', () => {
     fireEvent.changeText(screen.getByLabelText('Qty Picked value'), '5');
     fireEvent.press(screen.getByLabelText('Qty Picked plus'));
     fireEvent.press(screen.getByLabelText('Scan Nomor Box'));
+    // The editor steps aside for the scanner and comes back as the user left it.
+    expect(screen.queryByTestId('line-editor')).toBeNull();
     await h.scan({ data: 'BOX-07', type: 'qr' });
+    expect(screen.getByLabelText('Qty Picked value').props.value).toBe('6');
     fireEvent.press(screen.getByText('Save'));
     await h.flush();
     const save = h.services.lastCall('spPickingDtlSave')!;
