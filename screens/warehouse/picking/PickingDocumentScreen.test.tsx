@@ -11,6 +11,7 @@ import {
   orderFound,
   orderLines,
   own,
+  SAVE_KEYS,
   saved,
   scanDocument,
 } from './pickingTestKit';
@@ -20,19 +21,6 @@ import {
 jest.useFakeTimers();
 
 const ORDER_KEYS = ['CompanyCode', 'BranchCode', 'DocNo', 'TypeOfGoods', 'SalesType', 'TransType'];
-const SAVE_KEYS = [
-  'CompanyCode',
-  'BranchCode',
-  'PickingSlipNo',
-  'PickingSlipDate',
-  'SalesType',
-  'TransType',
-  'TypeOfGoods',
-  'DocNo',
-  'DocDate',
-  'CustomerCode',
-  'UserID',
-];
 const LINE_SAVE_KEYS = ['CompanyCode', 'BranchCode', 'PickingSlipNo', 'PartNo', 'DocNo', 'QtyPicked', 'BoxNo', 'UserID'];
 
 const queries = (h: { services: { calls: { query: string }[] } }) => h.services.calls.map((c) => c.query);

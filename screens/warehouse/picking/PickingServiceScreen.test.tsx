@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ok, statusRow } from '../../../services/fake';
 import type { Row } from '../../../services/types';
 import PickingServiceScreen from './PickingServiceScreen';
-import { chooseAction, confirmYes, LIST_NO, newParams, openNew, orderFound, own, saved, scanDocument } from './pickingTestKit';
+import { chooseAction, confirmYes, LIST_NO, newParams, openNew, orderFound, own, SAVE_KEYS, saved, scanDocument } from './pickingTestKit';
 
 // The card list batches its cell updates on a timer; a real one can fire after a test has
 // ended and before its screen is unmounted, outside act().
@@ -91,6 +91,7 @@ describe('the service picking list', () => {
   it('a save takes the lines from its answer and keeps the new number, by which lines save and the list reloads', async () => {
     const h = openService({ spPickingSave: ok([savedLines()]), spPickingDtlSave: saved });
     await saveNew(h);
+    expect(h.services.lastCall('spPickingSave')!.keys).toEqual(SAVE_KEYS);
     expect(screen.getByText(LIST_NO)).toBeTruthy();
     expect(screen.getByText('Scan Part No')).toBeTruthy();
     expect(h.services.callsOf('spPickingGetData')).toHaveLength(0);

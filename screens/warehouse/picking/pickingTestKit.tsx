@@ -10,6 +10,19 @@ import PickingDocumentScreen from './PickingDocumentScreen';
 export const own = { CompanyCode: '6006406', BranchCode: '6006406001' };
 export const newParams = { ...own, TypeOfGoods: '0', IsBORelease: 0 };
 export const LIST_NO = 'PLS/6006406001/26/000007';
+export const SAVE_KEYS = [
+  'CompanyCode',
+  'BranchCode',
+  'PickingSlipNo',
+  'PickingSlipDate',
+  'SalesType',
+  'TransType',
+  'TypeOfGoods',
+  'DocNo',
+  'DocDate',
+  'CustomerCode',
+  'UserID',
+];
 
 /** Order lines as the order lookup answers them, before any list holds them. */
 export function orderLines(over: Row = {}): Row[] {
