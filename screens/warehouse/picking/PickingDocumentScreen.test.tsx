@@ -19,6 +19,8 @@ import {
 // The card list batches its cell updates on a timer; a real one can fire after a test has
 // ended and before its screen is unmounted, outside act().
 jest.useFakeTimers();
+// The first render of a file loads the whole screen; on a busy machine that alone can take seconds.
+jest.setTimeout(20_000);
 
 const ORDER_KEYS = ['CompanyCode', 'BranchCode', 'DocNo', 'TypeOfGoods', 'SalesType', 'TransType'];
 const LINE_SAVE_KEYS = ['CompanyCode', 'BranchCode', 'PickingSlipNo', 'PartNo', 'DocNo', 'QtyPicked', 'BoxNo', 'UserID'];

@@ -7,6 +7,8 @@ import { chooseAction, confirmYes, LIST_NO, newParams, openNew, orderFound, own,
 // The card list batches its cell updates on a timer; a real one can fire after a test has
 // ended and before its screen is unmounted, outside act().
 jest.useFakeTimers();
+// The first render of a file loads the whole screen; on a busy machine that alone can take seconds.
+jest.setTimeout(20_000);
 
 const workshopLines = (over: Row = {}): Row[] => [
   {
