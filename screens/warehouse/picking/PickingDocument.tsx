@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DocumentParams, OnReadBarcode } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
-import { firstRow, unchecked } from '../../../services/gateway';
+import { firstRow, gatewayCall, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
 import { SelectListModal, type SelectListModalHandle } from '../../common/lookup';
@@ -56,8 +56,8 @@ export type PickingVariant = {
   lineRefusal?: (line: Row) => string | undefined;
   /** How the header save's answer is judged and used. */
   save: (doc: DocumentScreen) => Pick<HeaderActionOptions, 'check' | 'onSuccess' | 'onAnswer' | 'refusal'>;
-  /** After an order lookup filled the lines. */
-  onOrderLoaded?: (lines: Row[], doc: DocumentScreen) => void;
+  /** After an order lookup filled the lines; `loadPicked` shows the picked lines of a list. */
+  onOrderLoaded?: (lines: Row[], doc: DocumentScreen, loadPicked: (pickingSlipNo: unknown) => void) => void;
 };
 
 export const NEW_ACTIONS = actionSet(BT_SAVE);
@@ -92,6 +92,14 @@ export function PickingDocument({ route, navigation, variant }: Props) {
   });
   const { data, isNew, whenLive } = doc;
 
+  const loadPicked = (pickingSlipNo: unknown) => {
+    const call = gatewayCall('spPickingListDetail', { ...doc.getState().paramdata, PickingSlipNo: pickingSlipNo });
+    services.BrowseData(call).then(
+      whenLive((result: GatewayResult) => setPicked(unchecked(result).Table ?? [])),
+      rnlog,
+    );
+  };
+
   const handleDocNo = (docNo: string) => {
     const { data: header, userProfile } = doc.getState();
     services.BrowseData(orderDetailRequest(userProfile, header, docNo)).then(
@@ -101,7 +109,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
           const lines = unchecked(result).Table1 ?? [];
           doc.setDataList(lines);
           doc.setData((current) => headerFromOrder(clone(current), lines[0]));
-          variant.onOrderLoaded?.(lines, doc);
+          variant.onOrderLoaded?.(lines, doc, loadPicked);
           return;
         }
         alert(text(status?.msg ?? result?.message));

@@ -73,7 +73,10 @@ describe('the service picking list', () => {
   });
 
   it('an order that already has a picking list shows its actions at once, on a screen still new', async () => {
-    const h = openService({ spPickingOrderDetail: orderFound(workshopLines({ PickingSlipNo: LIST_NO })) });
+    const h = openService({
+      spPickingOrderDetail: orderFound(workshopLines({ PickingSlipNo: LIST_NO })),
+      spPickingListDetail: ok([workshopLines({ PickingSlipNo: LIST_NO, QtyPicked: 2, BoxNo: 'BOX-77' })]),
+    });
     await h.flush();
     await scanDocument(h, 'SPK-2612-0001');
     fireEvent.press(screen.getByLabelText('Actions'));
@@ -83,7 +86,11 @@ describe('the service picking list', () => {
     expect(screen.queryByText('Set Box No')).toBeNull();
     expect(screen.queryByText('Scan Part No')).toBeNull();
 
-    fireEvent.press(screen.getByText('Posting'));
+    expect(h.services.lastCall('spPickingListDetail')!.variables).toEqual({ ...newParams, PickingSlipNo: LIST_NO });
+    fireEvent.press(screen.getByText('Show Picked / Order List'));
+    expect(screen.getByText('BOX-77')).toBeTruthy();
+
+    chooseAction('Posting');
     confirmYes();
     await h.flush();
     // "Posting" generates the list that holds the order.

@@ -35,11 +35,13 @@ const SERVICE_PICKING_LIST: PickingVariant = {
     },
   }),
   // An order already on a picking list offers that list's actions, though the screen stays new.
-  onOrderLoaded: (lines: Row[], doc) => {
+  onOrderLoaded: (lines: Row[], doc, loadPicked) => {
     const holder = lines[0]?.PickingSlipNo;
     if (holder === undefined || holder === null || holder === NO_LIST) return doc.setAction(NEW_ACTIONS);
     doc.setAction(EXISTING_ACTIONS);
+    // "Posting" generates that list, and "Show Picked / Order List" shows what it holds.
     doc.setData((header) => ({ ...clone(header), PickingSlipNo: holder }));
+    loadPicked(holder);
   },
 };
 
