@@ -9,6 +9,9 @@ import { DEMO_BRANCH } from '../seed/fixtures';
 import { DEMO_EMERGENCY_ORDER, DEMO_ISSUES, DEMO_SALES_ORDER, DEMO_WORKSHOP_ORDER } from '../seed/picking';
 import { saveVars } from '../warehouse/picking/pickingTestKit';
 
+// Each test seeds a fresh data folder (password hashes included): slow on a busy machine.
+jest.setTimeout(60_000);
+
 type Answer = { success: boolean; message: string; data: Record<string, Record<string, unknown>[]>; Count: number };
 const own = { CompanyCode: DEMO_BRANCH.companyCode, BranchCode: DEMO_BRANCH.branchCode };
 
@@ -105,7 +108,7 @@ describe('picking through the gateway', () => {
     } finally {
       await Promise.all([first.stop(), second.stop()]);
     }
-  }, 60_000);
+  });
 
   it('takes picked parts off the shelves from save to generation, and on hand shows it', async () => {
     const app = await testApp({ dataDir: dir });
