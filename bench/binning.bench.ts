@@ -4,12 +4,11 @@
 // on loopback that answers the list and the document from texts it holds ready (so the server's
 // own query time does not count) and passes everything else on to the real server.
 // Run: npx tsx bench/binning.bench.ts
-import { createServer, request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { launchBrowser, loginThroughUi, newPage, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { median } from './median';
+import { startStandIn } from './standIn';
 
 const SIZES = [50, 5000] as const;
 const RUNS = 7;
@@ -116,46 +115,10 @@ const INSTRUMENT = `
 // Which made-up document the list and the load answer with; the bench sets it before each run.
 let current: number = SIZES[0];
 
-/** Answers spBinnList and spBinnGetData itself, as the gateway would; forwards the rest. */
-async function startStandIn(upstream: string): Promise<{ url: string; server: Server }> {
-  const bodies = new Map<string, string>();
-  for (const size of SIZES) {
-    bodies.set(`spBinnList/${size}`, JSON.stringify(listAnswer(size)));
-    bodies.set(`spBinnGetData/${size}`, JSON.stringify(documentAnswer(size)));
-  }
-  const target = new URL(upstream);
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const body = Buffer.concat(chunks);
-      if (req.method === 'POST' && req.url === '/api/coresystem/function') {
-        let query = '';
-        try {
-          query = JSON.parse(body.toString('utf8')).query ?? '';
-        } catch {
-          // not ours: forwarded below
-        }
-        const made = bodies.get(`${query}/${current}`);
-        if (made) {
-          res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-          res.end(made);
-          return;
-        }
-      }
-      const forward = request(
-        { host: target.hostname, port: target.port, method: req.method, path: req.url, headers: { ...req.headers, host: target.host } },
-        (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-        },
-      );
-      forward.on('error', () => res.destroy());
-      forward.end(body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+const bodies = new Map<string, string>();
+for (const size of SIZES) {
+  bodies.set(`spBinnList/${size}`, JSON.stringify(listAnswer(size)));
+  bodies.set(`spBinnGetData/${size}`, JSON.stringify(documentAnswer(size)));
 }
 
 type Timing = { total: number; answer: number; decode: number; render: number };
@@ -175,7 +138,7 @@ async function openOnce(page: Page, size: number): Promise<Timing> {
 async function main(): Promise<void> {
   ensureWebBuild({ log: (m: string) => process.stderr.write(m + '\n') });
   const stack = await startStack();
-  const standIn = await startStandIn(stack.baseUrl);
+  const standIn = await startStandIn(stack.baseUrl, (query) => bodies.get(`${query}/${current}`));
   const browser = await launchBrowser();
   try {
     const page = await newPage(browser, standIn.url, '/');

@@ -1,37 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_DN, DEMO_PO_PART, DEMO_SUPPLIER } from '../server/seed/fixtures';
-import { loginThroughUi, newPage, openAccountTab, scanByHand, screenshot, useBrowserStack } from './harness';
-
-/** What the user sees: the screens under the one on show stay mounted, hidden. */
-function shown(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-function documentHeader(page: Page) {
-  return page.getByTestId('header-block').filter({ visible: true });
-}
-
-async function chooseAction(page: Page, label: string): Promise<void> {
-  // The list stays mounted under its document: only the menu on show is the user's.
-  await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
-  await shown(page, label).click();
-}
-
-async function confirmYes(page: Page, title: string): Promise<void> {
-  await page.getByText(title, { exact: true }).waitFor();
-  await page.getByText('YES', { exact: true }).click();
-  await page.getByText(title, { exact: true }).waitFor({ state: 'hidden' });
-}
-
-/** The text of a header field, by its caption. */
-async function headerValue(page: Page, caption: string): Promise<string> {
-  const field = documentHeader(page).getByText(caption, { exact: true }).locator('xpath=..');
-  const texts = await field.locator('div[dir="auto"]').allInnerTexts();
-  return texts
-    .filter((t) => t !== caption)
-    .join('')
-    .trim();
-}
+import { chooseAction, confirmYes, documentHeader, headerValue, onHandOf, shown } from './documentSteps';
+import { loginThroughUi, newPage, scanByHand, screenshot, useBrowserStack } from './harness';
 
 /** The number the server gave the document, once the reload after its save shows it. */
 async function savedNumber(page: Page): Promise<string> {
@@ -55,16 +25,6 @@ async function scanPartIntoEditor(page: Page, partNo: string): Promise<void> {
 async function openReceivingList(page: Page): Promise<void> {
   await page.goto('/any/SPRCV');
   await page.getByText('Receiving List', { exact: true }).first().waitFor();
-}
-
-async function onHandOf(page: Page, partNo: string): Promise<string> {
-  await page.goto('/');
-  await openAccountTab(page);
-  await page.getByText('INQUIRY PART', { exact: true }).first().click();
-  await page.getByText('.: PART DETAIL :.').waitFor();
-  await scanByHand(page, () => page.getByText('Scan Part No', { exact: true }).click(), partNo);
-  await page.getByTestId('part-PartNo').getByText(partNo).waitFor();
-  return page.getByTestId('part-OnHand').innerText();
 }
 
 describe('binning in a browser', () => {

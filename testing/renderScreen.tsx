@@ -41,7 +41,7 @@ export type ScreenHarness = RenderResult & {
   services: FakeServices;
   /** The params of the last SCANBARCODE opening, or undefined when the screen opened none. */
   lastScanRequest(): { onReadBarcode?: (r: ScanReading, mode: unknown) => void; mode?: unknown } | undefined;
-  /** Answers the last scanner opening as the scanner would: the reading and the mode it was given. */
+  /** Answers the last scanner opening as the scanner would: it closes, then hands back the reading and the mode. */
   scan(reading: ScanReading): Promise<void>;
   /** Lets pending answers of the fake gateway arrive. */
   flush(): Promise<void>;
@@ -85,6 +85,8 @@ export function renderScreen<P extends object>(
       const req = lastScanRequest();
       if (!req) throw new Error('the screen did not open the scanner');
       await act(async () => {
+        // The scanner has closed: the screen is on top again when the reading reaches it.
+        navigation.emit('focus');
         req.onReadBarcode?.(reading, req.mode);
       });
       await flush();

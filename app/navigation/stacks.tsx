@@ -38,9 +38,9 @@ export function createNavigation(startingParams: StartingParams) {
           component={lazyScreen(() => import('../../screens/warehouse/binning/BinningScreen'))}
           options={({ route }) => ({ title: String(route.params?.paramdata?.BinningNo ?? '') })}
         />
-        <Warehouse.Screen name="SSVIEW" component={routePlaceholder('SSVIEW')} options={gradient('Picking List Service')} />
-        <Warehouse.Screen name="PLVIEW" component={routePlaceholder('PLVIEW')} options={gradient('Picking List')} />
-        <Warehouse.Screen name="DELIVERY" component={routePlaceholder('DELIVERY')} options={gradient('Picking List')} />
+        <Warehouse.Screen name="SSVIEW" component={lazyScreen(() => import('../../screens/warehouse/picking/PickingServiceScreen'))} options={gradient('Picking List Service')} />
+        <Warehouse.Screen name="PLVIEW" component={lazyScreen(() => import('../../screens/warehouse/picking/PickingDocumentScreen'))} options={gradient('Picking List')} />
+        <Warehouse.Screen name="DELIVERY" component={lazyScreen(() => import('../../screens/warehouse/picking/PickingListsScreen'))} options={gradient('Picking List')} />
         <Warehouse.Screen
           name="SPRCV"
           component={lazyScreen(() => import('../../screens/warehouse/receiving/ReceivingListScreen'))}

@@ -1,5 +1,6 @@
 import { bodyRepairProcedures } from './bodyRepair';
 import { inquiryProcedures } from './inquiry';
+import { pickingProcedures } from './picking';
 import { receivingProcedures } from './receiving';
 import { publicSystemProcedures, systemProcedures } from './system';
 import type { ProcedureDef } from './types';
@@ -27,6 +28,7 @@ export const procedures: Registry = buildRegistry(
   validationProcedures,
   bodyRepairProcedures,
   unitProcedures,
+  pickingProcedures,
 );
 
 export const publicProcedures: Registry = buildRegistry(publicSystemProcedures);

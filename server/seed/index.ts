@@ -3,6 +3,7 @@ import { getMeta, setMeta } from '../db';
 import { generatePassword } from '../accounts/passwords';
 import { prepareAccounts, seedAccounts } from './accounts';
 import { seedBodyRepair } from './bodyRepair';
+import { seedPicking } from './picking';
 import { seedValidation } from './validation';
 import { seedWarehouse } from './warehouse';
 import { seedUnits } from './units';
@@ -19,6 +20,7 @@ export async function seedOnce(db: Db, options: SeedOptions): Promise<SeedReport
   seedUnits(db);
   if (getMeta(db, SEEDED)) {
     seedValidation(db);
+    seedPicking(db);
     return { seeded: false };
   }
   const generatedPassword = options.demoPassword ? undefined : generatePassword();
@@ -32,6 +34,7 @@ export async function seedOnce(db: Db, options: SeedOptions): Promise<SeedReport
       seedCodeOfConduct(db);
       seedWarehouse(db);
       seedValidation(db);
+      seedPicking(db);
       setMeta(db, SEEDED, new Date(options.now).toISOString());
       return true;
     })

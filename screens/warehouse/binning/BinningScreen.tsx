@@ -28,6 +28,7 @@ import {
   modeNumber,
   sameMode,
   scanText,
+  SELECT_LIST_LOOK,
   Summary,
   TotalsFooter,
   TotalsItem,
@@ -326,11 +327,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
       <SelectListModal
         ref={selectList}
         options={doc.posList}
-        placeholder="Text something..."
-        closeButtonText="Close"
-        disableTextSearch={false}
-        headerTintColor="purple"
-        buttonTextColor="white"
+        {...SELECT_LIST_LOOK}
         onSelectedOption={onSelectedOption2}
       />
       <DatePicker

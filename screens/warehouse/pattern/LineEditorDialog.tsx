@@ -18,7 +18,9 @@ export type LineEditorDialogProps = {
 export function LineEditorDialog({ visible, title, onClose, children, footer }: LineEditorDialogProps) {
   const { width } = useWindowDimensions();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    // Fades in, but is gone at once when hidden: on the web a modal fading out hands the focus
+    // back to the page after the scanner that covers it has taken it, and a typed code is lost.
+    <Modal transparent visible={visible} animationType={visible ? 'fade' : 'none'} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={[styles.box, { width }]} testID="line-editor">
           <View style={styles.titleRow}>

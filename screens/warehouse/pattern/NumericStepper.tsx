@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 export type NumericStepperProps = {
   value: number | string | undefined;
@@ -10,27 +10,54 @@ export type NumericStepperProps = {
   max?: number;
   /** Shows the value only: the buttons do nothing (a picking line's "Qty Order"). */
   readOnly?: boolean;
+  /** The value can also be typed (a large quantity is not a hundred presses). */
+  editable?: boolean;
+  /** Names the buttons and the value ("Qty Picked plus"), where an editor has two steppers. */
+  name?: string;
 };
 
 /** Minus, the value, plus. */
-export function NumericStepper({ value, onChange, step = 1, min = 0, max, readOnly }: NumericStepperProps) {
+export function NumericStepper({ value, onChange, step = 1, min = 0, max, readOnly, editable, name }: NumericStepperProps) {
   const current = Number(value ?? 0) || 0;
+  const bounded = (n: number) => Math.min(Math.max(n, min), max ?? Infinity);
   const change = (delta: number) => {
     if (readOnly) return;
-    let next = current + delta;
-    if (next < min) next = min;
-    if (max !== undefined && next > max) next = max;
+    const next = bounded(current + delta);
     if (next !== current) onChange(next);
   };
+  const label = (what: string) => (name ? `${name} ${what}` : what);
   return (
     <View style={styles.box}>
-      <Pressable accessibilityRole="button" accessibilityLabel="minus" disabled={readOnly} style={[styles.button, readOnly && styles.off]} onPress={() => change(-step)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label('minus')}
+        disabled={readOnly}
+        style={[styles.button, readOnly && styles.off]}
+        onPress={() => change(-step)}
+      >
         <MaterialCommunityIcons name="minus" size={20} color="white" />
       </Pressable>
-      <Text style={styles.value} testID="stepper-value">
-        {String(current)}
-      </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="plus" disabled={readOnly} style={[styles.button, readOnly && styles.off]} onPress={() => change(step)}>
+      {editable && !readOnly ? (
+        <TextInput
+          style={[styles.value, styles.input]}
+          accessibilityLabel={label('value')}
+          keyboardType="number-pad"
+          selectTextOnFocus
+          value={String(current)}
+          onChangeText={(typed) => onChange(bounded(Number(typed.replace(/\D/g, '')) || 0))}
+        />
+      ) : (
+        <Text style={styles.value} testID="stepper-value" accessibilityLabel={name ? label('value') : undefined}>
+          {String(current)}
+        </Text>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label('plus')}
+        disabled={readOnly}
+        style={[styles.button, readOnly && styles.off]}
+        onPress={() => change(step)}
+      >
         <MaterialCommunityIcons name="plus" size={20} color="white" />
       </Pressable>
     </View>
@@ -42,4 +69,5 @@ const styles = StyleSheet.create({
   button: { width: 36, height: 32, borderRadius: 4, backgroundColor: '#1e88e5', alignItems: 'center', justifyContent: 'center' },
   off: { backgroundColor: '#9e9e9e' },
   value: { minWidth: 56, textAlign: 'center', fontSize: 18, fontWeight: 'bold' },
+  input: { width: 80, height: 32, marginHorizontal: 4, paddingVertical: 0, borderWidth: 1, borderColor: '#bbb', borderRadius: 4, color: '#222' },
 });

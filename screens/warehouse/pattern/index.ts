@@ -3,6 +3,7 @@
 export * from './utils';
 export * from './actions';
 export * from './placeholders';
+export { SELECT_LIST_LOOK } from './selectListLook';
 export { scanText, sameMode, modeNumber } from './scanning';
 export { calendarDate } from './calendarDate';
 export { useClaims } from './useClaims';

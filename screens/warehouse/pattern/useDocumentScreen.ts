@@ -12,7 +12,11 @@ import { readDate } from './dateValue';
 import { useLiveGuard } from './useLatest';
 import { clone } from './utils';
 
-type Navigation = { navigate: (...args: any[]) => void; goBack: () => void };
+type Navigation = {
+  navigate: (...args: any[]) => void;
+  goBack: () => void;
+  addListener?: (event: 'focus' | 'blur', callback: () => void) => () => void;
+};
 
 /** One procedure of a screen's load; the steps of a load are sent together. */
 export type LoadStep = {
@@ -194,6 +198,8 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
   const [visible, setVisible] = useState(true);
   const [spinner, setSpinner] = useState(false);
   const [editorVisible, setEditorVisible] = useState(false);
+  // While another screen (the scanner) covers this one, its editor dialog must not stay on top of it.
+  const [covered, setCovered] = useState(false);
   const [lineBusy, setLineBusy] = useState(false);
   const [isDateTimePickerVisible, setPickerVisible] = useState(false);
   const [dateType, setDateType] = useState(0);
@@ -285,6 +291,17 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
     );
     filterList('');
   }, [services, filterList, guard]);
+
+  const { navigation } = options;
+  useEffect(() => {
+    if (!navigation.addListener) return;
+    const offBlur = navigation.addListener('blur', () => setCovered(true));
+    const offFocus = navigation.addListener('focus', () => setCovered(false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 
   const updateItem = useCallback((at: number, record: Row) => {
     setDataList((list) => list.map((line, i) => (i === at ? { ...line, ...record } : line)));
@@ -390,6 +407,8 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
   }, []);
 
   const openScanner = useCallback((mode: unknown, handler: OnReadBarcode) => {
+    // The editor steps aside before the scanner opens, not once the scanner is already in use.
+    if (latest.current.options.navigation.addListener) setCovered(true);
     latest.current.options.navigation.navigate('SCANBARCODE', { onReadBarcode: handler, mode });
   }, []);
 
@@ -410,6 +429,8 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
 
   const doc: DocumentScreen = {
     ...state,
+    // The editor keeps its line while hidden, and shows again when the screen is back on top.
+    editorVisible: editorVisible && !covered,
     claims: userProfile,
     database: params.database,
     getState: () => latest.current.state,

@@ -1,0 +1,157 @@
+// A picking list of 2,000 order lines against one of 20, in the browser, in three steps a user
+// takes: opening it from the picking list list (tap to its first order card), switching to the
+// picked lines ("Show Picked / Order List" to the first picked card showing) and opening the editor of a
+// scanned part (the scanner's submit to the editor showing the part; the last line is scanned, so
+// the search goes through the whole order). The list and the document come from the stand-in.
+// Run: npx tsx bench/picking.bench.ts
+import type { Page } from 'playwright-core';
+import { launchBrowser, loginThroughUi, newPage, startStack } from '../e2e/harness';
+import { ensureWebBuild } from '../scripts/webBuild.mjs';
+import { median } from './median';
+import { startStandIn } from './standIn';
+
+const SIZES = [20, 2000] as const;
+const RUNS = 7;
+const GOAL = 2;
+const STEPS = ['open', 'stage', 'editor'] as const;
+type Step = (typeof STEPS)[number];
+
+const KEY = { CompanyCode: '6006406', BranchCode: '6006406001' };
+const slipNo = (size: number) => `PLS/BENCH/${size}`;
+const partNo = (size: number, i: number) => `BENCH-${size}-${String(i + 1).padStart(5, '0')}`;
+
+function lines(size: number) {
+  return Array.from({ length: size }, (_, i) => ({
+    ...KEY,
+    PickingSlipNo: slipNo(size),
+    Seq: i + 1,
+    PartNo: partNo(size, i),
+    PartName: `BENCH PART ${i + 1}`,
+    TypeOfGoods: '0',
+    LocationCode: `A${String(i % 20).padStart(2, '0')}-01-01`,
+    QtyOrder: 1 + (i % 9),
+    QtyPicked: i % 2,
+    BoxNo: i % 2 ? `BOX-${size}-${String(i % 50).padStart(3, '0')}` : null,
+    DocNo: 'SOR-BENCH',
+    DocDate: '2026-12-01T00:00:00',
+    CustomerCode: 'CST0012',
+    CustomerName: 'BENGKEL MAJU JAYA',
+    SupplySlipNo: '',
+    LmpNo: '',
+  }));
+}
+
+const answer = (tables: unknown[][]) =>
+  JSON.stringify({
+    success: true,
+    message: '',
+    data: Object.fromEntries(tables.map((rows, i) => [i === 0 ? 'Table' : `Table${i}`, rows])),
+    Count: tables[0].length,
+  });
+
+const bodies = new Map<string, string>();
+for (const size of SIZES) {
+  const all = lines(size);
+  const header = { ...KEY, PickingSlipNo: slipNo(size), PickingSlipDate: '2026-12-01T00:00:00', SalesType: 0, TransType: '00', TypeOfGoods: '0', DocNo: 'SOR-BENCH', DocDate: '2026-12-01T00:00:00', CustomerCode: 'CST0012', CustomerName: `BENCH ${size}` };
+  bodies.set(`spPickingList/${size}`, answer([[{ ...KEY, PickingSlipNo: slipNo(size), PickingSlipDate: '2026-12-01T00:00:00', CustomerCode: 'CST0012', CustomerName: `BENCH ${size}` }]]));
+  bodies.set(`spPickingGetData/${size}`, answer([[header], all]));
+  bodies.set(`spPickingListDetail/${size}`, answer([all.filter((l) => l.QtyPicked > 0)]));
+}
+let current: number = SIZES[0];
+
+// In the page: the moment of the user's press or submit, and the moment the wanted text shows
+// inside the wanted element. Plain text, so that nothing the bundler adds ends up in the page.
+const INSTRUMENT = `
+(() => {
+  const bench = { start: 0, shown: 0, selector: '', wanted: '' };
+  window.__bench = bench;
+  const stamp = () => { if (window.__bench.wanted && !window.__bench.start) window.__bench.start = performance.now(); };
+  document.addEventListener('pointerdown', stamp, true);
+  document.addEventListener('keydown', (e) => { if (e.key === 'Enter') stamp(); }, true);
+  new MutationObserver(() => {
+    const b = window.__bench;
+    if (!b.wanted || !b.start || b.shown) return;
+    for (const el of document.querySelectorAll(b.selector)) {
+      if (el.textContent && el.textContent.includes(b.wanted)) {
+        b.shown = performance.now();
+        return;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();
+`;
+
+async function expect(page: Page, selector: string, wanted: string): Promise<void> {
+  await page.evaluate(`Object.assign(window.__bench, { start: 0, shown: 0, selector: ${JSON.stringify(selector)}, wanted: ${JSON.stringify(wanted)} })`);
+}
+
+async function elapsed(page: Page): Promise<number> {
+  await page.waitForFunction('window.__bench.shown > 0', undefined, { timeout: 60000 });
+  const b = (await page.evaluate('window.__bench')) as { start: number; shown: number };
+  await page.evaluate('window.__bench.wanted = ""');
+  return b.shown - b.start;
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function runOnce(page: Page, size: number): Promise<Record<Step, number>> {
+  current = size;
+  await page.goto('/any/DELIVERY');
+  await visible(page, `BENCH ${size}`).waitFor();
+
+  await expect(page, '[data-testid="order-lines"]', partNo(size, 0));
+  await visible(page, `BENCH ${size}`).click();
+  const open = await elapsed(page);
+
+  await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
+  await expect(page, '[data-testid="picked-lines"]', partNo(size, 1));
+  await visible(page, 'Show Picked / Order List').click();
+  const stage = await elapsed(page);
+
+  await visible(page, 'Scan Part No').click();
+  const manual = page.getByPlaceholder('Input Manual');
+  await manual.fill(partNo(size, size - 1));
+  await expect(page, '[data-testid="line-editor"]', partNo(size, size - 1));
+  await manual.press('Enter');
+  const editor = await elapsed(page);
+  return { open, stage, editor };
+}
+
+async function main(): Promise<void> {
+  ensureWebBuild({ log: (m: string) => process.stderr.write(m + '\n') });
+  const stack = await startStack();
+  const standIn = await startStandIn(stack.baseUrl, (query) => bodies.get(`${query}/${current}`));
+  const browser = await launchBrowser();
+  try {
+    const page = await newPage(browser, standIn.url, '/');
+    await page.addInitScript({ content: INSTRUMENT });
+    await loginThroughUi(page, stack.demoUser, stack.demoPassword);
+
+    const results = new Map<number, Record<Step, number>[]>(SIZES.map((s) => [s, []]));
+    for (const size of SIZES) await runOnce(page, size); // warm-up
+    for (let run = 0; run < RUNS; run++) {
+      for (const size of SIZES) results.get(size)!.push(await runOnce(page, size));
+    }
+
+    const [small, large] = SIZES.map((size) => {
+      const runs = results.get(size)!;
+      return Object.fromEntries(STEPS.map((step) => [step, median(runs.map((r) => r[step]))])) as Record<Step, number>;
+    });
+    for (const step of STEPS) {
+      const ratio = large[step] / small[step];
+      console.log(
+        `${step.padEnd(6)}: ${SIZES[0]} lines ${small[step].toFixed(1)} ms, ${SIZES[1]} lines ${large[step].toFixed(1)} ms, ` +
+          `ratio ${ratio.toFixed(2)} (goal <= ${GOAL}) ${ratio <= GOAL ? 'MET' : 'NOT MET'}; median of ${RUNS}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    standIn.server.close();
+    await stack.stop();
+  }
+}
+
+main().catch((failure) => {
+  console.error(failure);
+  process.exit(1);
+});

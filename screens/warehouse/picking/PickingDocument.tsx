@@ -1,0 +1,281 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { DocumentParams, OnReadBarcode } from '../../../app/navigation/types';
+import { rnlog } from '../../../app/rnlog';
+import { alert } from '../../../platform/dialog';
+import { firstRow, gatewayCall, unchecked } from '../../../services/gateway';
+import { useServices } from '../../../services/ServicesContext';
+import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
+import { SelectListModal, type SelectListModalHandle } from '../../common/lookup';
+import {
+  actionSet,
+  ActionMenu,
+  BT_BOXNO,
+  BT_GENERATE,
+  BT_P_LIST,
+  BT_SAVE,
+  BusyOverlay,
+  CardList,
+  clone,
+  CurrentDate,
+  DatePicker,
+  promptText,
+  sameMode,
+  scanText,
+  SELECT_LIST_LOOK,
+  TotalsFooter,
+  TotalsItem,
+  useDocumentScreen,
+  useLatestState,
+  warehouseColors,
+  type ActionEntry,
+  type DocumentScreen,
+  type HeaderActionOptions,
+} from '../pattern';
+import { PickedLineCard } from './PickingCards';
+import { PickingHeader } from './PickingHeader';
+import { PickingLineEditor } from './PickingLineEditor';
+import { generateRequest, orderDetailRequest, saveRequest } from './pickingRequests';
+import { documentCode, findOrderLine, headerFromOrder, newPickingRecord, stdItemInfo, totals, transTypesOf } from './pickingRules';
+
+/** What each picking list document makes of the shared screen: its own fields, procedures and rules. */
+export type PickingVariant = {
+  existingActions: ActionEntry[];
+  /** The "Nomor Picking List" / "Tanggal Picking" header row. */
+  showsPickingSlip: boolean;
+  /** The default box number ("Set Box No") and the editor's "Nomor Box" row. */
+  boxNumbers: boolean;
+  OrderCard: (line: Row, index: number) => ReactNode;
+  /** Order cards open the line editor as picked cards do. */
+  orderCardsOpen: boolean;
+  totalsCaptions: { order: string; picked: string };
+  lineSaveRequest: (header: Row, line: Row, claims: Claims, defaultBoxNo: string) => GatewayCall;
+  lineDeleteRequest: (header: Row, line: Row, claims: Claims) => GatewayCall;
+  generateRequest?: (header: Row, claims: Claims) => GatewayCall;
+  /** A line save refused before it is sent: the message shown. */
+  lineRefusal?: (line: Row) => string | undefined;
+  /** How the header save's answer is judged and used. */
+  save: (doc: DocumentScreen) => Pick<HeaderActionOptions, 'check' | 'onSuccess' | 'onAnswer' | 'refusal'>;
+  /** After an order lookup filled the lines; `loadPicked` shows the picked lines of a list. */
+  onOrderLoaded?: (lines: Row[], doc: DocumentScreen, loadPicked: (pickingSlipNo: unknown) => void) => void;
+};
+
+export const NEW_ACTIONS = actionSet(BT_SAVE);
+
+type Props = {
+  route: { params?: DocumentParams };
+  navigation: { navigate: (...args: any[]) => void; goBack: () => void };
+  variant: PickingVariant;
+};
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export function PickingDocument({ route, navigation, variant }: Props) {
+  const { data: services } = useServices();
+  const [picked, setPicked] = useState<Row[]>([]);
+  const [stage, setStage] = useState<1 | 2>(1);
+  // The default box number; scans and saves read it after the render that set it.
+  const [defaultBoxNo, setDefaultBoxNo, readDefaultBoxNo] = useLatestState('');
+  const transTypes = useRef<SelectListModalHandle>(null);
+
+  const doc = useDocumentScreen({
+    route,
+    navigation,
+    loads: [
+      { procedure: 'spPickingGetData' },
+      { procedure: 'spPickingListDetail', apply: (result) => setPicked(unchecked(result).Table ?? []) },
+    ],
+    newDocument: (mode) => newPickingRecord(mode, CurrentDate(), route.params?.paramdata),
+    newActions: NEW_ACTIONS,
+    existingActions: variant.existingActions,
+    dateFields: ['DocDate'],
+  });
+  const { data, isNew, whenLive } = doc;
+
+  const loadPicked = (pickingSlipNo: unknown) => {
+    const call = gatewayCall('spPickingListDetail', { ...doc.getState().paramdata, PickingSlipNo: pickingSlipNo });
+    services.BrowseData(call).then(
+      whenLive((result: GatewayResult) => setPicked(unchecked(result).Table ?? [])),
+      rnlog,
+    );
+  };
+
+  const handleDocNo = (docNo: string) => {
+    const { data: header, userProfile } = doc.getState();
+    services.BrowseData(orderDetailRequest(userProfile, header, docNo)).then(
+      whenLive((result: GatewayResult) => {
+        const status = firstRow(result);
+        if (status?.Status === 'true') {
+          const lines = unchecked(result).Table1 ?? [];
+          doc.setDataList(lines);
+          doc.setData((current) => headerFromOrder(clone(current), lines[0]));
+          variant.onOrderLoaded?.(lines, doc, loadPicked);
+          return;
+        }
+        alert(text(status?.msg ?? result?.message));
+        doc.setDataList([]);
+        doc.setData((current) => ({ ...clone(current), CustomerName: '', CustomerCode: '' }));
+      }),
+      rnlog,
+    );
+  };
+
+  const scanDocument = (scanned: string) => {
+    const code = documentCode(scanned, doc.getState().userProfile);
+    if ('refused' in code) return alert(code.refused);
+    doc.setData((current) => ({ ...clone(current), DocNo: code.docNo }));
+    handleDocNo(code.docNo);
+  };
+
+  const scanPart = (scanned: string) => {
+    const found = findOrderLine(doc.getState().dataList, scanned);
+    if (!found) return alert('Part Tidak Terdaftar di No Order Yang Dipilih');
+    doc.openEditor(stdItemInfo(found.line), found.index);
+  };
+
+  const handleBarcode: OnReadBarcode = (reading, mode) => {
+    const scanned = scanText(reading);
+    if (scanned === null) return;
+    if (sameMode(mode, 4)) scanDocument(scanned);
+    else if (sameMode(mode, 1)) scanPart(scanned);
+    else if (sameMode(mode, 6)) doc.setCurrentItem((item) => ({ ...clone(item), BoxNo: scanned }));
+  };
+
+  const DataToSave = () => {
+    const now = doc.getState();
+    return saveRequest(clone(now.data), now.userProfile, now.isNew);
+  };
+  const DataToGenerate = () => {
+    const now = doc.getState();
+    return (variant.generateRequest ?? generateRequest)(clone(now.data), now.userProfile);
+  };
+
+  const onAction = (name: string) => {
+    if (name === BT_SAVE) {
+      doc.runHeaderAction({
+        title: 'Save Picking List???',
+        message: 'Apakah Anda yakin data Picking List sudah benar?',
+        build: DataToSave,
+        failure: 'log',
+        ...variant.save(doc),
+      });
+    } else if (name === BT_GENERATE) {
+      doc.runHeaderAction({
+        title: 'Generate Picking List???',
+        message: 'Apakah Anda yakin akan generate data Picking List?',
+        build: DataToGenerate,
+        onSuccess: () => doc.closeDocument(),
+      });
+    } else if (name === BT_BOXNO) {
+      promptText('Set Default BoxNo').then(
+        whenLive((entered: string) => {
+          if (entered !== '') setDefaultBoxNo(entered);
+        }),
+        rnlog,
+      );
+    } else if (name === BT_P_LIST) {
+      setStage((s) => (s === 1 ? 2 : 1));
+    }
+  };
+
+  const afterLineChange = () => {
+    doc.closeEditor();
+    doc.filterList('');
+    doc.onUpdateList();
+  };
+  const saveLine = () => {
+    const now = doc.getState();
+    const refusal = variant.lineRefusal?.(now.currentItem);
+    if (refusal) return alert(refusal);
+    doc.runLineRequest({
+      call: variant.lineSaveRequest(now.data, clone(now.currentItem), now.userProfile, readDefaultBoxNo()),
+      onSuccess: afterLineChange,
+    });
+  };
+  const deleteLine = () => {
+    const now = doc.getState();
+    doc.runLineRequest({ call: variant.lineDeleteRequest(now.data, clone(now.currentItem), now.userProfile), onSuccess: afterLineChange });
+  };
+
+  const { openEditor } = doc;
+  const openLine = useCallback((line: Row, index: number) => openEditor(stdItemInfo(line), index), [openEditor]);
+
+  const sums = totals(doc.dataList);
+  const options = useMemo(() => transTypesOf(data.SalesType).map(({ label, value }) => ({ label, value })), [data.SalesType]);
+
+  return (
+    <View style={styles.page}>
+      <PickingHeader
+        data={data}
+        isNew={isNew}
+        visible={doc.visible}
+        onToggle={doc.toggleVisible}
+        showsPickingSlip={variant.showsPickingSlip}
+        onTransType={() => transTypes.current?.show()}
+        onScanDocument={() => doc.openScanner('4', handleBarcode)}
+        onPickDocDate={() => doc.showDateTimePicker(0)}
+        onScanPart={() => doc.openScanner(1, handleBarcode)}
+      />
+
+      {stage === 1 ? (
+        <CardList
+          data={doc.dataList}
+          renderCard={variant.OrderCard}
+          onPress={variant.orderCardsOpen ? openLine : undefined}
+          borderColor="#8d6e63"
+          style={styles.list}
+          testID="order-lines"
+        />
+      ) : (
+        <CardList
+          data={picked}
+          renderCard={PickedLineCard}
+          onPress={openLine}
+          borderColor="#43a047"
+          style={styles.list}
+          testID="picked-lines"
+        />
+      )}
+
+      {doc.visible ? (
+        <TotalsFooter>
+          <TotalsItem caption={variant.totalsCaptions.order} value={sums.order} />
+          <TotalsItem caption={variant.totalsCaptions.picked} value={sums.picked} />
+        </TotalsFooter>
+      ) : null}
+
+      <ActionMenu actions={doc.action} onPress={onAction} />
+
+      <PickingLineEditor
+        visible={doc.editorVisible}
+        item={doc.currentItem}
+        disabled={isNew}
+        busy={doc.lineBusy}
+        boxNo={variant.boxNumbers ? { defaultBoxNo, onScan: () => doc.openScanner('6', handleBarcode) } : undefined}
+        onChange={(changed) => doc.setCurrentItem((item) => ({ ...clone(item), ...changed }))}
+        onClose={doc.closeEditor}
+        onSave={saveLine}
+        onDelete={deleteLine}
+      />
+
+      <SelectListModal
+        ref={transTypes}
+        options={options}
+        {...SELECT_LIST_LOOK}
+        onSelectedOption={(TransType: unknown) => doc.setData((header) => ({ ...clone(header), TransType }))}
+      />
+      <DatePicker
+        visible={doc.isDateTimePickerVisible}
+        value={doc.pickerDate}
+        onConfirm={doc.handleDatePicked}
+        onCancel={doc.hideDateTimePicker}
+      />
+      <BusyOverlay visible={doc.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: warehouseColors.page },
+  list: { flex: 1 },
+});

@@ -1,0 +1,59 @@
+import type { Database } from 'better-sqlite3';
+import type { Vars } from '../../procedures/types';
+import { Refusal } from '../outcome';
+import { sql } from '../sql';
+import { field, quantity, text } from '../values';
+import type { PickingHeader } from './lists';
+
+type ListLine = { Seq: number; PartNo: string; QtyOrder: number; QtyPicked: number; BoxNo: string };
+
+/**
+ * The line a request means: by `Seq` when the screen sends one (a workshop order may list a
+ * part twice), else the first line of the part.
+ */
+export function lineOf(db: Database, header: PickingHeader, vars: Vars): ListLine {
+  const partNo = text(vars.PartNo);
+  const seqText = text(vars.Seq);
+  const keys = [header.CompanyCode, header.BranchCode, header.PickingSlipNo];
+  const line = (
+    seqText === ''
+      ? sql(
+          db,
+          `SELECT Seq, PartNo, QtyOrder, QtyPicked, BoxNo FROM picking_lines
+           WHERE CompanyCode = ? AND BranchCode = ? AND PickingSlipNo = ? AND PartNo = ? ORDER BY Seq LIMIT 1`,
+        ).get(...keys, partNo)
+      : sql(
+          db,
+          `SELECT Seq, PartNo, QtyOrder, QtyPicked, BoxNo FROM picking_lines
+           WHERE CompanyCode = ? AND BranchCode = ? AND PickingSlipNo = ? AND PartNo = ? AND Seq = ?`,
+        ).get(...keys, partNo, quantity(vars.Seq))
+  ) as ListLine | undefined;
+  if (!line) throw new Refusal(`Part ${partNo || '(kosong)'} tidak ada di picking list ${header.PickingSlipNo}`);
+  return line;
+}
+
+export function pickLine(db: Database, header: PickingHeader, vars: Vars, user: string, now: string): void {
+  const line = lineOf(db, header, vars);
+  const picked = quantity(vars.QtyPicked);
+  if (Number.isNaN(picked)) throw new Refusal(`Qty Picked ${text(vars.QtyPicked) || '(kosong)'} tidak valid`);
+  if (picked < 0) throw new Refusal('Qty Picked tidak boleh kurang dari 0');
+  if (picked > line.QtyOrder) {
+    throw new Refusal(`Qty Picked ${picked} part ${line.PartNo} tidak boleh lebih besar dari Qty Order ${line.QtyOrder}`);
+  }
+  sql(
+    db,
+    `UPDATE picking_lines SET QtyPicked = ?, BoxNo = ?, LastUpdateBy = ?, LastUpdateDate = ?
+     WHERE CompanyCode = ? AND BranchCode = ? AND PickingSlipNo = ? AND Seq = ?`,
+  ).run(picked, field(vars.BoxNo), user, now, header.CompanyCode, header.BranchCode, header.PickingSlipNo, line.Seq);
+}
+
+/** Deleting a picked line puts it back to not picked; the order line stays on the list. */
+export function unpickLine(db: Database, header: PickingHeader, vars: Vars, user: string, now: string): void {
+  const line = lineOf(db, header, vars);
+  if (line.QtyPicked === 0 && line.BoxNo === '') throw new Refusal(`Part ${line.PartNo} belum dipicking`);
+  sql(
+    db,
+    `UPDATE picking_lines SET QtyPicked = 0, BoxNo = '', LastUpdateBy = ?, LastUpdateDate = ?
+     WHERE CompanyCode = ? AND BranchCode = ? AND PickingSlipNo = ? AND Seq = ?`,
+  ).run(user, now, header.CompanyCode, header.BranchCode, header.PickingSlipNo, line.Seq);
+}
