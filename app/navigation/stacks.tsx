@@ -3,6 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import AccountScreen from '../../screens/auth/account/AccountScreen';
 import ProfileSettingScreen from '../../screens/auth/account/ProfileSettingScreen';
 import { routePlaceholder } from '../../screens/common/RoutePlaceholder';
+import BlogScreen from '../../screens/samples/blog/BlogScreen';
+import ModerationQueueScreen from '../../screens/samples/blog/ModerationQueueScreen';
+import PostScreen from '../../screens/samples/blog/PostScreen';
+import RootScreen from '../../screens/samples/blog/RootScreen';
 import BinningScreen from '../../screens/warehouse/binning/BinningScreen';
 import PartInquiryScreen from '../../screens/warehouse/inquiry/PartInquiryScreen';
 import ReceivingListScreen from '../../screens/warehouse/receiving/ReceivingListScreen';
@@ -58,16 +62,16 @@ export function createNavigation(startingParams: StartingParams) {
         <Warehouse.Screen name="SVSTATUSBP" component={routePlaceholder('SVSTATUSBP')} options={gradient('UPDATE STATUS BP')} />
         <Warehouse.Screen name="RCVUNITVIEW" component={routePlaceholder('RCVUNITVIEW')} options={gradient('RECEIVING UNIT')} />
         <Warehouse.Screen name="DLVUNITVIEW" component={routePlaceholder('DLVUNITVIEW')} options={gradient('DELIVERY UNIT')} />
-        <Warehouse.Screen name="Root" component={routePlaceholder('Root')} options={gradient('VELMOR')} />
+        <Warehouse.Screen name="Root" component={RootScreen} options={gradient('VELMOR')} />
         <Warehouse.Screen
           name="Blog"
-          component={routePlaceholder('Blog')}
+          component={BlogScreen}
           options={({ route }) => ({ title: String(route.params?.blog?.name ?? '') })}
         />
-        <Warehouse.Screen name="ModerationQueue" component={routePlaceholder('ModerationQueue')} options={gradient('Moderation Queue')} />
+        <Warehouse.Screen name="ModerationQueue" component={ModerationQueueScreen} options={gradient('Moderation Queue')} />
         <Warehouse.Screen
           name="Post"
-          component={routePlaceholder('Post')}
+          component={PostScreen}
           options={({ route }) => ({ title: String(route.params?.post?.title ?? '') })}
         />
       </Warehouse.Navigator>
