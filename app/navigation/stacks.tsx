@@ -7,6 +7,7 @@ import BlogScreen from '../../screens/samples/blog/BlogScreen';
 import ModerationQueueScreen from '../../screens/samples/blog/ModerationQueueScreen';
 import PostScreen from '../../screens/samples/blog/PostScreen';
 import RootScreen from '../../screens/samples/blog/RootScreen';
+import PrintScreen from '../../screens/samples/printer/PrintScreen';
 import BinningScreen from '../../screens/warehouse/binning/BinningScreen';
 import PartInquiryScreen from '../../screens/warehouse/inquiry/PartInquiryScreen';
 import ReceivingListScreen from '../../screens/warehouse/receiving/ReceivingListScreen';
@@ -98,7 +99,7 @@ export function createHomeStack(startingParams: StartingParams) {
         <Home.Screen name="DialogBDRStatus" component={routePlaceholder('DialogBDRStatus')} options={gradient('Select Status')} />
         <Home.Screen name="CellDemo" component={routePlaceholder('CellDemo')} options={gradient('INCOMING')} />
         <Home.Screen name="EntryKDP" component={routePlaceholder('EntryKDP')} options={gradient('')} />
-        <Home.Screen name="Print" component={routePlaceholder('Print')} options={gradient('')} />
+        <Home.Screen name="Print" component={PrintScreen} options={gradient('')} />
         <Home.Screen name="Barcode" component={routePlaceholder('Barcode')} options={gradient('')} />
         <Home.Screen name="DataTableX" component={routePlaceholder('DataTableX')} options={gradient('')} />
         <Home.Screen name="DialogX" component={routePlaceholder('DialogX')} options={gradient('')} />
