@@ -15,6 +15,9 @@ const table = {
   coverImageUrl: ['DARVI_COVER_IMAGE_URL', ''],
   productPageUrl: ['DARVI_PRODUCT_PAGE_URL', 'https://www.velmor.co.id'],
   updatesUrl: ['DARVI_UPDATES_URL', ''],
+  webViewPage: ['DARVI_WEB_VIEW_PAGE', 'https://www.youtube.com/embed/aqz-KE-bpKQ'],
+  canvasFolder: ['DARVI_CANVAS_FOLDER', 'RNSketchCanvas'],
+  nfcWriteUri: ['DARVI_NFC_WRITE_URI', 'https://www.velmor.co.id'],
 };
 
 function settingsFrom(pick) {

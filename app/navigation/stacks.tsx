@@ -4,6 +4,16 @@ import AccountScreen from '../../screens/auth/account/AccountScreen';
 import ProfileSettingScreen from '../../screens/auth/account/ProfileSettingScreen';
 import { routePlaceholder } from '../../screens/common/RoutePlaceholder';
 import BlogScreen from '../../screens/samples/blog/BlogScreen';
+import AccordionScreen from '../../screens/samples/accordion/AccordionScreen';
+import AccountKitScreen from '../../screens/samples/accountKit/AccountKitScreen';
+import BarcodeStepsScreen from '../../screens/samples/barcode/BarcodeStepsScreen';
+import TestCameraScreen from '../../screens/samples/camera/TestCameraScreen';
+import CellDemoScreen from '../../screens/samples/cells/CellDemoScreen';
+import DataTableScreen from '../../screens/samples/dataTable/DataTableScreen';
+import DialogsScreen from '../../screens/samples/dialogs/DialogsScreen';
+import FavesScreen from '../../screens/samples/faves/FavesScreen';
+import EntryKdpScreen from '../../screens/samples/nfc/EntryKdpScreen';
+import WebViewDemoScreen from '../../screens/samples/webView/WebViewDemoScreen';
 import ModerationQueueScreen from '../../screens/samples/blog/ModerationQueueScreen';
 import PostScreen from '../../screens/samples/blog/PostScreen';
 import RootScreen from '../../screens/samples/blog/RootScreen';
@@ -97,14 +107,14 @@ export function createHomeStack(startingParams: StartingParams) {
           options={({ route }) => ({ title: String(route.params?.paramdata?.spkno ?? '') })}
         />
         <Home.Screen name="DialogBDRStatus" component={routePlaceholder('DialogBDRStatus')} options={gradient('Select Status')} />
-        <Home.Screen name="CellDemo" component={routePlaceholder('CellDemo')} options={gradient('INCOMING')} />
-        <Home.Screen name="EntryKDP" component={routePlaceholder('EntryKDP')} options={gradient('')} />
+        <Home.Screen name="CellDemo" component={CellDemoScreen} options={gradient('INCOMING')} />
+        <Home.Screen name="EntryKDP" component={EntryKdpScreen} options={gradient('')} />
         <Home.Screen name="Print" component={PrintScreen} options={gradient('')} />
-        <Home.Screen name="Barcode" component={routePlaceholder('Barcode')} options={gradient('')} />
-        <Home.Screen name="DataTableX" component={routePlaceholder('DataTableX')} options={gradient('')} />
-        <Home.Screen name="DialogX" component={routePlaceholder('DialogX')} options={gradient('')} />
-        <Home.Screen name="AccordionX" component={routePlaceholder('AccordionX')} options={gradient('')} />
-        <Home.Screen name="accountKit" component={routePlaceholder('accountKit')} options={gradient('')} />
+        <Home.Screen name="Barcode" component={BarcodeStepsScreen} options={gradient('')} />
+        <Home.Screen name="DataTableX" component={DataTableScreen} options={gradient('')} />
+        <Home.Screen name="DialogX" component={DialogsScreen} options={gradient('')} />
+        <Home.Screen name="AccordionX" component={AccordionScreen} options={gradient('')} />
+        <Home.Screen name="accountKit" component={AccountKitScreen} options={gradient('')} />
       </Home.Navigator>
     );
   };
@@ -125,12 +135,12 @@ export function createDemoStack(startingParams: StartingParams) {
     // The demonstration screens show no header unless one asks for it.
     return (
       <Demo.Navigator initialRouteName="Faves" screenOptions={(args) => ({ ...sharedNavigationOptions(args), headerShown: false })}>
-        <Demo.Screen name="Faves" component={routePlaceholder('Faves')} initialParams={startingParams} />
-        <Demo.Screen name="TestCamera" component={routePlaceholder('TestCamera')} />
+        <Demo.Screen name="Faves" component={FavesScreen} initialParams={startingParams} />
+        <Demo.Screen name="TestCamera" component={TestCameraScreen} />
         <Demo.Screen name="Marker" component={routePlaceholder('Marker')} />
         <Demo.Screen name="Canvas" component={routePlaceholder('Canvas')} />
-        <Demo.Screen name="WebViewDemo" component={routePlaceholder('WebViewDemo')} />
-        <Demo.Screen name="Session" component={routePlaceholder('Session')} />
+        <Demo.Screen name="WebViewDemo" component={WebViewDemoScreen} />
+        <Demo.Screen name="Session" component={DialogsScreen} />
       </Demo.Navigator>
     );
   };
