@@ -8,6 +8,7 @@ import AccordionScreen from '../../screens/samples/accordion/AccordionScreen';
 import AccountKitScreen from '../../screens/samples/accountKit/AccountKitScreen';
 import BarcodeStepsScreen from '../../screens/samples/barcode/BarcodeStepsScreen';
 import TestCameraScreen from '../../screens/samples/camera/TestCameraScreen';
+import CanvasScreen from '../../screens/samples/canvas/CanvasScreen';
 import CellDemoScreen from '../../screens/samples/cells/CellDemoScreen';
 import DataTableScreen from '../../screens/samples/dataTable/DataTableScreen';
 import DialogsScreen from '../../screens/samples/dialogs/DialogsScreen';
@@ -138,7 +139,7 @@ export function createDemoStack(startingParams: StartingParams) {
         <Demo.Screen name="Faves" component={FavesScreen} initialParams={startingParams} />
         <Demo.Screen name="TestCamera" component={TestCameraScreen} />
         <Demo.Screen name="Marker" component={routePlaceholder('Marker')} />
-        <Demo.Screen name="Canvas" component={routePlaceholder('Canvas')} />
+        <Demo.Screen name="Canvas" component={CanvasScreen} />
         <Demo.Screen name="WebViewDemo" component={WebViewDemoScreen} />
         <Demo.Screen name="Session" component={DialogsScreen} />
       </Demo.Navigator>
