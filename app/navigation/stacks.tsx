@@ -13,6 +13,7 @@ import CellDemoScreen from '../../screens/samples/cells/CellDemoScreen';
 import DataTableScreen from '../../screens/samples/dataTable/DataTableScreen';
 import DialogsScreen from '../../screens/samples/dialogs/DialogsScreen';
 import FavesScreen from '../../screens/samples/faves/FavesScreen';
+import MarkerScreen from '../../screens/samples/marker/MarkerScreen';
 import EntryKdpScreen from '../../screens/samples/nfc/EntryKdpScreen';
 import WebViewDemoScreen from '../../screens/samples/webView/WebViewDemoScreen';
 import ModerationQueueScreen from '../../screens/samples/blog/ModerationQueueScreen';
@@ -138,7 +139,7 @@ export function createDemoStack(startingParams: StartingParams) {
       <Demo.Navigator initialRouteName="Faves" screenOptions={(args) => ({ ...sharedNavigationOptions(args), headerShown: false })}>
         <Demo.Screen name="Faves" component={FavesScreen} initialParams={startingParams} />
         <Demo.Screen name="TestCamera" component={TestCameraScreen} />
-        <Demo.Screen name="Marker" component={routePlaceholder('Marker')} />
+        <Demo.Screen name="Marker" component={MarkerScreen} />
         <Demo.Screen name="Canvas" component={CanvasScreen} />
         <Demo.Screen name="WebViewDemo" component={WebViewDemoScreen} />
         <Demo.Screen name="Session" component={DialogsScreen} />
