@@ -1,6 +1,6 @@
 import * as escpos from './escpos';
 import { labelBytes } from './tspl';
-import type { PrinterService, PrinterTransport, ReportedDevice } from './types';
+import type { PrinterEvent, PrinterService, PrinterTransport, ReportedDevice } from './types';
 import { printVirtually, VIRTUAL_ADDRESS, virtualDevice } from './virtual/store';
 
 /**
@@ -9,6 +9,7 @@ import { printVirtually, VIRTUAL_ADDRESS, virtualDevice } from './virtual/store'
  */
 export function createPrinterService(transport: PrinterTransport): PrinterService {
   let connected: string | undefined;
+  const listeners = new Set<(event: PrinterEvent) => void>();
 
   const write = async (bytes: Uint8Array) => {
     if (!connected) throw new Error('No printer connected');
@@ -26,6 +27,8 @@ export function createPrinterService(transport: PrinterTransport): PrinterServic
       connected = undefined;
     },
     async scanDevices() {
+      // Listed at once: a browser's port chooser may stay open for as long as the user likes.
+      for (const l of listeners) l({ type: 'found', device: virtualDevice });
       const found = await transport.scan();
       const list: ReportedDevice[] = typeof found === 'string' ? (JSON.parse(found) as ReportedDevice[]) : found;
       return [virtualDevice, ...list];
@@ -35,7 +38,8 @@ export function createPrinterService(transport: PrinterTransport): PrinterServic
       connected = address;
     },
     addListener(listener) {
-      return transport.addListener((event) => {
+      listeners.add(listener);
+      const removeTransport = transport.addListener((event) => {
         if (event.type === 'connectionLost') {
           // The virtual printer never drops; a real one dropping does not concern it.
           if (connected === VIRTUAL_ADDRESS) return;
@@ -43,6 +47,10 @@ export function createPrinterService(transport: PrinterTransport): PrinterServic
         }
         listener(event);
       });
+      return () => {
+        listeners.delete(listener);
+        removeTransport();
+      };
     },
     escpos: {
       printerInit: () => send(escpos.initBytes),

@@ -113,11 +113,12 @@ describe('moderation', () => {
     const [blog] = await seedBlogs(1);
     const { navigation } = renderScreen(BlogScreen, { params: { blog } });
     const before = await blog.nastyComments.fetchCount();
-    await screen.findByText(String(before));
+    await waitFor(() => expect(screen.getByTestId('count-Nasty comments')).toHaveTextContent(String(before)));
 
     fireEvent.press(screen.getByText('Moderate'));
 
     await waitFor(async () => expect(await blog.nastyComments.fetchCount()).toBe(0));
+    await waitFor(() => expect(screen.getByTestId('count-Nasty comments')).toHaveTextContent('0'));
     fireEvent.press(screen.getByText('Nasty comments'));
     expect(navigation.navigate).toHaveBeenCalledWith('ModerationQueue', { blog });
   });

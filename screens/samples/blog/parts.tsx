@@ -4,12 +4,15 @@ import { isAndroid, isWeb } from '../../../platform/detection';
 import type Comment from '../../../srcdb/models/Comment';
 import { useObserved } from './useObserved';
 
-type Count = { observeCount(): { subscribe(next: (n: number) => void): { unsubscribe(): void } } };
+type Counted = { observe(): { subscribe(next: (records: unknown[]) => void): { unsubscribe(): void } } };
 
-/** A row with a title and, at its right, the live value of the count it observes. */
-export function ListRow({ title, count, onPress }: { title: string; count: Count; onPress?: () => void }) {
-  const counter = useMemo(() => count.observeCount(), [count]);
-  const value = useObserved(counter, 0);
+/**
+ * A row with a title and, at its right, the live count of what its query finds. The records
+ * themselves are observed: in the browser a count observed across a join missed deletions.
+ */
+export function ListRow({ title, count, onPress }: { title: string; count: Counted; onPress?: () => void }) {
+  const observed = useMemo(() => count.observe(), [count]);
+  const value = useObserved<unknown[]>(observed, []).length;
   return (
     <Pressable
       onPress={onPress}
@@ -19,7 +22,9 @@ export function ListRow({ title, count, onPress }: { title: string; count: Count
       <Text style={styles.rowTitle} numberOfLines={1}>
         {title}
       </Text>
-      <Text style={styles.counter}>{value}</Text>
+      <Text style={styles.counter} testID={`count-${title}`}>
+        {value}
+      </Text>
     </Pressable>
   );
 }

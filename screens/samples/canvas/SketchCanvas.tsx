@@ -62,7 +62,7 @@ export function SketchCanvas({ onClose, background, texts, save, height, testID,
       </View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <Surface
-        testID={testID}
+        testID={testID ?? 'sketch-surface'}
         handleRef={handle}
         drawing={drawing}
         onStrokeStart={(p) => strokes.start(p, erasing ? ERASER : color, width)}
