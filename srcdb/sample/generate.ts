@@ -1,4 +1,5 @@
 import type { Database, Model } from '@nozbe/watermelondb';
+import { settleWrites } from '../adapter';
 import type Blog from '../models/Blog';
 import type Comment from '../models/Comment';
 import type Post from '../models/Post';
@@ -17,6 +18,7 @@ export function fuzz(n: number, random: Random = Math.random): number {
  */
 export function generate(db: Database, blogs: number, posts: number, comments: number, random: Random = Math.random) {
   return db.write(async () => {
+    await settleWrites(db);
     // Nested in this action: a second db.write would wait behind this one forever.
     await db.unsafeResetDatabase();
     const blogRecords: Blog[] = [];
