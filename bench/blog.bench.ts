@@ -92,8 +92,12 @@ async function main(): Promise<void> {
     const genMs = median(generated);
     const rawMs = median(raw);
     const ratio = genMs / rawMs;
-    console.log(`generate10k: ${genMs.toFixed(0)} ms for ${records} records; raw batch of as many: ${rawMs.toFixed(0)} ms (median of ${RUNS})`);
-    console.log(`ratio generate10k / raw batch: ${ratio.toFixed(2)} (goal <= ${GOAL_GENERATE}) ${ratio <= GOAL_GENERATE ? 'MET' : 'NOT MET'}`);
+    console.log(
+      `generate10k: ${genMs.toFixed(0)} ms for ${records} records; raw batch of as many: ${rawMs.toFixed(0)} ms (median of ${RUNS})`,
+    );
+    console.log(
+      `ratio generate10k / raw batch: ${ratio.toFixed(2)} (goal <= ${GOAL_GENERATE}) ${ratio <= GOAL_GENERATE ? 'MET' : 'NOT MET'}`,
+    );
 
     // 2. The list after the alert, on the app itself.
     const app = await newPage(browser, stack.baseUrl, '/any/Root');
@@ -132,7 +136,9 @@ async function main(): Promise<void> {
     }
     const lag = median(lags);
     const frames = lag / frame;
-    console.log(`20 blogs shown ${lag.toFixed(1)} ms after the alert's OK; a frame of the page: ${frame.toFixed(1)} ms (median of ${RUNS})`);
+    console.log(
+      `20 blogs shown ${lag.toFixed(1)} ms after the alert's OK; a frame of the page: ${frame.toFixed(1)} ms (median of ${RUNS})`,
+    );
     console.log(`ratio list shown / one frame: ${frames.toFixed(2)} (goal <= ${GOAL_FRAMES}) ${frames <= GOAL_FRAMES ? 'MET' : 'NOT MET'}`);
   } finally {
     await browser.close();

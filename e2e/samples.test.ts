@@ -12,7 +12,10 @@ describe('the sample screens in a browser', () => {
     await page.getByText('Gudang Sunter', { exact: true }).click();
     await page.getByText('Moderate', { exact: true }).waitFor();
     const nasty = page.getByTestId('count-Nasty comments');
-    await page.getByText(/^[1-9]\d*$/).and(nasty).waitFor();
+    await page
+      .getByText(/^[1-9]\d*$/)
+      .and(nasty)
+      .waitFor();
     await page.getByText('Moderate', { exact: true }).click();
     await page.getByText('0', { exact: true }).and(nasty).waitFor();
     await page.getByText('Nasty comments', { exact: true }).click();

@@ -14,7 +14,10 @@ export function pathOf(points: Point[]): string {
 export type Layers = { image: boolean; text: boolean };
 
 /** The drawing as vector shapes: the background picture, the strokes, the texts. */
-export const DrawingSvg = forwardRef<Svg, { drawing: SurfaceProps['drawing']; layers?: Layers }>(function DrawingSvg({ drawing, layers }, ref) {
+export const DrawingSvg = forwardRef<Svg, { drawing: SurfaceProps['drawing']; layers?: Layers }>(function DrawingSvg(
+  { drawing, layers },
+  ref,
+) {
   const { width, height, strokes, background, texts } = drawing;
   return (
     <Svg ref={ref} width={width} height={height}>
@@ -22,11 +25,27 @@ export const DrawingSvg = forwardRef<Svg, { drawing: SurfaceProps['drawing']; la
         <SvgImage href={background as never} width={width} height={height} preserveAspectRatio="xMidYMid meet" />
       ) : null}
       {strokes.map((s: Stroke) => (
-        <Path key={s.id} d={pathOf(s.points)} stroke={s.color} strokeWidth={s.width} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        <Path
+          key={s.id}
+          d={pathOf(s.points)}
+          stroke={s.color}
+          strokeWidth={s.width}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
       ))}
       {(layers?.text ?? true)
         ? (texts ?? []).map((t, i) => (
-            <SvgText key={i} x={t.x} y={t.y} fill={t.color} fontSize={t.fontSize} fontFamily={t.fontFamily} textAnchor={t.anchor ?? 'start'}>
+            <SvgText
+              key={i}
+              x={t.x}
+              y={t.y}
+              fill={t.color}
+              fontSize={t.fontSize}
+              fontFamily={t.fontFamily}
+              textAnchor={t.anchor ?? 'start'}
+            >
               {t.text}
             </SvgText>
           ))
@@ -36,7 +55,11 @@ export const DrawingSvg = forwardRef<Svg, { drawing: SurfaceProps['drawing']; la
 });
 
 /** Follows one finger over the surface, in the surface's own coordinates. */
-export function useStrokeGestures({ onStrokeStart, onStrokeMove, onStrokeEnd }: Pick<SurfaceProps, 'onStrokeStart' | 'onStrokeMove' | 'onStrokeEnd'>) {
+export function useStrokeGestures({
+  onStrokeStart,
+  onStrokeMove,
+  onStrokeEnd,
+}: Pick<SurfaceProps, 'onStrokeStart' | 'onStrokeMove' | 'onStrokeEnd'>) {
   const handlers = useRef({ onStrokeStart, onStrokeMove, onStrokeEnd });
   handlers.current = { onStrokeStart, onStrokeMove, onStrokeEnd };
   return useMemo(

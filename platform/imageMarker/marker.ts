@@ -32,7 +32,15 @@ const textStyle = (color: string, fontName: string, fontSize: number, look: Text
 export function createImageMarker(kit: MarkerKit, pickImage: () => Promise<string | null>): ImageMarker {
   const text = (src: MarkerSource, value: string, position: object, style: object, scale: number, quality: number) =>
     kit.markText({ backgroundImage: { src: source(src), scale }, watermarkTexts: [{ text: value, position, style }], quality }).then(uriOf);
-  const image = async (src: MarkerSource, marker: MarkerSource | undefined, position: object, scale: number, markerScale: number, quality: number, saveFormat?: string) => {
+  const image = async (
+    src: MarkerSource,
+    marker: MarkerSource | undefined,
+    position: object,
+    scale: number,
+    markerScale: number,
+    quality: number,
+    saveFormat?: string,
+  ) => {
     if (marker === undefined || marker === null || marker === '') throw new Error(NO_MARKER);
     return uriOf(
       await kit.markImage({

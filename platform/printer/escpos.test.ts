@@ -4,8 +4,7 @@ import { labelBytes } from './tspl';
 import { EscPosPaper, type PaperItem } from './virtual/paper';
 import { readLabel } from './virtual/tsplPaper';
 
-const bytes = (...parts: (number[] | string | Uint8Array)[]) =>
-  parts.flatMap((p) => (typeof p === 'string' ? [...encodeText(p)] : [...p]));
+const bytes = (...parts: (number[] | string | Uint8Array)[]) => parts.flatMap((p) => (typeof p === 'string' ? [...encodeText(p)] : [...p]));
 
 describe('ESC/POS commands', () => {
   it.each<[string, () => Uint8Array, number[]]>([
@@ -119,13 +118,8 @@ describe('the virtual printer', () => {
     ]) {
       paper.write(part);
     }
-    expect(items.map((i) => (i.kind === 'text' ? [i.text, i.align, i.bold] : i.kind === 'qr' || i.kind === 'barcode' ? i.data : i.kind))).toEqual([
-      ['店名', 1, true],
-      ['plain', 0, false],
-      'AB-12',
-      ['', 0, false],
-      'hello',
-      ['', 0, false],
-    ]);
+    expect(
+      items.map((i) => (i.kind === 'text' ? [i.text, i.align, i.bold] : i.kind === 'qr' || i.kind === 'barcode' ? i.data : i.kind)),
+    ).toEqual([['店名', 1, true], ['plain', 0, false], 'AB-12', ['', 0, false], 'hello', ['', 0, false]]);
   });
 });

@@ -60,13 +60,22 @@ const symbologies: Record<number, string> = {
   73: 'code128',
 };
 
-export function barcodeBytes(text: string, system: number, width: number, height: number, hriFont: number, hriPosition: number): Uint8Array {
+export function barcodeBytes(
+  text: string,
+  system: number,
+  width: number,
+  height: number,
+  hriFont: number,
+  hriPosition: number,
+): Uint8Array {
   const symbology = symbologies[system];
   if (!symbology) throw new Error(`unknown barcode system ${system}`);
   const hri = (['none', 'above', 'below', 'both'] as const)[hriPosition] ?? 'none';
   // The encoder counts module widths from 1 where the printer counts from 2.
   const moduleWidth = Math.min(3, Math.max(1, width - 1));
-  const bars = encoder().barcode(text, symbology as 'code93', { width: moduleWidth, height, text: hri }).encode();
+  const bars = encoder()
+    .barcode(text, symbology as 'code93', { width: moduleWidth, height, text: hri })
+    .encode();
   return concat([GS, 0x66, hriFont], bars);
 }
 
@@ -78,7 +87,9 @@ const qrLevels = { L: 'l', M: 'm', Q: 'q', H: 'h' } as const;
  */
 export function qrBytes(text: string, size: number, level: keyof typeof qrLevels): Uint8Array {
   const moduleSize = Math.min(8, Math.max(1, Math.floor(size / 37)));
-  return encoder().qrcode(text, { model: 2, size: moduleSize, errorlevel: qrLevels[level] ?? 'l' }).encode();
+  return encoder()
+    .qrcode(text, { model: 2, size: moduleSize, errorlevel: qrLevels[level] ?? 'l' })
+    .encode();
 }
 
 export const underlineBytes = (value: number) => Uint8Array.of(ESC, 0x2d, value);

@@ -25,7 +25,11 @@ export function labelParts(label: Label): TsplPart[] {
     parts.push(line(`QRCODE ${q.x},${q.y},${q.level},${q.width},A,${q.rotation},${quoted(q.code)}`));
   }
   for (const b of label.barcode ?? []) {
-    parts.push(line(`BARCODE ${b.x},${b.y},${quoted(b.type)},${b.height},${b.readable},${b.rotation},${b.narrow ?? 2},${b.wide ?? 2},${quoted(b.code)}`));
+    parts.push(
+      line(
+        `BARCODE ${b.x},${b.y},${quoted(b.type)},${b.height},${b.readable},${b.rotation},${b.narrow ?? 2},${b.wide ?? 2},${quoted(b.code)}`,
+      ),
+    );
   }
   for (const img of label.image ?? []) {
     const pixels = scaleTo(decodePicture(img.image), img.width);

@@ -53,7 +53,17 @@ export interface EscPosPrinter {
 
 export type LabelText = { text: string; x: number; y: number; fonttype: string; rotation: number; xscal: number; yscal: number };
 export type LabelQr = { x: number; y: number; level: 'L' | 'M' | 'Q' | 'H'; width: number; rotation: number; code: string };
-export type LabelBarcode = { x: number; y: number; type: string; height: number; readable: number; rotation: number; code: string; wide?: number; narrow?: number };
+export type LabelBarcode = {
+  x: number;
+  y: number;
+  type: string;
+  height: number;
+  readable: number;
+  rotation: number;
+  code: string;
+  wide?: number;
+  narrow?: number;
+};
 export type LabelImage = { x: number; y: number; mode: number; width: number; image: string };
 
 export type Label = {

@@ -83,7 +83,11 @@ describe('past the ends of the sample lists', () => {
     expect(byId).toHaveLength(4);
     expect(byId.every((p) => p.title === p.id)).toBe(true);
 
-    const comments = await db.get<Post>('posts').query().fetch().then((p) => p[0].comments.fetch());
+    const comments = await db
+      .get<Post>('posts')
+      .query()
+      .fetch()
+      .then((p) => p[0].comments.fetch());
     const numbered = comments.filter((c) => !commentBodies.includes(c.body));
     expect(numbered.map((c) => c.body).sort()).toEqual(numbered.map((c) => `Comment#${c.id}`).sort());
     expect(numbered).toHaveLength(2);

@@ -27,7 +27,9 @@ function Item({ item }: { item: PaperItem }) {
     case 'qr':
       return <Text style={styles.code}>{`[QR] ${item.data}`}</Text>;
     case 'picture':
-      return <Image source={{ uri: item.uri }} style={{ width: item.width / 2, height: item.height / 2 }} accessibilityLabel="printed picture" />;
+      return (
+        <Image source={{ uri: item.uri }} style={{ width: item.width / 2, height: item.height / 2 }} accessibilityLabel="printed picture" />
+      );
     case 'label':
       return (
         <View style={styles.label}>

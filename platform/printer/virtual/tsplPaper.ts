@@ -1,8 +1,7 @@
 import { decodeText } from '../text';
 import { bitsToUri, type PaperItem } from './paper';
 
-const startsWith = (bytes: Uint8Array, at: number, word: string) =>
-  [...word].every((ch, k) => bytes[at + k] === ch.charCodeAt(0));
+const startsWith = (bytes: Uint8Array, at: number, word: string) => [...word].every((ch, k) => bytes[at + k] === ch.charCodeAt(0));
 
 /** Reads a TSPL job: each command becomes a line of the label, bitmaps become pictures. */
 export function readLabel(bytes: Uint8Array): PaperItem {
@@ -16,7 +15,9 @@ export function readLabel(bytes: Uint8Array): PaperItem {
       let end = i;
       let commas = 0;
       while (end < bytes.length && commas < 5) if (bytes[end++] === 0x2c) commas++;
-      const [x, y, rowBytes, height] = decodeText(bytes.subarray(i + 7, end - 1)).split(',').map(Number);
+      const [x, y, rowBytes, height] = decodeText(bytes.subarray(i + 7, end - 1))
+        .split(',')
+        .map(Number);
       const bits = bytes.subarray(end, end + rowBytes * height);
       pictures.push({ width: rowBytes * 8, height, uri: bitsToUri(bits, rowBytes, height, 0) });
       elements.push(`BITMAP ${x},${y} ${rowBytes * 8}x${height}`);

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { rnlog } from '../../../app/rnlog';
-import { CameraView, requestPermission } from '../../../platform/camera';
+import { CameraView } from '../../../platform/camera';
+import { useCameraAllowed } from '../camera/useCameraAllowed';
 import type { BarcodeReading } from '../../../platform/camera/types';
 
 const STEP_MARKS = 3;
@@ -10,23 +10,9 @@ const STEP_MARKS = 3;
 export default function BarcodeStepsScreen() {
   const [step, setStep] = useState(0);
   const [text, setText] = useState('');
-  const [allowed, setAllowed] = useState<boolean | undefined>(undefined);
+  const allowed = useCameraAllowed();
   // The camera keeps reporting a code in view; only the first one of step 0 counts.
   const stepRef = useRef(0);
-
-  useEffect(() => {
-    let live = true;
-    requestPermission().then(
-      (granted) => live && setAllowed(granted),
-      (e) => {
-        rnlog(e);
-        if (live) setAllowed(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const onBarcode = (reading: BarcodeReading) => {
     if (stepRef.current !== 0) return;

@@ -12,7 +12,10 @@ type Props = StackScreenProps<WarehouseStackParamList, 'Blog'>;
 
 export default function BlogScreen({ navigation, route }: Props) {
   const blog: Blog | undefined = route.params?.blog;
-  const posts = useObserved<Post[]>(useMemo(() => blog?.posts.observe(), [blog]), []);
+  const posts = useObserved<Post[]>(
+    useMemo(() => blog?.posts.observe(), [blog]),
+    [],
+  );
   if (!blog) return <View style={styles.screen} />;
   return (
     <FlatList
@@ -26,7 +29,9 @@ export default function BlogScreen({ navigation, route }: Props) {
           <Text style={styles.label}>Posts: {posts.length}</Text>
         </View>
       }
-      renderItem={({ item }) => <ListRow title={item.title} count={item.comments} onPress={() => navigation.navigate('Post', { post: item })} />}
+      renderItem={({ item }) => (
+        <ListRow title={item.title} count={item.comments} onPress={() => navigation.navigate('Post', { post: item })} />
+      )}
     />
   );
 }

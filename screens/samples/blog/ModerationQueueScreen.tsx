@@ -12,7 +12,10 @@ type Props = StackScreenProps<WarehouseStackParamList, 'ModerationQueue'>;
 
 export default function ModerationQueueScreen({ route }: Props) {
   const blog: Blog | undefined = route.params?.blog;
-  const nasty = useObserved<Comment[]>(useMemo(() => blog?.nastyComments.observe(), [blog]), []);
+  const nasty = useObserved<Comment[]>(
+    useMemo(() => blog?.nastyComments.observe(), [blog]),
+    [],
+  );
   if (!blog) return <View style={styles.screen} />;
   return (
     <FlatList

@@ -14,8 +14,14 @@ type Props = StackScreenProps<WarehouseStackParamList, 'Post'>;
 
 export default function PostScreen({ route }: Props) {
   const given: Post | undefined = route.params?.post;
-  const post = useObserved<Post | undefined>(useMemo(() => given?.observe(), [given]), given);
-  const comments = useObserved<Comment[]>(useMemo(() => given?.comments.observe(), [given]), []);
+  const post = useObserved<Post | undefined>(
+    useMemo(() => given?.observe(), [given]),
+    given,
+  );
+  const comments = useObserved<Comment[]>(
+    useMemo(() => given?.comments.observe(), [given]),
+    [],
+  );
   if (!post) return <View style={styles.screen} />;
 
   const addComment = async () => {

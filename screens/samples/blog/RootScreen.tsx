@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { Database } from '@nozbe/watermelondb';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { WarehouseStackParamList } from '../../../app/navigation/types';
@@ -14,9 +15,14 @@ import { useObserved } from './useObserved';
 
 type Props = StackScreenProps<WarehouseStackParamList, 'Root'>;
 
+/** The database the stack's first screen was given: a route opened by name is handed none. */
+function stackDatabase(navigation: Props['navigation']): Database | undefined {
+  const routes = navigation.getState?.()?.routes ?? [];
+  return routes.map((r) => (r.params as { database?: Database } | undefined)?.database).find(Boolean);
+}
+
 export default function RootScreen({ navigation, route }: Props) {
-  // Opened by name the route has no database; the app has only the one.
-  const database = route.params?.database ?? openDatabase();
+  const [database] = useState(() => route.params?.database ?? stackDatabase(navigation) ?? openDatabase());
   const [search, setSearch] = useState('');
   const [isGenerating, setGenerating] = useState(false);
   const [searchFocused, setSearchFocused] = useState(false);
@@ -52,12 +58,14 @@ export default function RootScreen({ navigation, route }: Props) {
         onFocus={() => setSearchFocused(true)}
         onBlur={() => setSearchFocused(false)}
       />
-      {!isGenerating && <BlogList key="list" database={database} search={search} onOpen={(blog) => navigation.navigate('Blog', { blog })} />}
+      {!isGenerating && (
+        <BlogList key="list" database={database} search={search} onOpen={(blog) => navigation.navigate('Blog', { blog })} />
+      )}
     </View>
   );
 }
 
-function BlogList({ database, search, onOpen }: { database: ReturnType<typeof openDatabase>; search: string; onOpen: (b: Blog) => void }) {
+function BlogList({ database, search, onOpen }: { database: Database; search: string; onOpen: (b: Blog) => void }) {
   const observed = useMemo(() => blogQuery(database, search).observe(), [database, search]);
   const blogs = useObserved<Blog[]>(observed, []);
   return (

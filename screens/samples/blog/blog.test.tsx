@@ -16,7 +16,12 @@ beforeEach(() => {
   db = openMemoryDatabase();
 });
 
-const nastyCount = () => db.get('comments').query().fetch().then((all) => all.filter((c: any) => c.isNasty).length);
+const nastyCount = () =>
+  db
+    .get('comments')
+    .query()
+    .fetch()
+    .then((all) => all.filter((c: any) => c.isNasty).length);
 
 // Every second comment nasty, so each blog has some.
 async function seedBlogs(blogs = 3) {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Button, Image, StyleSheet, Text, View } from 'react-native';
 import { rnlog } from '../../../app/rnlog';
-import { CameraView, requestPermission } from '../../../platform/camera';
+import { CameraView } from '../../../platform/camera';
+import { useCameraAllowed } from './useCameraAllowed';
 import type { CameraCapture } from '../../../platform/camera/types';
 
 /**
@@ -10,23 +11,9 @@ import type { CameraCapture } from '../../../platform/camera/types';
  */
 export default function TestCameraScreen() {
   const capture = useRef<CameraCapture | null>(null);
-  const [allowed, setAllowed] = useState<boolean | undefined>(undefined);
+  const allowed = useCameraAllowed();
   const [busy, setBusy] = useState(false);
   const [picture, setPicture] = useState<string | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    requestPermission().then(
-      (granted) => live && setAllowed(granted),
-      (e) => {
-        rnlog(e);
-        if (live) setAllowed(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const identify = (base64: string) => setPicture(`data:image/jpeg;base64,${base64}`);
 

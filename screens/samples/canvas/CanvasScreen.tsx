@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { rnlog } from '../../../app/rnlog';
 import { Surface } from '../../../platform/canvas';
 import type { SurfaceHandle } from '../../../platform/canvas/types';
-import { CameraView, requestPermission } from '../../../platform/camera';
+import { CameraView } from '../../../platform/camera';
+import { useCameraAllowed } from '../camera/useCameraAllowed';
 import type { CameraCapture } from '../../../platform/camera/types';
 import { isAndroid } from '../../../platform/detection';
 import { alert } from '../../../platform/dialog';
@@ -47,7 +48,11 @@ export default function CanvasScreen() {
       {example === 3 && <SyncedCanvases onClose={close} />}
       {example === 4 && <PhotoFirst onClose={close} />}
       {example === 5 && (
-        <SketchCanvas onClose={close} background={logo} save={{ format: 'jpeg', transparent: false, includeImage: false, includeText: true }} />
+        <SketchCanvas
+          onClose={close}
+          background={logo}
+          save={{ format: 'jpeg', transparent: false, includeImage: false, includeText: true }}
+        />
       )}
       {example === 6 && <TextCanvas onClose={close} />}
       {example === 7 && <ManyCanvases onClose={close} />}
@@ -108,18 +113,8 @@ function SyncedCanvases({ onClose }: { onClose: () => void }) {
 
 function PhotoFirst({ onClose }: { onClose: () => void }) {
   const capture = useRef<CameraCapture | null>(null);
-  const [allowed, setAllowed] = useState<boolean | undefined>(undefined);
+  const allowed = useCameraAllowed();
   const [photo, setPhoto] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    requestPermission().then(
-      (granted) => live && setAllowed(granted),
-      () => live && setAllowed(false),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
   const snap = async () => {
     try {
       const picture = await capture.current?.takePicture({ quality: 0.5 });

@@ -6,7 +6,20 @@ import { savePicture, Surface } from '../../../platform/canvas';
 import type { CanvasText, Drawing, ImageOptions, Stroke, SurfaceHandle } from '../../../platform/canvas/types';
 import { dotSize, randomName, useStrokes } from './strokes';
 
-export const swatches = ['#000000', '#FF0000', '#00FF00', '#0000FF', '#FFFF00', '#FF00FF', '#00FFFF', '#cf392a', '#9963ea', '#8797d6', '#666666', '#ffffff'];
+export const swatches = [
+  '#000000',
+  '#FF0000',
+  '#00FF00',
+  '#0000FF',
+  '#FFFF00',
+  '#FF00FF',
+  '#00FFFF',
+  '#cf392a',
+  '#9963ea',
+  '#8797d6',
+  '#666666',
+  '#ffffff',
+];
 export const widths = [3, 5, 10, 20];
 const ERASER = '#ffffff';
 
@@ -84,7 +97,12 @@ export function SketchCanvas({ onClose, background, texts, save, height, testID,
       </ScrollView>
       <View style={styles.widths}>
         {widths.map((w) => (
-          <Pressable key={w} accessibilityLabel={`width ${w}`} onPress={() => setWidth(w)} style={[styles.widthButton, w === width && styles.chosen]}>
+          <Pressable
+            key={w}
+            accessibilityLabel={`width ${w}`}
+            onPress={() => setWidth(w)}
+            style={[styles.widthButton, w === width && styles.chosen]}
+          >
             <View style={{ width: dotSize(w), height: dotSize(w), borderRadius: dotSize(w) / 2, backgroundColor: color }} />
           </Pressable>
         ))}
@@ -105,5 +123,14 @@ const styles = StyleSheet.create({
   swatch: { width: 30, height: 30, borderRadius: 15, marginHorizontal: 3, borderWidth: 1, borderColor: '#cccccc' },
   chosen: { borderWidth: 3, borderColor: '#39579A' },
   widths: { flexDirection: 'row', marginTop: 6 },
-  widthButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: 3, borderWidth: 1, borderColor: '#cccccc', borderRadius: 22 },
+  widthButton: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 3,
+    borderWidth: 1,
+    borderColor: '#cccccc',
+    borderRadius: 22,
+  },
 });

@@ -54,7 +54,19 @@ export function InputCell(props: {
   );
 }
 
-export function ActionSheetCell({ title, value, options, cancel, onChange }: { title: string; value: string; options: string[]; cancel: string; onChange: (v: string) => void }) {
+export function ActionSheetCell({
+  title,
+  value,
+  options,
+  cancel,
+  onChange,
+}: {
+  title: string;
+  value: string;
+  options: string[];
+  cancel: string;
+  onChange: (v: string) => void;
+}) {
   const { showActionSheetWithOptions } = useActionSheet();
   const open = () =>
     showActionSheetWithOptions({ options: [...options, cancel], cancelButtonIndex: options.length, title }, (index) => {
@@ -126,7 +138,21 @@ export function DateCell({ title, value, onChange }: { title: string; value: Dat
   );
 }
 
-export function SliderCell({ title, value, min, max, step, onChange }: { title: string; value: number; min: number; max: number; step: number; onChange: (v: number) => void }) {
+export function SliderCell({
+  title,
+  value,
+  min,
+  max,
+  step,
+  onChange,
+}: {
+  title: string;
+  value: number;
+  min: number;
+  max: number;
+  step: number;
+  onChange: (v: number) => void;
+}) {
   return (
     <Cell title={title} value={String(value)}>
       <Slider style={styles.slider} minimumValue={min} maximumValue={max} step={step} value={value} onValueChange={onChange} />

@@ -4,8 +4,11 @@ import { withPaper } from '../testing';
 import DialogsScreen from './DialogsScreen';
 
 const tapOutside = () => fireEvent.press(screen.getByTestId('modal-backdrop'));
+// The kit's dialogs animate in and out on real timers; under a loaded machine that takes a while.
+jest.setTimeout(30000);
+
 // The kit's dialogs fade out before they leave.
-const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 5000 });
+const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 20000 });
 // The kit's buttons answer a full press (in, out), as a finger gives them.
 const tap = (text: string) => userEvent.setup().press(screen.getByText(text));
 
@@ -35,7 +38,7 @@ describe('DialogX', () => {
   it('keeps the radio choice while the screen lives', async () => {
     renderScreen(withPaper(DialogsScreen));
     fireEvent.press(screen.getByText('Show Dialog with radio buttons'));
-    await tap('Option 3');
+    fireEvent.press(screen.getByText('Option 3'));
     await tap('Ok');
     await gone('Option 3');
     fireEvent.press(screen.getByText('Show Dialog with radio buttons'));

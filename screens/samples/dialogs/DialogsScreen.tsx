@@ -23,76 +23,79 @@ export default function DialogsScreen() {
   const [open, setOpen] = useState<Which>(null);
   const [choice, setChoice] = useState('Option 1');
   const close = () => setOpen(null);
+  // Its own portal host: the dialogs cover this screen wherever it is shown.
   return (
-    <View style={styles.screen}>
-      {openers.map(([which, title]) => (
-        <Button key={which} mode="outlined" style={styles.opener} onPress={() => setOpen(which)}>
-          {title}
-        </Button>
-      ))}
-      <Portal>
-        <Dialog visible={open === 'long'} onDismiss={close}>
-          <Dialog.Title>Alert</Dialog.Title>
-          <Dialog.ScrollArea style={{ maxHeight: 220 }}>
-            <ScrollView>
-              <Text variant="titleMedium">The warehouse day</Text>
-              {prose.map((p) => (
-                <Paragraph key={p} style={styles.paragraph}>
-                  {p}
-                </Paragraph>
-              ))}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <Button onPress={close}>OK</Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={open === 'radio'} onDismiss={close}>
-          <Dialog.Title>Choose an option</Dialog.Title>
-          <Dialog.ScrollArea style={{ maxHeight: 170 }}>
-            <ScrollView>
-              <RadioButton.Group value={choice} onValueChange={setChoice}>
-                {['Option 1', 'Option 2', 'Option 3', 'Option 4'].map((o) => (
-                  <RadioButton.Item key={o} label={o} value={o} />
+    <Portal.Host>
+      <View style={styles.screen}>
+        {openers.map(([which, title]) => (
+          <Button key={which} mode="outlined" style={styles.opener} onPress={() => setOpen(which)}>
+            {title}
+          </Button>
+        ))}
+        <Portal>
+          <Dialog visible={open === 'long'} onDismiss={close}>
+            <Dialog.Title>Alert</Dialog.Title>
+            <Dialog.ScrollArea style={{ maxHeight: 220 }}>
+              <ScrollView>
+                <Text variant="titleMedium">The warehouse day</Text>
+                {prose.map((p) => (
+                  <Paragraph key={p} style={styles.paragraph}>
+                    {p}
+                  </Paragraph>
                 ))}
-              </RadioButton.Group>
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <Button onPress={close}>Cancel</Button>
-            <Button onPress={close}>Ok</Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={open === 'progress'} onDismiss={close}>
-          <Dialog.Title>Progress Dialog</Dialog.Title>
-          <Dialog.Content style={styles.row}>
-            <ActivityIndicator />
-            <Text style={styles.loading}>Loading.....</Text>
-          </Dialog.Content>
-        </Dialog>
-        <Dialog visible={open === 'undismissable'} dismissable={false} onDismiss={close}>
-          <Dialog.Title>Alert</Dialog.Title>
-          <Dialog.Content>
-            <Paragraph>This is an undismissable dialog!!</Paragraph>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button disabled>Disagree</Button>
-            <Button onPress={close}>Agree</Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={open === 'colors'} onDismiss={close} style={styles.purple}>
-          <Dialog.Title style={styles.white}>Alert</Dialog.Title>
-          <Dialog.Content>
-            <Paragraph style={styles.white}>This is a dialog with custom colors</Paragraph>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor="#ffffff" onPress={close}>
-              OK
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </View>
+              </ScrollView>
+            </Dialog.ScrollArea>
+            <Dialog.Actions>
+              <Button onPress={close}>OK</Button>
+            </Dialog.Actions>
+          </Dialog>
+          <Dialog visible={open === 'radio'} onDismiss={close}>
+            <Dialog.Title>Choose an option</Dialog.Title>
+            <Dialog.ScrollArea style={{ maxHeight: 170 }}>
+              <ScrollView>
+                <RadioButton.Group value={choice} onValueChange={setChoice}>
+                  {['Option 1', 'Option 2', 'Option 3', 'Option 4'].map((o) => (
+                    <RadioButton.Item key={o} label={o} value={o} />
+                  ))}
+                </RadioButton.Group>
+              </ScrollView>
+            </Dialog.ScrollArea>
+            <Dialog.Actions>
+              <Button onPress={close}>Cancel</Button>
+              <Button onPress={close}>Ok</Button>
+            </Dialog.Actions>
+          </Dialog>
+          <Dialog visible={open === 'progress'} onDismiss={close}>
+            <Dialog.Title>Progress Dialog</Dialog.Title>
+            <Dialog.Content style={styles.row}>
+              <ActivityIndicator />
+              <Text style={styles.loading}>Loading.....</Text>
+            </Dialog.Content>
+          </Dialog>
+          <Dialog visible={open === 'undismissable'} dismissable={false} onDismiss={close}>
+            <Dialog.Title>Alert</Dialog.Title>
+            <Dialog.Content>
+              <Paragraph>This is an undismissable dialog!!</Paragraph>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button disabled>Disagree</Button>
+              <Button onPress={close}>Agree</Button>
+            </Dialog.Actions>
+          </Dialog>
+          <Dialog visible={open === 'colors'} onDismiss={close} style={styles.purple}>
+            <Dialog.Title style={styles.white}>Alert</Dialog.Title>
+            <Dialog.Content>
+              <Paragraph style={styles.white}>This is a dialog with custom colors</Paragraph>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button textColor="#ffffff" onPress={close}>
+                OK
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      </View>
+    </Portal.Host>
   );
 }
 

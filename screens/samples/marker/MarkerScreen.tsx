@@ -95,7 +95,9 @@ export default function MarkerScreen() {
           )}
         </View>
       )}
-      {result && <Image source={{ uri: result }} style={{ width, height: 300 }} resizeMode="contain" accessibilityLabel="stamped picture" />}
+      {result && (
+        <Image source={{ uri: result }} style={{ width, height: 300 }} resizeMode="contain" accessibilityLabel="stamped picture" />
+      )}
     </ScrollView>
   );
 }
