@@ -8,8 +8,8 @@ export type MarkerKit = {
 
 export const NO_MARKER = 'please set marker image!';
 
-/** The kit takes a built-in picture as itself and an address as `{ uri }`. */
-const source = (src: MarkerSource) => (typeof src === 'number' ? src : { uri: src });
+/** On a device the kit takes a built-in picture as itself and an address as `{ uri }`. */
+export const deviceSource = (src: MarkerSource): unknown => (typeof src === 'number' ? src : { uri: src });
 const uriOf = (r: { uri: string } | string) => (typeof r === 'string' ? r : r.uri);
 
 const textStyle = (color: string, fontName: string, fontSize: number, look: TextLook = {}) => ({
@@ -29,7 +29,11 @@ const textStyle = (color: string, fontName: string, fontSize: number, look: Text
     : {}),
 });
 
-export function createImageMarker(kit: MarkerKit, pickImage: () => Promise<string | null>): ImageMarker {
+export function createImageMarker(
+  kit: MarkerKit,
+  pickImage: () => Promise<string | null>,
+  source: (src: MarkerSource) => unknown = deviceSource,
+): ImageMarker {
   const text = (src: MarkerSource, value: string, position: object, style: object, scale: number, quality: number) =>
     kit.markText({ backgroundImage: { src: source(src), scale }, watermarkTexts: [{ text: value, position, style }], quality }).then(uriOf);
   const image = async (
