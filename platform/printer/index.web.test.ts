@@ -19,6 +19,7 @@ function loadWith(devices: { serial?: object; bluetooth?: object }) {
   Object.defineProperty(globalThis, 'navigator', { value: { ...devices }, configurable: true });
   let mod!: typeof import('./index.web');
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module for each browser set-up
     mod = require('./index.web');
   });
   return mod.printer;

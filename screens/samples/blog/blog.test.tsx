@@ -79,6 +79,17 @@ describe('Root', () => {
     expect(screen.getByText('100 records')).toBeTruthy();
   });
 
+  it('opened by name, lists the blogs of the database its stack was given', async () => {
+    const [blog] = await seedBlogs(1);
+    // The stack's first screen holds the database; the route itself was opened without one.
+    function OpenedByName(props: any) {
+      const stack = { routes: [{ name: 'WH', params: { database: db } }, { name: 'Root' }] };
+      return <RootScreen {...props} navigation={{ ...props.navigation, getState: () => stack }} />;
+    }
+    renderScreen(OpenedByName);
+    await screen.findByText(blog.name);
+  });
+
   it('opens a blog with its record', async () => {
     const [blog] = await seedBlogs(1);
     const { navigation } = renderScreen(RootScreen, { params: { database: db } });
