@@ -115,6 +115,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           speechRecognitionPermission: 'Darvi turns a spoken code into text.',
         },
       ],
+      ['react-native-nfc-manager', { nfcPermission: 'Darvi reads and writes NFC tags on its test screen.' }],
+      'react-native-image-marker',
+      ['expo-image-picker', { photosPermission: 'Darvi stamps a picture you choose on its test screen.' }],
     ],
     extra: { ...settings },
   };

@@ -23,6 +23,9 @@ export type Settings = {
   versionCode: string;
   appLinkHost: string;
   buildKind: string;
+  webViewPage: string;
+  canvasFolder: string;
+  nfcWriteUri: string;
 };
 export function settingsFromEnv(env: Record<string, string | undefined>): Settings;
 export function settingsFromExtra(extra: Partial<Record<keyof Settings, unknown>> | null | undefined): Settings;

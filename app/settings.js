@@ -31,6 +31,9 @@ const table = {
   appLinkHost: ['DARVI_APP_LINK_HOST', ''],
   // "release": the build refuses an API address that is not https.
   buildKind: ['DARVI_BUILD', 'debug'],
+  webViewPage: ['DARVI_WEB_VIEW_PAGE', 'https://www.youtube.com/embed/aqz-KE-bpKQ'],
+  canvasFolder: ['DARVI_CANVAS_FOLDER', 'RNSketchCanvas'],
+  nfcWriteUri: ['DARVI_NFC_WRITE_URI', 'https://www.velmor.co.id'],
 };
 
 function settingsFrom(pick) {

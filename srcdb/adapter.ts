@@ -1,4 +1,4 @@
-import type { DatabaseAdapter } from '@nozbe/watermelondb';
+import type { Database, DatabaseAdapter } from '@nozbe/watermelondb';
 import SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
 import { mySchema } from './schema';
 
@@ -10,3 +10,6 @@ import { mySchema } from './schema';
 export function createAdapter(dbName: string): DatabaseAdapter {
   return new SQLiteAdapter({ schema: mySchema, dbName, jsi: false });
 }
+
+/** SQLite writes as it goes: nothing waits to be saved. */
+export async function settleWrites(_db: Database): Promise<void> {}

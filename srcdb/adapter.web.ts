@@ -1,4 +1,4 @@
-import type { DatabaseAdapter } from '@nozbe/watermelondb';
+import type { Database, DatabaseAdapter } from '@nozbe/watermelondb';
 import LokiJSAdapter from '@nozbe/watermelondb/adapters/lokijs';
 import { mySchema } from './schema';
 
@@ -10,4 +10,18 @@ export function createAdapter(dbName: string): DatabaseAdapter {
     useWebWorker: false,
     useIncrementalIndexedDB: true,
   });
+}
+
+/**
+ * Waits until Loki has written its pending saves to IndexedDB. Resetting the database while a
+ * save is still running fails ("another operation is already in progress").
+ */
+export async function settleWrites(db: Database): Promise<void> {
+  let settled: Promise<void> = Promise.resolve();
+  await db.adapter.unsafeExecute({
+    loki: (loki: { throttledSaveDrain(done: () => void, options: object): void }) => {
+      settled = new Promise((resolve) => loki.throttledSaveDrain(() => resolve(), { recursiveWait: true }));
+    },
+  } as never);
+  await settled;
 }

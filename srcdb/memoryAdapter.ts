@@ -1,4 +1,4 @@
-import type { DatabaseAdapter } from '@nozbe/watermelondb';
+import type { Database, DatabaseAdapter } from '@nozbe/watermelondb';
 import LokiJSAdapter from '@nozbe/watermelondb/adapters/lokijs';
 import logger from '@nozbe/watermelondb/utils/common/logger';
 import { mySchema } from './schema';
@@ -21,3 +21,6 @@ export function createMemoryAdapter(dbName = 'darvi-memory'): DatabaseAdapter {
     _testLokiAdapter: new LokiMemoryAdapter(),
   });
 }
+
+/** Nothing is saved anywhere, so nothing waits. */
+export async function settleWrites(_db: Database): Promise<void> {}

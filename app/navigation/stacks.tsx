@@ -1,11 +1,10 @@
 import type { Database } from '@nozbe/watermelondb';
 import { createStackNavigator } from '@react-navigation/stack';
-import { routePlaceholder } from '../../screens/common/RoutePlaceholder';
 // The one screen imported with the frame: it draws at every start, so a file of its own would only
 // add a round trip before the first picture.
 import HomeScreen from '../../screens/home/HomeScreen';
 import { sharedNavigationOptions, WHNavigationOptions } from './headerOptions';
-import { lazyScreen } from './lazyScreen';
+import { databaseScreen, lazyScreen } from './lazyScreen';
 import type {
   AboutStackParamList,
   DemoStackParamList,
@@ -57,16 +56,16 @@ export function createNavigation(startingParams: StartingParams) {
         <Warehouse.Screen name="SVSTATUSBP" component={lazyScreen(() => import('../../screens/warehouse/bpStatus/BPStatusScreen'))} options={gradient('UPDATE STATUS BP')} />
         <Warehouse.Screen name="RCVUNITVIEW" component={lazyScreen(() => import('../../screens/warehouse/units/UnitScreen'))} options={gradient('RECEIVING UNIT')} />
         <Warehouse.Screen name="DLVUNITVIEW" component={lazyScreen(() => import('../../screens/warehouse/units/UnitScreen'))} options={gradient('DELIVERY UNIT')} />
-        <Warehouse.Screen name="Root" component={routePlaceholder('Root')} options={gradient('VELMOR')} />
+        <Warehouse.Screen name="Root" component={databaseScreen(() => import('../../screens/samples/blog/RootScreen'))} options={gradient('VELMOR')} />
         <Warehouse.Screen
           name="Blog"
-          component={routePlaceholder('Blog')}
+          component={databaseScreen(() => import('../../screens/samples/blog/BlogScreen'))}
           options={({ route }) => ({ title: String(route.params?.blog?.name ?? '') })}
         />
-        <Warehouse.Screen name="ModerationQueue" component={routePlaceholder('ModerationQueue')} options={gradient('Moderation Queue')} />
+        <Warehouse.Screen name="ModerationQueue" component={databaseScreen(() => import('../../screens/samples/blog/ModerationQueueScreen'))} options={gradient('Moderation Queue')} />
         <Warehouse.Screen
           name="Post"
-          component={routePlaceholder('Post')}
+          component={databaseScreen(() => import('../../screens/samples/blog/PostScreen'))}
           options={({ route }) => ({ title: String(route.params?.post?.title ?? '') })}
         />
       </>
@@ -97,14 +96,14 @@ export function createHomeStack(startingParams: StartingParams) {
           options={({ route }) => ({ title: String(route.params?.paramdata?.spkno ?? '') })}
         />
         <Home.Screen name="DialogBDRStatus" component={lazyScreen(() => import('../../screens/home/bodyRepair/DialogBDRStatusScreen'))} options={gradient('Select Status')} />
-        <Home.Screen name="CellDemo" component={routePlaceholder('CellDemo')} options={gradient('INCOMING')} />
-        <Home.Screen name="EntryKDP" component={routePlaceholder('EntryKDP')} options={gradient('')} />
-        <Home.Screen name="Print" component={routePlaceholder('Print')} options={gradient('')} />
-        <Home.Screen name="Barcode" component={routePlaceholder('Barcode')} options={gradient('')} />
-        <Home.Screen name="DataTableX" component={routePlaceholder('DataTableX')} options={gradient('')} />
-        <Home.Screen name="DialogX" component={routePlaceholder('DialogX')} options={gradient('')} />
-        <Home.Screen name="AccordionX" component={routePlaceholder('AccordionX')} options={gradient('')} />
-        <Home.Screen name="accountKit" component={routePlaceholder('accountKit')} options={gradient('')} />
+        <Home.Screen name="CellDemo" component={lazyScreen(() => import('../../screens/samples/cells/CellDemoScreen'))} options={gradient('INCOMING')} />
+        <Home.Screen name="EntryKDP" component={lazyScreen(() => import('../../screens/samples/nfc/EntryKdpScreen'))} options={gradient('')} />
+        <Home.Screen name="Print" component={lazyScreen(() => import('../../screens/samples/printer/PrintScreen'))} options={gradient('')} />
+        <Home.Screen name="Barcode" component={lazyScreen(() => import('../../screens/samples/barcode/BarcodeStepsScreen'))} options={gradient('')} />
+        <Home.Screen name="DataTableX" component={lazyScreen(() => import('../../screens/samples/dataTable/DataTableScreen'))} options={gradient('')} />
+        <Home.Screen name="DialogX" component={lazyScreen(() => import('../../screens/samples/dialogs/DialogsScreen'))} options={gradient('')} />
+        <Home.Screen name="AccordionX" component={lazyScreen(() => import('../../screens/samples/accordion/AccordionScreen'))} options={gradient('')} />
+        <Home.Screen name="accountKit" component={lazyScreen(() => import('../../screens/samples/accountKit/AccountKitScreen'))} options={gradient('')} />
       </>
   );
   return function HomeStack() {
@@ -136,12 +135,12 @@ export function createDemoStack(startingParams: StartingParams) {
   // Declared once per stack: a screen declared inside the render would be a new one each time.
   const screens = (
       <>
-        <Demo.Screen name="Faves" component={routePlaceholder('Faves')} initialParams={startingParams} />
-        <Demo.Screen name="TestCamera" component={routePlaceholder('TestCamera')} />
-        <Demo.Screen name="Marker" component={routePlaceholder('Marker')} />
-        <Demo.Screen name="Canvas" component={routePlaceholder('Canvas')} />
-        <Demo.Screen name="WebViewDemo" component={routePlaceholder('WebViewDemo')} />
-        <Demo.Screen name="Session" component={routePlaceholder('Session')} />
+        <Demo.Screen name="Faves" component={lazyScreen(() => import('../../screens/samples/faves/FavesScreen'))} initialParams={startingParams} />
+        <Demo.Screen name="TestCamera" component={lazyScreen(() => import('../../screens/samples/camera/TestCameraScreen'))} />
+        <Demo.Screen name="Marker" component={lazyScreen(() => import('../../screens/samples/marker/MarkerScreen'))} />
+        <Demo.Screen name="Canvas" component={lazyScreen(() => import('../../screens/samples/canvas/CanvasScreen'))} />
+        <Demo.Screen name="WebViewDemo" component={lazyScreen(() => import('../../screens/samples/webView/WebViewDemoScreen'))} />
+        <Demo.Screen name="Session" component={lazyScreen(() => import('../../screens/samples/dialogs/DialogsScreen'))} />
       </>
   );
   return function DemoStack() {

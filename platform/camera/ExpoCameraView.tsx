@@ -1,7 +1,7 @@
 import { CameraView as ExpoCamera, type BarcodeType } from 'expo-camera';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { CameraViewProps } from './types';
+import type { CameraCapture, CameraViewProps } from './types';
 
 // Every symbology the camera knows: a code's meaning is the calling screen's business.
 const barcodeTypes: BarcodeType[] = [
@@ -20,12 +20,30 @@ const barcodeTypes: BarcodeType[] = [
   'upc_e',
 ];
 
-export function CameraView({ torch, onReady, onBarcode, style, children }: CameraViewProps) {
+export function CameraView({ torch, onReady, onBarcode, style, children, captureRef }: CameraViewProps) {
   // A torch asked for before the camera is ready is not lit by the device, so it waits.
   const [ready, setReady] = useState(false);
+  const camera = useRef<ExpoCamera>(null);
+  useEffect(() => {
+    if (!captureRef) return undefined;
+    const capture: CameraCapture = {
+      async takePicture(options) {
+        const picture = await camera.current?.takePictureAsync({ base64: true, quality: options?.quality ?? 1 });
+        if (!picture?.base64) throw new Error('no picture taken');
+        return { base64: picture.base64, uri: picture.uri };
+      },
+      pausePreview: async () => camera.current?.pausePreview(),
+      resumePreview: async () => camera.current?.resumePreview(),
+    };
+    captureRef.current = capture;
+    return () => {
+      if (captureRef.current === capture) captureRef.current = null;
+    };
+  }, [captureRef]);
   return (
     <View style={style}>
       <ExpoCamera
+        ref={camera}
         style={StyleSheet.absoluteFill}
         facing="back"
         mute

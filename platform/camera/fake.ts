@@ -1,6 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
-import type { BarcodeReading, CameraViewComponent, CameraViewProps, RequestCameraPermission } from './types';
+import type { BarcodeReading, CameraCapture, CameraViewComponent, CameraViewProps, RequestCameraPermission } from './types';
 
 /** Stands in for the camera: a test grants or refuses it, makes it ready and shows it codes. */
 export const cameraFake = {
@@ -8,7 +8,11 @@ export const cameraFake = {
   ready: false,
   /** The props of the camera on screen, if one is. */
   mounted: undefined as CameraViewProps | undefined,
+  /** What a picture taken shows, and what the preview did. */
+  picture: { base64: 'cGljdHVyZQ==', uri: 'file:///picture.jpg' },
+  previewCalls: [] as string[],
   reset() {
+    cameraFake.previewCalls = [];
     cameraFake.permission = true;
     cameraFake.ready = false;
     cameraFake.mounted = undefined;
@@ -32,8 +36,22 @@ export const cameraFake = {
   },
 };
 
+const capture: CameraCapture = {
+  async takePicture() {
+    cameraFake.previewCalls.push('take');
+    return cameraFake.picture;
+  },
+  async pausePreview() {
+    cameraFake.previewCalls.push('pause');
+  },
+  async resumePreview() {
+    cameraFake.previewCalls.push('resume');
+  },
+};
+
 export const CameraView: CameraViewComponent = (props) => {
   cameraFake.mounted = props;
+  if (props.captureRef) props.captureRef.current = capture;
   useEffect(
     () => () => {
       if (cameraFake.mounted === props) cameraFake.mounted = undefined;

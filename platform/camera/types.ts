@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, RefObject, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** One code as the camera read it: its text and its symbology (e.g. "code128", "qr"). */
@@ -14,6 +14,15 @@ export type CameraViewProps = {
   style?: StyleProp<ViewStyle>;
   /** Drawn over the camera picture. */
   children?: ReactNode;
+  /** Filled with the camera's picture taking while it is on screen. */
+  captureRef?: RefObject<CameraCapture | null>;
+};
+
+/** Takes pictures of what the camera shows, and pauses or resumes its preview. */
+export type CameraCapture = {
+  takePicture(options?: { quality?: number }): Promise<{ base64: string; uri: string }>;
+  pausePreview(): Promise<void>;
+  resumePreview(): Promise<void>;
 };
 
 export type CameraViewComponent = ComponentType<CameraViewProps>;
