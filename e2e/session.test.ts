@@ -41,6 +41,25 @@ describe('a session in the browser against the reference server', () => {
     await page.getByText('Invalid username or password').waitFor();
   });
 
+  it('a logout in one tab leaves the next request of another tab without a token', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: env.stack.baseUrl });
+    const first = await context.newPage();
+    await loginThroughUi(first, env.stack.demoUser, env.stack.demoPassword);
+    const second = await context.newPage();
+    await second.goto('/');
+    const profile = second.waitForRequest((req) => req.url().includes('/api/account/myprofile'));
+    await openAccountTab(second);
+    await second.getByText(`${orgs[0].companyCode} : CC`).waitFor();
+    expect((await profile).headers()['x-token']).toBeTruthy();
+
+    await openAccountTab(first);
+    await logOut(first);
+    const next = second.waitForRequest((req) => req.url().includes('/api/'));
+    await second.getByText('INQUIRY PART', { exact: true }).first().click();
+    expect((await next).headers()['x-token'] ?? '').toBe('');
+    await context.close();
+  });
+
   it('keeps the session across a reload of the page', async () => {
     const page = await newPage(env.browser, env.stack.baseUrl, '/');
     await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);

@@ -51,12 +51,12 @@ import {
   transferLookupRequest,
 } from './binningRequests';
 import {
-  dnNumberOf,
   headerFromDeliveryNote,
   newBinningRecord,
   RECEIVING_PARTS_INVOICE,
   RECEIVING_STOCK_TRANSFER,
   receivingType,
+  scannedDnNo,
   stdItemInfo,
   totalsText,
 } from './binningRules';
@@ -115,9 +115,9 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
 
   const scanDeliveryNote = (scanned: string) => {
     const { data: header, userProfile } = doc.getState();
-    const dnNo = dnNumberOf(scanned);
-    doc.setData((current) => ({ ...clone(current), DNSupplierNo: dnNo }));
     const type = receivingType(header);
+    const dnNo = scannedDnNo(scanned, type);
+    doc.setData((current) => ({ ...clone(current), DNSupplierNo: dnNo }));
     if (type === RECEIVING_PARTS_INVOICE) {
       lockingCompany(userProfile)
         .then((lockingBy) => send(dnLookupRequest(lockingBy, dnNo)))
