@@ -337,7 +337,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
         onConfirm={doc.handleDatePicked}
         onCancel={doc.hideDateTimePicker}
       />
-      <BusyOverlay visible={doc.spinner} />
+      <BusyOverlay busy={doc.busy} />
     </View>
   );
 }

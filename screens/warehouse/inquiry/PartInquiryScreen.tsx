@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScanReading, WarehouseScreenProps } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
@@ -6,33 +6,37 @@ import { alert } from '../../../platform/dialog';
 import { firstRow, gatewayCall } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { GatewayResult } from '../../../services/types';
-import { BusyOverlay, DetailBox, ScanButton, scanText, useDocumentScreen, warehouseColors } from '../pattern';
+import { applyNow, BusyOverlay, DetailBox, ScanButton, scanText, useDocumentScreen, warehouseColors } from '../pattern';
 import { PART_FIELDS, PART_NOT_FOUND } from './partFields';
 
 const SCAN_MODE = 1;
 
-// Nothing to load and nothing to save: the part on show is the editor's `currentItem`.
+// Nothing to load and nothing to save: the part on show is the document's `currentItem`.
 export default function PartInquiryScreen({ navigation, route }: WarehouseScreenProps<'INQPART'>) {
   const { data: services } = useServices();
   const doc = useDocumentScreen({ route, navigation, forceNew: true });
-  const { getState, setData, setSpinner, setCurrentItem, whenLive, openScanner } = doc;
+  const { getState, setSpinner, setCurrentItem, whenLive, openScanner } = doc;
+  // The last part number handed back; nothing draws from it, so keeping it redraws nothing.
+  const partNo = useRef<string>(undefined);
 
   const handlePartNo = useCallback(
-    (partNo: string) => {
+    (scanned: string) => {
       setSpinner(true);
       // The scanner calls back the handler it was given; the claims may have arrived since.
       const claims = getState().userProfile;
       const call = gatewayCall('spInqPart', {
         CompanyCode: claims['x-hasura-company'],
         BranchCode: claims['x-hasura-branch'],
-        PartNo: partNo,
+        PartNo: scanned,
       });
       services.BrowseData(call).then(
         whenLive((result: GatewayResult) => {
-          setSpinner(false);
-          const part = firstRow(result);
-          if (Number(result?.Count) > 0 && part) setCurrentItem(part);
-          else alert(PART_NOT_FOUND);
+          const part = Number(result?.Count) > 0 ? firstRow(result) : undefined;
+          applyNow(() => {
+            setSpinner(false);
+            if (part) setCurrentItem(part);
+          });
+          if (!part) alert(PART_NOT_FOUND);
         }),
         (failure) => {
           setSpinner(false);
@@ -45,12 +49,12 @@ export default function PartInquiryScreen({ navigation, route }: WarehouseScreen
 
   const handleBarcode = useCallback(
     (reading: ScanReading, _mode: unknown) => {
-      const partNo = scanText(reading);
-      if (partNo === null) return;
-      setData((d) => ({ ...d, PartNo: partNo }));
-      handlePartNo(partNo);
+      const scanned = scanText(reading);
+      if (scanned === null) return;
+      partNo.current = scanned;
+      handlePartNo(scanned);
     },
-    [handlePartNo, setData],
+    [handlePartNo],
   );
 
   return (
@@ -60,7 +64,7 @@ export default function PartInquiryScreen({ navigation, route }: WarehouseScreen
         <Text style={styles.caption}>.: PART DETAIL :.</Text>
         <DetailBox fields={PART_FIELDS} record={doc.currentItem} testIDPrefix="part-" />
       </ScrollView>
-      <BusyOverlay visible={doc.spinner} />
+      <BusyOverlay busy={doc.busy} />
     </View>
   );
 }

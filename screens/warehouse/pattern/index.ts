@@ -18,7 +18,9 @@ export {
   type LoadStep,
 } from './useDocumentScreen';
 export { rowMessage, type AnswerCheck, type RefusalText } from './answers';
-export { BusyOverlay } from './BusyOverlay';
+export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
+export { createBusyStore, useBusy, type BusyStore } from './busyStore';
+export { applyNow } from './applyNow';
 export { ActionMenu, type ActionMenuProps } from './ActionMenu';
 export { LineEditorDialog, EditorRow, type LineEditorDialogProps, type EditorRowProps } from './LineEditorDialog';
 export { EditorButtons, type EditorButton, type EditorButtonsProps } from './EditorButtons';

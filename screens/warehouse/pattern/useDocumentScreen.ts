@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { DocumentParams, OnReadBarcode } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
@@ -7,6 +7,8 @@ import { useServices } from '../../../services/ServicesContext';
 import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
 import type { ActionEntry } from './actions';
 import { judgeHeaderAnswer, judgeLineAnswer, requestFailed, type AnswerCheck, type RefusalText } from './answers';
+import { applyNow } from './applyNow';
+import { createBusyStore, type BusyStore } from './busyStore';
 import { calendarDate } from './calendarDate';
 import { readDate } from './dateValue';
 import { useLiveGuard } from './useLatest';
@@ -110,6 +112,8 @@ type Setter<T> = Dispatch<SetStateAction<T>>;
 
 export type DocumentScreen = DocumentState & {
   claims: Claims;
+  /** The overlay's flag: `<BusyOverlay busy={doc.busy} />` redraws the overlay alone. */
+  busy: BusyStore;
   /** The on-device database of the route, passed on to the screens this one opens. */
   database: unknown;
   /** The state as it is now, for answers that arrive after the render that sent them. */
@@ -192,7 +196,21 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
   const [index, setIndex] = useState(-1);
   const [action, setAction] = useState<ActionEntry[]>((startsNew ? options.newActions : options.existingActions) ?? []);
   const [visible, setVisible] = useState(true);
-  const [spinner, setSpinner] = useState(false);
+  // The overlay's flag lives in a store: a screen that hands `busy` to its BusyOverlay and never
+  // reads `spinner` is not drawn again each time the overlay comes and goes.
+  const [busy] = useState(createBusyStore);
+  const spinnerRead = useRef(false);
+  const drawnSpinner = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const check = () => {
+      if (spinnerRead.current && drawnSpinner.current !== busy.get()) redraw();
+    };
+    check();
+    return busy.subscribe(check);
+  }, [busy]);
+  const spinner = busy.get();
+  const setSpinner: Setter<boolean> = useCallback((v) => busy.set(typeof v === 'function' ? v(busy.get()) : v), [busy]);
   const [editorVisible, setEditorVisible] = useState(false);
   const [lineBusy, setLineBusy] = useState(false);
   const [isDateTimePickerVisible, setPickerVisible] = useState(false);
@@ -254,10 +272,12 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
             guard.whenLive((result: GatewayResult) => {
               if (!readCheck(result, hideSpinner)) return;
               const doc = latest.current.doc;
-              (step.apply ?? applyHeaderAndLines)(result, doc);
-              setAction((latest.current.state.isNew ? opts.newActions : opts.existingActions) ?? []);
-              hideSpinner();
-              latest.current.options.onLoaded?.(result, doc, step.procedure);
+              applyNow(() => {
+                (step.apply ?? applyHeaderAndLines)(result, doc);
+                setAction((latest.current.state.isNew ? opts.newActions : opts.existingActions) ?? []);
+                hideSpinner();
+                latest.current.options.onLoaded?.(result, doc, step.procedure);
+              });
             }),
             // Like a refused read: an "Error" alert first, the overlay hides once it is dismissed.
             guard.whenLive((failure: unknown) => envelopeCheckOnFailure(failure, hideSpinner)),
@@ -275,7 +295,7 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
       }
       hideSpinner();
     },
-    [services, guard],
+    [services, guard, setSpinner],
   );
 
   useEffect(() => {
@@ -317,11 +337,13 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
         if (!call) return;
         if (withSpinner) setSpinner(true);
         services.BrowseData(call).then(
-          guard.whenLive((result: GatewayResult) => {
-            if (withSpinner) setSpinner(false);
-            opts.onAnswer?.(result);
-            judgeHeaderAnswer(result, { ...opts, check, fixedText });
-          }),
+          guard.whenLive((result: GatewayResult) =>
+            applyNow(() => {
+              if (withSpinner) setSpinner(false);
+              opts.onAnswer?.(result);
+              judgeHeaderAnswer(result, { ...opts, check, fixedText });
+            }),
+          ),
           (failure: unknown) => {
             if (!guard.isLive()) return rnlog(failure);
             if (withSpinner) setSpinner(false);
@@ -330,7 +352,7 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
         );
       });
     },
-    [services, guard, confirm],
+    [services, guard, confirm, setSpinner],
   );
 
   const runLineRequest = useCallback(
@@ -347,13 +369,15 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
         (result) => {
           settle();
           if (!guard.isLive()) return;
-          judgeLineAnswer(result, {
-            check,
-            fixedText,
-            onSuccess,
-            messageColumn,
-            takeList: listFromAnswer ? setDataList : undefined,
-          });
+          applyNow(() =>
+            judgeLineAnswer(result, {
+              check,
+              fixedText,
+              onSuccess,
+              messageColumn,
+              takeList: listFromAnswer ? setDataList : undefined,
+            }),
+          );
         },
         (failure) => {
           settle();
@@ -411,8 +435,9 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
   const doc: DocumentScreen = {
     ...state,
     claims: userProfile,
+    busy,
     database: params.database,
-    getState: () => latest.current.state,
+    getState: () => ({ ...latest.current.state, spinner: busy.get() }),
     isLive: guard.isLive,
     whenLive: guard.whenLive,
     setIsNew: setIsNewNow,
@@ -447,6 +472,15 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
     handleDatePicked,
     pickerDate,
   };
+  // Reading `spinner` (while drawing) subscribes the screen to it from then on.
+  Object.defineProperty(doc, 'spinner', {
+    enumerable: true,
+    get() {
+      spinnerRead.current = true;
+      drawnSpinner.current = busy.get();
+      return drawnSpinner.current;
+    },
+  });
   latest.current.doc = doc;
   return doc;
 }
