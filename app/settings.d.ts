@@ -10,6 +10,8 @@ export type Settings = {
   coverImageUrl: string;
   productPageUrl: string;
   updatesUrl: string;
+  scannerIntentActions: string;
+  scannerIntentDataKeys: string;
 };
 export function settingsFromEnv(env: Record<string, string | undefined>): Settings;
 export function settingsFromExtra(extra: Partial<Record<keyof Settings, unknown>> | null | undefined): Settings;

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigation/types';
 import { alert } from '../../../platform/dialog';
+import { playRefusal } from '../../../platform/sound';
 import { envelopeCheckOnFailure, firstRow, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
@@ -87,6 +88,11 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
     newActions: NEW_ACTIONS,
     existingActions: EXISTING_ACTIONS,
     dateFields: DATE_FIELDS,
+    // A scanner's read is the DN on a new document, else the next case or part of the alternation.
+    mainScan: {
+      mode: (state) => (state.isNew ? '4' : state.data.ReceivingType),
+      onRead: (reading, mode) => handleBarcode(reading, mode),
+    },
     onLoaded: (result) => {
       // A parts-invoice receipt starts each round with the case number.
       setScanPart(receivingType(firstRow(result)) !== RECEIVING_PARTS_INVOICE);
@@ -124,6 +130,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
         .then(
           whenLive((result: GatewayResult) => {
             if (firstRow(result)?.Status === 'true') return fillFromDeliveryNote(result, false);
+            playRefusal();
             alert('No DN tidak ditemukan');
             startOverAsPartsInvoice();
           }),
@@ -164,9 +171,10 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
     const { data: header } = doc.getState();
     send(partScanRequest(header, scanned)).then(
       whenLive((result: GatewayResult) => {
-        if (!found(result)) return;
-        const rows = unchecked(result).Table ?? [];
+        const rows = found(result) ? (unchecked(result).Table ?? []) : [];
         const first = rows[0];
+        // Nothing shows for a part that matches nothing, but the user hears it.
+        if (!first || first.Status === 'false') playRefusal();
         if (!first) return;
         if (first.Status === 'false') return alert(text(first.msg));
         const line =

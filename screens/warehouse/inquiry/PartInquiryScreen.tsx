@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScanReading, WarehouseScreenProps } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
+import { playRefusal } from '../../../platform/sound';
 import { firstRow, gatewayCall } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { GatewayResult } from '../../../services/types';
@@ -14,7 +15,12 @@ const SCAN_MODE = 1;
 // Nothing to load and nothing to save: the part on show is the document's `currentItem`.
 export default function PartInquiryScreen({ navigation, route }: WarehouseScreenProps<'INQPART'>) {
   const { data: services } = useServices();
-  const doc = useDocumentScreen({ route, navigation, forceNew: true });
+  const doc = useDocumentScreen({
+    route,
+    navigation,
+    forceNew: true,
+    mainScan: { mode: SCAN_MODE, onRead: (reading, mode) => handleBarcode(reading, mode) },
+  });
   const { getState, setSpinner, setCurrentItem, whenLive, openScanner } = doc;
   // The last part number handed back; nothing draws from it, so keeping it redraws nothing.
   const partNo = useRef<string>(undefined);
@@ -36,7 +42,9 @@ export default function PartInquiryScreen({ navigation, route }: WarehouseScreen
             setSpinner(false);
             if (part) setCurrentItem(part);
           });
-          if (!part) alert(PART_NOT_FOUND);
+          if (part) return;
+          playRefusal();
+          alert(PART_NOT_FOUND);
         }),
         (failure) => {
           setSpinner(false);

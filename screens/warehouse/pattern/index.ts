@@ -16,6 +16,7 @@ export {
   type HeaderActionOptions,
   type LineRequestOptions,
   type LoadStep,
+  type MainScan,
 } from './useDocumentScreen';
 export { rowMessage, type AnswerCheck, type RefusalText } from './answers';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { DocumentParams, OnReadBarcode } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
-import { alert } from '../../../platform/dialog';
+import { alert, currentDialog } from '../../../platform/dialog';
+import { hardwareScanner } from '../../../platform/hardwareScanner';
 import { envelopeCheckOnFailure, gatewayCall, readCheck } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
@@ -14,7 +15,23 @@ import { readDate } from './dateValue';
 import { useLiveGuard } from './useLatest';
 import { clone } from './utils';
 
-type Navigation = { navigate: (...args: any[]) => void; goBack: () => void };
+type Navigation = {
+  navigate: (...args: any[]) => void;
+  goBack: () => void;
+  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+};
+
+/**
+ * The screen's main scan, which reads from a hardware scanner (a keyboard wedge's burst, a rugged
+ * device's scanner) reach without the scanner screen: handed over as a typed scan would be.
+ */
+export type MainScan = {
+  /** The mode the scanner screen would be opened with for this scan (now, for the state as it is). */
+  mode: string | number | ((state: DocumentState) => unknown);
+  onRead: OnReadBarcode;
+  /** Whether the screen takes the scan now; always by default. */
+  when?: (state: DocumentState) => boolean;
+};
 
 /** One procedure of a screen's load; the steps of a load are sent together. */
 export type LoadStep = {
@@ -48,6 +65,8 @@ export type DocumentScreenOptions = {
   onLoaded?: (result: GatewayResult, doc: DocumentScreen, procedure: string) => void;
   /** After the new-document record was applied. */
   onNew?: (doc: DocumentScreen) => void;
+  /** Reads from a hardware scanner go to this scan while the screen is in front. */
+  mainScan?: MainScan;
 };
 
 export type DocumentState = {
@@ -305,6 +324,33 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
     );
     filterList('');
   }, [services, filterList, guard]);
+
+  useEffect(() => {
+    const { options: first } = latest.current;
+    if (!first.mainScan) return;
+    const onRead = (code: string) => {
+      const { options: opts, state: now } = latest.current;
+      const main = opts.mainScan;
+      // A read while a dialog or the editor is open is not for the screen behind it.
+      if (!main || currentDialog() || now.editorVisible || (main.when && !main.when(now))) return;
+      main.onRead(code, typeof main.mode === 'function' ? main.mode(now) : main.mode);
+    };
+    let stop: (() => void) | undefined = hardwareScanner.subscribe(onRead);
+    const quiet = () => {
+      stop?.();
+      stop = undefined;
+    };
+    const offFocus = first.navigation.addListener?.('focus', () => {
+      quiet();
+      stop = hardwareScanner.subscribe(onRead);
+    });
+    const offBlur = first.navigation.addListener?.('blur', quiet);
+    return () => {
+      quiet();
+      offFocus?.();
+      offBlur?.();
+    };
+  }, []);
 
   const updateItem = useCallback((at: number, record: Row) => {
     setDataList((list) => list.map((line, i) => (i === at ? { ...line, ...record } : line)));
