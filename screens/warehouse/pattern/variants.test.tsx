@@ -344,9 +344,9 @@ describe('line requests', () => {
 
 describe('the busy overlay', () => {
   it('shows while a request is out; a screen that only hands it the store is not redrawn for it', async () => {
-    let renders = 0;
+    const drawn = jest.fn();
     function QuietScreen({ navigation, route }: any) {
-      renders += 1;
+      drawn();
       const doc = useDocumentScreen({ route, navigation, forceNew: true });
       return (
         <View>
@@ -362,14 +362,14 @@ describe('the busy overlay', () => {
     }
     const h = renderScreen(QuietScreen, {});
     await h.flush();
-    const before = renders;
+    const before = drawn.mock.calls.length;
     fireEvent.press(screen.getByText('Busy'));
     await h.flush();
     expect(screen.getByText('Loading...')).toBeTruthy();
     fireEvent.press(screen.getByText('Idle'));
     await h.flush();
     expect(screen.queryByText('Loading...')).toBeNull();
-    expect(renders).toBe(before);
+    expect(drawn).toHaveBeenCalledTimes(before);
   });
 });
 
