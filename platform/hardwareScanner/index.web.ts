@@ -24,8 +24,9 @@ function onKeyDown(event: KeyboardEvent) {
   }
   const code = burst.push({ key: event.key, time: event.timeStamp || performance.now() });
   if (code === null) return;
-  // The Tab or Enter ending the scan must not move the focus or press a button.
+  // The Tab or Enter ending the scan must not move the focus or press the button that has it.
   event.preventDefault();
+  event.stopPropagation();
   subscribers.deliver(code);
 }
 
