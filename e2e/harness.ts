@@ -109,6 +109,19 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** The README's pictures of the main screens, phone-sized, kept in the repository. */
+export const picturesDir = join(repoRoot, 'docs', 'screens');
+
+/**
+ * Saves a picture for the README when DARVI_README_PICTURES is set (`npm run pictures`); other
+ * runs leave the committed pictures alone, since dates and document numbers differ each run.
+ */
+export async function readmePicture(page: Page, name: string): Promise<void> {
+  if (!process.env.DARVI_README_PICTURES) return;
+  mkdirSync(picturesDir, { recursive: true });
+  await page.screenshot({ path: join(picturesDir, `${name}.png`) });
+}
+
 /** Logs in through the login screen, opened as the account tab's login button does. */
 export async function loginThroughUi(page: Page, user: string, password: string): Promise<void> {
   await page.goto('/any/Login');

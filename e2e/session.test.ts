@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { orgs } from '../server/seed/orgs';
-import { loginThroughUi, newPage, openAccountTab, screenshot, useBrowserStack } from './harness';
+import { loginThroughUi, newPage, openAccountTab, readmePicture, screenshot, useBrowserStack } from './harness';
 
 async function logOut(page: Page) {
   await page.getByLabel('Logout', { exact: true }).click();
@@ -27,6 +27,7 @@ describe('a session in the browser against the reference server', () => {
     await page.getByText(`${company.branches[0].branchCode} : BC`).waitFor();
     await page.getByText(`${company.serverName} : CN`).waitFor();
     await screenshot(page, 'account-logged-in');
+    await readmePicture(page, 'account');
 
     await logOut(page);
     await page.getByText('0000000 : CC').waitFor();

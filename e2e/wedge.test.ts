@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_INQUIRY_PART, DEMO_PO_PART, DEMO_SUPPLIER } from '../server/seed/fixtures';
-import { loginThroughUi, newPage, openAccountTab, screenshot, useBrowserStack, wedgeScan } from './harness';
+import { loginThroughUi, newPage, openAccountTab, readmePicture, screenshot, useBrowserStack, wedgeScan } from './harness';
 
 // A warehouse user with a keyboard-wedge scanner: codes arrive as fast keystrokes, with no
 // scanner screen opened and no field tapped first.
@@ -69,6 +69,7 @@ describe('keyboard-wedge scans in a browser', () => {
     expect(await saveLine(5)).toBe(5);
     await page.getByText('1 / 5', { exact: true }).waitFor();
     await screenshot(page, 'binning-with-line');
+    await readmePicture(page, 'binning');
     // The editor now offers what is left; saving it onto the same case adds, it does not replace.
     await saveLine(4);
     await page.getByText('1 / 9', { exact: true }).waitFor();
@@ -87,6 +88,7 @@ describe('a browser without a camera', () => {
     await expect(page.getByText('Permission to use camera').count()).resolves.toBe(0);
     await expect(page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder)).resolves.toBe('Input Manual');
     await screenshot(page, 'scanner-no-camera');
+    await readmePicture(page, 'scanner-no-camera');
     // The scanner types straight into it.
     await wedgeScan(page, DEMO_INQUIRY_PART.PartNo);
     await page.getByTestId('part-PartName').getByText(DEMO_INQUIRY_PART.PartName).waitFor();
