@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_DN, DEMO_PO_PART, DEMO_SUPPLIER } from '../server/seed/fixtures';
-import { loginThroughUi, newPage, openAccountTab, scanByHand, screenshot, useBrowserStack } from './harness';
+import { loginThroughUi, newPage, openPartInquiry, scanByHand, screenshot, useBrowserStack } from './harness';
 
 /** What the user sees: the screens under the one on show stay mounted, hidden. */
 function shown(page: Page, text: string | RegExp) {
@@ -58,10 +58,7 @@ async function openReceivingList(page: Page): Promise<void> {
 }
 
 async function onHandOf(page: Page, partNo: string): Promise<string> {
-  await page.goto('/');
-  await openAccountTab(page);
-  await page.getByText('INQUIRY PART', { exact: true }).first().click();
-  await page.getByText('.: PART DETAIL :.').waitFor();
+  await openPartInquiry(page);
   await scanByHand(page, () => page.getByText('Scan Part No', { exact: true }).click(), partNo);
   await page.getByTestId('part-PartNo').getByText(partNo).waitFor();
   return page.getByTestId('part-OnHand').innerText();

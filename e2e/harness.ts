@@ -136,6 +136,14 @@ export async function openAccountTab(page: Page): Promise<void> {
   await page.getByTestId('tab-MyAccount').click();
 }
 
+/** Opens part inquiry from the warehouse menu of the account tab. */
+export async function openPartInquiry(page: Page): Promise<void> {
+  await page.goto('/');
+  await openAccountTab(page);
+  await page.getByText('INQUIRY PART', { exact: true }).first().click();
+  await page.getByText('.: PART DETAIL :.').waitFor();
+}
+
 /** Types a code as a keyboard-wedge scanner does: far faster than a person, ending with Enter. */
 export async function wedgeScan(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code, { delay: 5 });

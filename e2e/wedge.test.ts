@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
 import { DEMO_INQUIRY_PART, DEMO_PO_PART, DEMO_SUPPLIER } from '../server/seed/fixtures';
-import { loginThroughUi, newPage, openAccountTab, readmePicture, screenshot, useBrowserStack, wedgeScan } from './harness';
+import { loginThroughUi, newPage, openPartInquiry, readmePicture, screenshot, useBrowserStack, wedgeScan } from './harness';
 
 // A warehouse user with a keyboard-wedge scanner: codes arrive as fast keystrokes, with no
 // scanner screen opened and no field tapped first.
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function openInquiry(page: Page) {
-  await page.goto('/');
-  await openAccountTab(page);
-  await page.getByText('INQUIRY PART', { exact: true }).first().click();
-  await page.getByText('.: PART DETAIL :.').waitFor();
-}
 
 describe('keyboard-wedge scans in a browser', () => {
   const env = useBrowserStack();
@@ -24,7 +17,7 @@ describe('keyboard-wedge scans in a browser', () => {
   });
 
   it('on part inquiry a burst of a part number shows the part, without the scanner screen', async () => {
-    await openInquiry(page);
+    await openPartInquiry(page);
     await wedgeScan(page, DEMO_INQUIRY_PART.PartNo);
     await page.getByTestId('part-PartName').getByText(DEMO_INQUIRY_PART.PartName).waitFor();
     await expect(page.getByText('BARCODE SCANNER').count()).resolves.toBe(0);
@@ -82,7 +75,7 @@ describe('a browser without a camera', () => {
   it('opens the scanner onto the focused manual field, with no camera question', async () => {
     const page = await newPage(env.browser, env.stack.baseUrl, '/');
     await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
-    await openInquiry(page);
+    await openPartInquiry(page);
     await page.getByText('Scan Part No', { exact: true }).click();
     await page.getByText('Kamera tidak tersedia — ketik atau pindai dengan scanner').waitFor();
     await expect(page.getByText('Permission to use camera').count()).resolves.toBe(0);
