@@ -264,3 +264,15 @@ describe('a hardware scanner', () => {
     expect(soundFake.beeps).toBe(1);
   });
 });
+
+describe('the manual field', () => {
+  it('has the focus from the start, so a wedge scanner types straight in and Enter hands back', async () => {
+    const onReadBarcode = jest.fn();
+    await openScanner({ onReadBarcode, mode: 1 });
+    const field = screen.getByPlaceholderText('Input Manual');
+    expect(field.props.autoFocus).toBe(true);
+    fireEvent.changeText(field, 'BELT-01');
+    fireEvent(field, 'submitEditing');
+    expect(onReadBarcode).toHaveBeenCalledWith('BELT-01', 1);
+  });
+});

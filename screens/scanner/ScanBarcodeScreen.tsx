@@ -6,7 +6,7 @@ import type { RootScreenProps, ScanReading } from '../../app/navigation/types';
 import { rnlog } from '../../app/rnlog';
 import { colors } from '../../app/theme';
 import { CameraView, hasCamera, requestPermission } from '../../platform/camera';
-import { isWeb } from '../../platform/detection';
+import { isAndroid } from '../../platform/detection';
 import { hardwareScanner } from '../../platform/hardwareScanner';
 import { playBeep } from '../../platform/sound';
 import { speech } from '../../platform/speech';
@@ -28,6 +28,15 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
   const [cameraReady, setCameraReady] = useState(false);
   const [camera, setCamera] = useState<CameraState>('checking');
   const manualField = useRef<TextInput>(null);
+  // The field has the focus from the start, so a keyboard-wedge scanner types straight in; on a
+  // phone the soft keyboard stays down over the camera until the user taps the field.
+  const [softKeyboard, setSoftKeyboard] = useState(!isAndroid);
+  const wantKeyboard = () => {
+    if (softKeyboard) return;
+    setSoftKeyboard(true);
+    manualField.current?.blur();
+    setTimeout(() => manualField.current?.focus(), 0);
+  };
   const [recording, setRecording] = useState(false);
 
   // The camera reports a code again and again while it stays in view; the caller gets the first
@@ -62,7 +71,6 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
         if (!live) return;
         if (!available) {
           setCamera('none');
-          manualField.current?.focus();
           return;
         }
         return requestPermission().then((granted) => live && setCamera(granted ? 'allowed' : 'refused'));
@@ -188,8 +196,9 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
           </TouchableOpacity>
           <TextInput
             ref={manualField}
-            // In a browser a keyboard-wedge scanner types straight in; a phone keeps its keyboard down.
-            autoFocus={isWeb}
+            autoFocus
+            showSoftInputOnFocus={softKeyboard}
+            onPressIn={wantKeyboard}
             style={styles.manual}
             placeholder="Input Manual"
             value={manualText}
