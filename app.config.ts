@@ -29,6 +29,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-secure-store',
       ['expo-camera', { cameraPermission: 'We need your permission to use your camera' }],
+      ['expo-location', { locationWhenInUsePermission: 'Darvi centres the map on where you are.' }],
+      ['react-native-maps', { androidGoogleMapsApiKey: settings.googleMapsApiKey }],
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: 'Darvi photographs a VIN plate to read its number.',
+          photosPermission: 'Darvi reads a VIN from a picture you choose.',
+        },
+      ],
       [
         'expo-speech-recognition',
         {

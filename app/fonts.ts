@@ -8,6 +8,7 @@ import { rnlog } from './rnlog';
 export const appFonts = {
   'Poppins-Light': Poppins_300Light,
   'Poppins-Regular': Poppins_400Regular,
+  'Poppins-Bold': Poppins_700Bold,
   Poppins: Poppins_700Bold,
 };
 

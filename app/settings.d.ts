@@ -12,6 +12,15 @@ export type Settings = {
   updatesUrl: string;
   scannerIntentActions: string;
   scannerIntentDataKeys: string;
+  automobilePageUrl: string;
+  motorcyclePageUrl: string;
+  marinePageUrl: string;
+  mapTileUrl: string;
+  mapTileAttribution: string;
+  googleMapsApiKey: string;
+  aboutParagraph: string;
+  aboutClosingLine: string;
+  vinSamplePictureUrl: string;
 };
 export function settingsFromEnv(env: Record<string, string | undefined>): Settings;
 export function settingsFromExtra(extra: Partial<Record<keyof Settings, unknown>> | null | undefined): Settings;

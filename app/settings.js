@@ -24,6 +24,15 @@ const table = {
     'DARVI_SCANNER_INTENT_DATA_KEYS',
     'com.symbol.datawedge.data_string,barcode_string,SCAN_BARCODE1,data,value',
   ],
+  automobilePageUrl: ['DARVI_AUTOMOBILE_PAGE_URL', 'https://www.velmor.co.id/automobile'],
+  motorcyclePageUrl: ['DARVI_MOTORCYCLE_PAGE_URL', 'https://www.velmor.co.id/motorcycle'],
+  marinePageUrl: ['DARVI_MARINE_PAGE_URL', 'https://www.velmor.co.id/marine'],
+  mapTileUrl: ['DARVI_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
+  mapTileAttribution: ['DARVI_MAP_TILE_ATTRIBUTION', '© OpenStreetMap contributors'],
+  googleMapsApiKey: ['DARVI_GOOGLE_MAPS_API_KEY', ''],
+  aboutParagraph: ['DARVI_ABOUT_PARAGRAPH', 'Velmor Indonesia adalah kelompok usaha yang memasarkan mobil, sepeda motor dan mesin tempel Velmor di seluruh Indonesia. Melalui jaringan dealer resminya, Velmor Indonesia melayani penjualan kendaraan, servis berkala, perbaikan bodi dan cat, serta penyediaan suku cadang dan oli asli QVM.'],
+  aboutClosingLine: ['DARVI_ABOUT_CLOSING_LINE', '© Velmor Indonesia. Seluruh hak cipta dilindungi.'],
+  vinSamplePictureUrl: ['DARVI_VIN_SAMPLE_PICTURE_URL', ''],
 };
 
 function settingsFrom(pick) {

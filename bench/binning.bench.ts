@@ -9,16 +9,11 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { launchBrowser, loginThroughUi, newPage, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
+import { median } from './median';
 
 const SIZES = [50, 5000] as const;
 const RUNS = 7;
 const GOAL = 2;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const KEY = { CompanyCode: '6006406', BranchCode: '6006406001' };
 const binningNo = (size: number) => `BIN/BENCH/${size}`;

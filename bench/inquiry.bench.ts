@@ -5,17 +5,12 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, loginThroughUi, newPage, openAccountTab, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_INQUIRY_PART, FIXTURE_PARTS } from '../server/seed/fixtures';
+import { median } from './median';
 
 const SCANS = 50;
 const WARMUP = 5;
 const GOAL = 1.5;
 const HAND_BACKS = 20;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** Opens the scanner once and keeps the callback it was handed: the screen's handleBarcode. */
 async function captureHandleBarcode(page: Page): Promise<void> {

@@ -49,6 +49,7 @@ export function ensureWebBuild({ log = console.log } = {}) {
   };
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir]);
   run('node', ['scripts/copy-wasm.mjs', distDir]);
+  run('node', ['scripts/copy-tesseract.mjs', distDir]);
   return true;
 }
 

@@ -8,7 +8,7 @@ import { ProcedureError, type ProcedureContext, type ProcedureDef, type Row, typ
 export type GatewayCall = { name: string; vars: Vars; fieldkey?: string; detailList?: Row[] };
 
 export type GatewayAnswer =
-  | { success: true; message: string; data: Record<string, Row[]>; Count: number }
+  | { success: boolean; message: string; data: Record<string, Row[]>; Count: number }
   | { success: false; message: string };
 
 const isFlatValue = (value: unknown) =>
@@ -75,7 +75,8 @@ export function runCall(registry: Registry, call: GatewayCall, caller: Pick<Proc
       result.tables.forEach((rows, i) => {
         data[i === 0 ? 'Table' : `Table${i}`] = rows;
       });
-      return { success: true, message: '', data, Count: result.count ?? result.tables[0]?.length ?? 0 };
+      const Count = result.count ?? result.tables[0]?.length ?? 0;
+      return { success: result.success ?? true, message: result.message ?? '', data, Count };
     })();
   } catch (error) {
     if (error instanceof ProcedureError) return { success: false, message: error.message };

@@ -3,9 +3,24 @@ import { createStackNavigator } from '@react-navigation/stack';
 import AccountScreen from '../../screens/auth/account/AccountScreen';
 import ProfileSettingScreen from '../../screens/auth/account/ProfileSettingScreen';
 import { routePlaceholder } from '../../screens/common/RoutePlaceholder';
+import AboutScreen from '../../screens/home/about/AboutScreen';
+import BodyRepairScreen from '../../screens/home/bodyRepair/BodyRepairScreen';
+import DialogBDRStatusScreen from '../../screens/home/bodyRepair/DialogBDRStatusScreen';
+import UpdateBDRScreen from '../../screens/home/bodyRepair/UpdateBDRScreen';
+import HomeScreen from '../../screens/home/HomeScreen';
+import MapScreen from '../../screens/home/map/MapScreen';
 import BinningScreen from '../../screens/warehouse/binning/BinningScreen';
+import BPStatusScreen from '../../screens/warehouse/bpStatus/BPStatusScreen';
 import PartInquiryScreen from '../../screens/warehouse/inquiry/PartInquiryScreen';
 import ReceivingListScreen from '../../screens/warehouse/receiving/ReceivingListScreen';
+import CaseValidationListScreen from '../../screens/warehouse/validation/CaseValidationListScreen';
+import CaseValidationScreen from '../../screens/warehouse/validation/CaseValidationScreen';
+import OutstandingCaseScreen from '../../screens/warehouse/validation/OutstandingCaseScreen';
+import OutstandingPartScreen from '../../screens/warehouse/validation/OutstandingPartScreen';
+import PartValidationListScreen from '../../screens/warehouse/validation/PartValidationListScreen';
+import PartValidationScreen from '../../screens/warehouse/validation/PartValidationScreen';
+import UnitScreen from '../../screens/warehouse/units/UnitScreen';
+import ReadPictureScreen from '../../screens/warehouse/vin/ReadPictureScreen';
 import { sharedNavigationOptions, WHNavigationOptions } from './headerOptions';
 import type {
   AboutStackParamList,
@@ -32,7 +47,7 @@ export function createNavigation(startingParams: StartingParams) {
     return (
       <Warehouse.Navigator initialRouteName="WH" screenOptions={WHNavigationOptions}>
         <Warehouse.Screen name="WH" component={AccountScreen} options={none} initialParams={startingParams} />
-        <Warehouse.Screen name="readpicture" component={routePlaceholder('readpicture')} options={none} />
+        <Warehouse.Screen name="readpicture" component={ReadPictureScreen} options={none} />
         <Warehouse.Screen name="ProfileSetting" component={ProfileSettingScreen} options={none} />
         <Warehouse.Screen
           name="RCVVIEW"
@@ -49,15 +64,15 @@ export function createNavigation(startingParams: StartingParams) {
           initialParams={{ query: 'suppliers' }}
         />
         <Warehouse.Screen name="INQPART" component={PartInquiryScreen} options={gradient('INQUIRY PART')} />
-        <Warehouse.Screen name="CVLIST" component={routePlaceholder('CVLIST')} options={gradient('CASE VALIDATION')} />
-        <Warehouse.Screen name="CVVIEW" component={routePlaceholder('CVVIEW')} options={gradient('CASE VALIDATION')} />
-        <Warehouse.Screen name="CVOUT" component={routePlaceholder('CVOUT')} options={gradient('OUTSTANDING CASE')} />
-        <Warehouse.Screen name="PVLIST" component={routePlaceholder('PVLIST')} options={gradient('PART VALIDATION')} />
-        <Warehouse.Screen name="PVVIEW" component={routePlaceholder('PVVIEW')} options={gradient('PART VALIDATION')} />
-        <Warehouse.Screen name="PVOUT" component={routePlaceholder('PVOUT')} options={gradient('OUTSTANDING PART')} />
-        <Warehouse.Screen name="SVSTATUSBP" component={routePlaceholder('SVSTATUSBP')} options={gradient('UPDATE STATUS BP')} />
-        <Warehouse.Screen name="RCVUNITVIEW" component={routePlaceholder('RCVUNITVIEW')} options={gradient('RECEIVING UNIT')} />
-        <Warehouse.Screen name="DLVUNITVIEW" component={routePlaceholder('DLVUNITVIEW')} options={gradient('DELIVERY UNIT')} />
+        <Warehouse.Screen name="CVLIST" component={CaseValidationListScreen} options={gradient('CASE VALIDATION')} />
+        <Warehouse.Screen name="CVVIEW" component={CaseValidationScreen} options={gradient('CASE VALIDATION')} />
+        <Warehouse.Screen name="CVOUT" component={OutstandingCaseScreen} options={gradient('OUTSTANDING CASE')} />
+        <Warehouse.Screen name="PVLIST" component={PartValidationListScreen} options={gradient('PART VALIDATION')} />
+        <Warehouse.Screen name="PVVIEW" component={PartValidationScreen} options={gradient('PART VALIDATION')} />
+        <Warehouse.Screen name="PVOUT" component={OutstandingPartScreen} options={gradient('OUTSTANDING PART')} />
+        <Warehouse.Screen name="SVSTATUSBP" component={BPStatusScreen} options={gradient('UPDATE STATUS BP')} />
+        <Warehouse.Screen name="RCVUNITVIEW" component={UnitScreen} options={gradient('RECEIVING UNIT')} />
+        <Warehouse.Screen name="DLVUNITVIEW" component={UnitScreen} options={gradient('DELIVERY UNIT')} />
         <Warehouse.Screen name="Root" component={routePlaceholder('Root')} options={gradient('VELMOR')} />
         <Warehouse.Screen
           name="Blog"
@@ -81,17 +96,17 @@ export function createHomeStack(startingParams: StartingParams) {
       <Home.Navigator initialRouteName="Schedule" screenOptions={sharedNavigationOptions}>
         <Home.Screen
           name="Schedule"
-          component={routePlaceholder('Schedule')}
+          component={HomeScreen}
           options={gradient('Velmor Indonesia')}
           initialParams={startingParams}
         />
-        <Home.Screen name="BodyRepair" component={routePlaceholder('BodyRepair')} options={gradient('Body Repair Monitoring')} />
+        <Home.Screen name="BodyRepair" component={BodyRepairScreen} options={gradient('Body Repair Monitoring')} />
         <Home.Screen
           name="UpdateBDR"
-          component={routePlaceholder('UpdateBDR')}
+          component={UpdateBDRScreen}
           options={({ route }) => ({ title: String(route.params?.paramdata?.spkno ?? '') })}
         />
-        <Home.Screen name="DialogBDRStatus" component={routePlaceholder('DialogBDRStatus')} options={gradient('Select Status')} />
+        <Home.Screen name="DialogBDRStatus" component={DialogBDRStatusScreen} options={gradient('Select Status')} />
         <Home.Screen name="CellDemo" component={routePlaceholder('CellDemo')} options={gradient('INCOMING')} />
         <Home.Screen name="EntryKDP" component={routePlaceholder('EntryKDP')} options={gradient('')} />
         <Home.Screen name="Print" component={routePlaceholder('Print')} options={gradient('')} />
@@ -109,7 +124,7 @@ export function createMapStack(startingParams: StartingParams) {
   return function MapStackNavigator() {
     return (
       <MapStack.Navigator screenOptions={none}>
-        <MapStack.Screen name="Map" component={routePlaceholder('Map')} initialParams={startingParams} />
+        <MapStack.Screen name="Map" component={MapScreen} initialParams={startingParams} />
       </MapStack.Navigator>
     );
   };
@@ -135,7 +150,7 @@ export function createAboutStack(startingParams: StartingParams) {
   return function AboutStack() {
     return (
       <About.Navigator screenOptions={sharedNavigationOptions}>
-        <About.Screen name="Add" component={routePlaceholder('Add')} options={gradient('About')} initialParams={startingParams} />
+        <About.Screen name="Add" component={AboutScreen} options={gradient('About')} initialParams={startingParams} />
       </About.Navigator>
     );
   };

@@ -6,6 +6,7 @@ export const linkFake = {
   initialURL: null as string | null,
   handlers: new Set<Handler>(),
   opened: [] as string[],
+  openable: (url: string) => /^https?:\/\//i.test(url),
   emit(url: string) {
     for (const h of linkFake.handlers) h({ url });
   },
@@ -13,6 +14,7 @@ export const linkFake = {
     linkFake.initialURL = null;
     linkFake.handlers.clear();
     linkFake.opened = [];
+    linkFake.openable = (url: string) => /^https?:\/\//i.test(url);
   },
 };
 
@@ -22,6 +24,7 @@ export const links: Links = {
     linkFake.handlers.add(handler);
     return { remove: () => linkFake.handlers.delete(handler) };
   },
+  canOpenURL: async (url) => linkFake.openable(url),
   openURL: async (url) => {
     linkFake.opened.push(url);
   },

@@ -4,6 +4,8 @@ import type { Links } from './types';
 export const links: Links = {
   getInitialURL: async () => window.location.href,
   addListener: () => ({ remove() {} }),
+  // A page opens web addresses only: a script address must never run in our origin.
+  canOpenURL: async (url) => /^https?:\/\//i.test(url),
   openURL: async (url) => {
     window.open(url, '_blank', 'noopener,noreferrer');
   },

@@ -1,7 +1,10 @@
+import { bodyRepairProcedures } from './bodyRepair';
 import { inquiryProcedures } from './inquiry';
 import { receivingProcedures } from './receiving';
 import { publicSystemProcedures, systemProcedures } from './system';
 import type { ProcedureDef } from './types';
+import { unitProcedures } from './units';
+import { validationProcedures } from './validation';
 
 export type Registry = ReadonlyMap<string, ProcedureDef>;
 
@@ -17,6 +20,13 @@ export function buildRegistry(...areas: Record<string, ProcedureDef>[]): Registr
   return registry;
 }
 
-export const procedures: Registry = buildRegistry(systemProcedures, inquiryProcedures, receivingProcedures);
+export const procedures: Registry = buildRegistry(
+  systemProcedures,
+  inquiryProcedures,
+  receivingProcedures,
+  validationProcedures,
+  bodyRepairProcedures,
+  unitProcedures,
+);
 
 export const publicProcedures: Registry = buildRegistry(publicSystemProcedures);

@@ -24,8 +24,11 @@ export type ProcedureContext = {
   detailList?: Row[];
 };
 
-/** Tables in order become `Table`, `Table1`, ...; `count` becomes `Count` (default: rows of the first table). */
-export type ProcedureResult = { tables: Row[][]; count?: number };
+/**
+ * Tables in order become `Table`, `Table1`, ...; `count` becomes `Count` (default: rows of the first table).
+ * `success` false answers a refusal that still carries its tables, for screens that judge the flag.
+ */
+export type ProcedureResult = { tables: Row[][]; count?: number; success?: false; message?: string };
 
 export type Procedure = (vars: Vars, ctx: ProcedureContext) => ProcedureResult;
 

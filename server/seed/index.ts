@@ -2,7 +2,10 @@ import type { Db } from '../db';
 import { getMeta, setMeta } from '../db';
 import { generatePassword } from '../accounts/passwords';
 import { prepareAccounts, seedAccounts } from './accounts';
+import { seedBodyRepair } from './bodyRepair';
+import { seedValidation } from './validation';
 import { seedWarehouse } from './warehouse';
+import { seedUnits } from './units';
 
 export type SeedOptions = { demoUser: string; demoPassword?: string; now: number };
 /** `generatedPassword` is set only when this start seeded and had no password given. */
@@ -10,9 +13,14 @@ export type SeedReport = { seeded: boolean; generatedPassword?: string };
 
 const SEEDED = 'seeded_at';
 
-/** Seeds a new database once; a database that was seeded before is left exactly as it is. */
+/** Seeds a new database once; a database seeded before only gets the areas added since (each when it lacks them). */
 export async function seedOnce(db: Db, options: SeedOptions): Promise<SeedReport> {
-  if (getMeta(db, SEEDED)) return { seeded: false };
+  seedBodyRepair(db, options.now);
+  seedUnits(db);
+  if (getMeta(db, SEEDED)) {
+    seedValidation(db);
+    return { seeded: false };
+  }
   const generatedPassword = options.demoPassword ? undefined : generatePassword();
   const accounts = await prepareAccounts(options.demoUser, options.demoPassword || (generatedPassword as string));
   const seeded = db
@@ -23,6 +31,7 @@ export async function seedOnce(db: Db, options: SeedOptions): Promise<SeedReport
       seedNews(db);
       seedCodeOfConduct(db);
       seedWarehouse(db);
+      seedValidation(db);
       setMeta(db, SEEDED, new Date(options.now).toISOString());
       return true;
     })

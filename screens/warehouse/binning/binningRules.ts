@@ -1,5 +1,5 @@
 import type { Row } from '../../../services/types';
-import { AUTO_NUMBER, formatNumber, NO_VALUE, stdItemInfo as stdLine } from '../pattern';
+import { AUTO_NUMBER, formatNumber, LINE_BOOKKEEPING_FIELDS, NO_VALUE, stdItemInfo as stdLine } from '../pattern';
 
 export const RECEIVING_PURCHASE = 1;
 export const RECEIVING_PARTS_INVOICE = 2;
@@ -24,21 +24,6 @@ const PART_TYPE_LABELS: Record<number, string> = {
   9: 'QVR ACCESSORIES',
   10: 'QVTX',
 };
-
-
-/** Server bookkeeping a line carries that the editor does not show. */
-export const LINE_BOOKKEEPING_FIELDS = [
-  'ABCClass',
-  'MovingCode',
-  'ProductType',
-  'PartCategory',
-  'DocDate',
-  'CreatedBy',
-  'CreatedDate',
-  'LastUpdateBy',
-  'LastUpdateDate',
-  'WarehouseCode',
-] as const;
 
 /** A code held as a number or as digit text (the server and the route send both); NaN otherwise. */
 export function codeNumber(code: unknown): number {
@@ -109,4 +94,3 @@ export function totalsText(header: Row, total: number): { itemQty: string; amoun
 
 /** A line as the editor shows it: without the server's bookkeeping fields. */
 export const stdItemInfo = (line: Row): Row => stdLine(line, LINE_BOOKKEEPING_FIELDS);
-

@@ -67,7 +67,7 @@ export function HeaderField({ caption, value, onPress }: HeaderFieldProps) {
     <View style={styles.field}>
       <Text style={styles.caption}>{caption}</Text>
       {onPress ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress}>
+        <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={styles.tapArea}>
           <Text style={[styles.value, styles.tappable]}>{text}</Text>
         </Pressable>
       ) : (
@@ -90,6 +90,8 @@ const styles = StyleSheet.create({
   field: { flex: 1, paddingHorizontal: 4 },
   caption: { fontSize: 11, color: warehouseColors.caption },
   value: { fontSize: 14, fontWeight: 'bold', color: '#222' },
+  // An empty value is still tapped to be filled.
+  tapArea: { minHeight: 22, justifyContent: 'center' },
   tappable: { color: warehouseColors.blue, textDecorationLine: 'underline' },
   toggle: { paddingLeft: 6 },
 });

@@ -13,6 +13,20 @@ export function clone<T extends Row>(record: T): T {
   return { ...record };
 }
 
+/** Server bookkeeping a line carries that the editor does not show. */
+export const LINE_BOOKKEEPING_FIELDS = [
+  'ABCClass',
+  'MovingCode',
+  'ProductType',
+  'PartCategory',
+  'DocDate',
+  'CreatedBy',
+  'CreatedDate',
+  'LastUpdateBy',
+  'LastUpdateDate',
+  'WarehouseCode',
+] as const;
+
 /** The line as an editor shows it: a clone without the server's bookkeeping fields. */
 export function stdItemInfo<T extends Row>(line: T, droppedFields: readonly string[]): T {
   const item: Row = clone(line);

@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+import { loginThroughUi, newPage, screenshot, useBrowserStack } from './harness';
+
+/** Pulls the job list down from its top, as a finger (here the mouse) would. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page.getByTestId('bdr-jobs').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+}
+
+describe('body repair in a browser', () => {
+  const env = useBrowserStack();
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await newPage(env.browser, env.stack.baseUrl, '/');
+    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
+    await page.getByTestId('tab-Home').click();
+    await page.getByText('SERVICE', { exact: true }).click();
+    await page.getByText(/^SPK\//).first().waitFor();
+  });
+
+  it('moves a job to a new stage with a note, and the list shows it after a pull', async () => {
+    const card = page.getByTestId('bdr-jobs').getByRole('button').first();
+    const spkno = await card.getByText(/^SPK\//).innerText();
+    await card.click();
+    await page.getByText('Nomor SPK').waitFor();
+    await page.getByTestId('bdr-history').getByText('01', { exact: true }).waitFor();
+
+    await page.getByText('Update Status', { exact: true }).click();
+    await page.getByText('Select Status').filter({ visible: true }).first().waitFor();
+    await page.getByTestId('bdr-stages').getByText('Quality Control', { exact: true }).click();
+    await page.getByText('Apakah anda yakin akan mengupdate status SPK ini ?').waitFor();
+    // The confirmation slides up from below the window before the user can type.
+    await page.waitForFunction(() => {
+      const note = document.querySelector('textarea[placeholder="Catatan"]');
+      const r = note?.getBoundingClientRect();
+      return !!r && r.bottom < window.innerHeight - 100;
+    });
+    await page.getByPlaceholder('Catatan').fill('Cek ulang warna pintu');
+    await screenshot(page, 'bdr-confirm');
+    await page.getByText('Update Status', { exact: true }).last().click();
+
+    const history = page.getByTestId('bdr-history');
+    await history.getByText('Cek ulang warna pintu').waitFor();
+    await history.getByText('Quality Control').last().waitFor();
+    await expect(page.getByTestId('bdr-current').innerText()).resolves.toContain('Quality Control');
+    await screenshot(page, 'bdr-updated');
+
+    await page.getByLabel('Back').filter({ visible: true }).first().click();
+    const listed = page.getByTestId('bdr-jobs').getByRole('button').filter({ hasText: spkno });
+    await listed.waitFor();
+    await expect(listed.innerText()).resolves.not.toContain('Quality Control');
+    await pullToRefresh(page);
+    await listed.getByText('Quality Control').waitFor();
+    await screenshot(page, 'bdr-refreshed');
+  });
+
+  it('a tile keeps only the jobs of its group, and the search box finds by plate', async () => {
+    const cards = page.getByTestId('bdr-jobs').getByRole('button');
+    const all = await cards.count();
+    await page.getByLabel('Finishing & QC').click();
+    await expect(cards.count()).resolves.toBeLessThan(all);
+    await page.getByLabel('Total SPK').click();
+    const plate = (await cards.first().innerText()).split('\n').find((line) => /^[A-Z] \d{4} [A-Z]{3}$/.test(line.trim()))!;
+    await page.getByPlaceholder('Search').fill(plate.toLowerCase());
+    await expect(cards.count()).resolves.toBe(1);
+    await page.getByPlaceholder('Search').fill('(');
+    await expect(cards.count()).resolves.toBe(0);
+  });
+});

@@ -1,0 +1,29 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+import type { ImagePicker, PickedPicture, PickOptions } from './types';
+
+// The system cropper takes an aspect ratio; the frame's width and height give it.
+const pickerOptions = (o: PickOptions): ExpoImagePicker.ImagePickerOptions => ({
+  mediaTypes: ['images'],
+  allowsEditing: o.cropping,
+  aspect: [o.width, o.height],
+  base64: o.includeBase64,
+  quality: 0.8,
+});
+
+function pictureOf(result: ExpoImagePicker.ImagePickerResult): PickedPicture | null {
+  if (result.canceled) return null;
+  const asset = result.assets?.[0];
+  if (!asset?.base64) return null;
+  return { uri: asset.uri, mimeType: asset.mimeType ?? 'image/jpeg', base64: asset.base64 };
+}
+
+export const imagePicker: ImagePicker = {
+  async capture(options) {
+    const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return null;
+    return pictureOf(await ExpoImagePicker.launchCameraAsync(pickerOptions(options)));
+  },
+  async browse(options) {
+    return pictureOf(await ExpoImagePicker.launchImageLibraryAsync(pickerOptions(options)));
+  },
+};

@@ -1,0 +1,68 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { MapViewProps } from './types';
+
+const PIN =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="42" viewBox="0 0 30 42"><path d="M15 0C6.7 0 0 6.6 0 14.8 0 26 15 42 15 42s15-16 15-27.2C30 6.6 23.3 0 15 0z" fill="#dc3545"/><circle cx="15" cy="15" r="6" fill="#fff"/></svg>';
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function popupOf(title: string, description: string): HTMLElement {
+  const box = document.createElement('div');
+  const head = document.createElement('strong');
+  head.textContent = title;
+  const body = document.createElement('div');
+  body.textContent = description;
+  box.append(head, body);
+  return box;
+}
+
+/** Leaflet over the tile server named by the settings; without tiles the marker still shows on a plain ground. */
+export function MapView({ region, marker, tileUrl, tileAttribution, style }: MapViewProps) {
+  const host = useRef<View>(null);
+  const map = useRef<{ map: L.Map; marker: L.Marker } | null>(null);
+
+  useEffect(() => {
+    const element = host.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const m = L.map(element, { zoomControl: true });
+    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19, attribution: escapeHtml(tileAttribution) }).addTo(m);
+    const pin = L.marker([0, 0], {
+      icon: L.divIcon({ className: 'darvi-map-marker', html: PIN, iconSize: [30, 42], iconAnchor: [15, 42], popupAnchor: [0, -38] }),
+      title: marker.title,
+      alt: marker.title,
+    }).addTo(m);
+    map.current = { map: m, marker: pin };
+    return () => {
+      m.remove();
+      map.current = null;
+    };
+    // The map is made once; the effect below follows the region and the marker.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tileUrl, tileAttribution]);
+
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  const { coordinate, title, description } = marker;
+  useEffect(() => {
+    const current = map.current;
+    if (!current) return;
+    current.map.fitBounds(
+      [
+        [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+        [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+      ],
+      { animate: false },
+    );
+    current.marker.setLatLng([coordinate.latitude, coordinate.longitude]);
+    current.marker.bindPopup(popupOf(title, description));
+    const element = current.marker.getElement();
+    element?.setAttribute('data-latitude', String(coordinate.latitude));
+    element?.setAttribute('data-longitude', String(coordinate.longitude));
+  }, [latitude, longitude, latitudeDelta, longitudeDelta, coordinate.latitude, coordinate.longitude, title, description]);
+
+  return <View ref={host} style={[styles.map, style]} testID="map" />;
+}
+
+const styles = StyleSheet.create({ map: { flex: 1, backgroundColor: '#e8e4da' } });

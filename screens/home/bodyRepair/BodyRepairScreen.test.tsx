@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { demoClaims } from '../../../services/fake';
+import { renderScreen } from '../../../testing/renderScreen';
+import { jobs, stages, summaryAnswer, tiles } from './bdrFixtures';
+import BodyRepairScreen from './BodyRepairScreen';
+
+jest.useFakeTimers();
+
+function open(options: { claims?: any; summary?: any } = {}) {
+  return renderScreen(BodyRepairScreen, {
+    routeName: 'BodyRepair',
+    serviceOptions: { claims: options.claims, procedures: { bdrSummary: options.summary ?? summaryAnswer } },
+  });
+}
+
+const shownJobs = () => within(screen.getByTestId('bdr-jobs')).queryAllByText(/^SPK/).map((t) => t.props.children);
+const refresh = () =>
+  act(async () => {
+    screen.getByTestId('bdr-jobs').props.refreshControl.props.onRefresh();
+  });
+
+describe('body repair list', () => {
+  it('asks for the claims, then the summary of the branch, and lays the tiles out by odd and even id', async () => {
+    const h = open();
+    await h.flush();
+    expect(h.services.operations.slice(0, 2)).toEqual(['UserProfile', 'BrowseData']);
+    const call = h.services.lastCall('bdrSummary')!;
+    expect(call.keys).toEqual(['BranchCode']);
+    expect(call.variables).toEqual({ BranchCode: '6006406001' });
+    const titles = (side: string) => within(screen.getByTestId(`bdr-tiles-${side}`)).getAllByText(/SPK|Proses|QC/).map((t) => t.props.children);
+    expect(titles('left')).toEqual(['Proses Body', 'Finishing & QC']);
+    expect(titles('right')).toEqual(['Total SPK', 'Proses Cat']);
+    expect(shownJobs()).toEqual(jobs.map((j) => j.spkno));
+    expect(screen.getAllByText('10-Dec-26')).toHaveLength(jobs.length);
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it('filters by tile and search together, and a refresh reloads everything unfiltered', async () => {
+    const h = open();
+    await h.flush();
+    fireEvent.press(screen.getByLabelText('Proses Body'));
+    expect(shownJobs()).toEqual(['SPK/001/0001', 'SPK.001(3)']);
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), '(');
+    expect(shownJobs()).toEqual(['SPK.001(3)']);
+    fireEvent.press(screen.getByLabelText('Total SPK'));
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'trx');
+    expect(shownJobs()).toEqual(['SPK/001/0002']);
+
+    await refresh();
+    await h.flush();
+    expect(h.services.callsOf('bdrSummary')).toHaveLength(2);
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+    expect(shownJobs()).toEqual(jobs.map((j) => j.spkno));
+  });
+
+  it('a scan goes into the search box and filters', async () => {
+    const h = open();
+    await h.flush();
+    fireEvent.press(screen.getByLabelText('Scan'));
+    await h.scan({ data: 'B 5678', type: 'code128' });
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('B 5678');
+    expect(shownJobs()).toEqual(['SPK/001/0002']);
+  });
+
+  it('a tapped job opens with the stage list and the claims', async () => {
+    const h = open();
+    await h.flush();
+    fireEvent.press(screen.getByText('SPK/001/0004'));
+    expect(h.navigation.navigate).toHaveBeenCalledWith('UpdateBDR', {
+      paramdata: { ...jobs[3], dataStatus: stages, profile: expect.objectContaining(demoClaims) },
+    });
+  });
+
+  it.each([
+    ['no claims', null],
+    ['claims without a company', { ...demoClaims, 'x-hasura-company': undefined }],
+  ])('with %s it asks for nothing, and a refresh only clears the filters', async (_what, claims) => {
+    const h = open({ claims });
+    await h.flush();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'B 1');
+    await refresh();
+    await h.flush();
+    expect(h.services.callsOf('bdrSummary')).toHaveLength(0);
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+  });
+
+  it('an answer without tables shows an empty list; a failed reload keeps what was on show', async () => {
+    let answer: any = { success: true, data: { Table: tiles } };
+    const h = open({ summary: () => (answer === 'fail' ? Promise.reject('Network Error') : answer) });
+    await h.flush();
+    expect(shownJobs()).toEqual([]);
+    answer = summaryAnswer();
+    await refresh();
+    await h.flush();
+    answer = 'fail';
+    await refresh();
+    await h.flush();
+    expect(shownJobs()).toHaveLength(4);
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+});

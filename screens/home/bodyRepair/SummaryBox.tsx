@@ -1,0 +1,40 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { GradientTile } from '../GradientTile';
+
+export type SummaryBoxProps = {
+  boxTitle?: string;
+  boxSubTitle?: string;
+  boxIcon?: string;
+  color?: string;
+  bgStart?: string;
+  bgEnd?: string;
+  onPressBoxItem?: () => void;
+};
+
+/** One stage group of the list: its icon and figure, its name under them. */
+export function SummaryBox({ boxTitle, boxSubTitle, boxIcon, color = '#ffffff', bgStart, bgEnd, onPressBoxItem }: SummaryBoxProps) {
+  return (
+    <GradientTile height={100} bgStart={bgStart} bgEnd={bgEnd} onPress={onPressBoxItem} style={styles.tile} accessibilityLabel={boxTitle}>
+      <View style={styles.line}>
+        <View style={styles.iconColumn}>
+          <FontAwesome5 name={boxIcon ?? 'car'} solid size={30} color={color} />
+        </View>
+        <Text style={[styles.figure, { color }]} numberOfLines={1}>
+          {boxSubTitle ?? ''}
+        </Text>
+      </View>
+      <Text style={[styles.title, { color }]} numberOfLines={1}>
+        {boxTitle ?? ''}
+      </Text>
+    </GradientTile>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { marginVertical: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  iconColumn: { width: 80, alignItems: 'center' },
+  figure: { flex: 1, fontSize: 30, fontWeight: '600' },
+  title: { textAlign: 'center', fontSize: 14, marginTop: 6 },
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { demoClaims, ok } from '../../../services/fake';
+import { renderScreen } from '../../../testing/renderScreen';
+import { history, jobs, stages } from './bdrFixtures';
+import type { OnStageAction } from './DialogBDRStatusScreen';
+import UpdateBDRScreen from './UpdateBDRScreen';
+
+jest.useFakeTimers();
+
+const job = { ...jobs[0], dataStatus: stages, profile: demoClaims };
+const after = [...history, { no: 3, status: 'Dempul', repeat: 0, remark: 'Bumper depan', datestart: '12-Dec-2026 10:00', dateend: '-' }];
+
+function open(update: any = () => ok([after])) {
+  return renderScreen(UpdateBDRScreen, {
+    routeName: 'UpdateBDR',
+    params: { paramdata: job },
+    serviceOptions: { procedures: { bdrHistory: ok([history]), bdrUpdateStatus: update } },
+  });
+}
+
+const current = () => within(screen.getByTestId('bdr-current')).getAllByText(/./).map((t) => t.props.children);
+
+async function pick(h: ReturnType<typeof open>, accepted: boolean, choice: any) {
+  fireEvent.press(screen.getByText('Update Status'));
+  const [route, params] = h.navigation.navigate.mock.calls.at(-1)!;
+  expect(route).toBe('DialogBDRStatus');
+  expect(params.dataStatus).toEqual(stages);
+  await act(async () => (params.onAction as OnStageAction)(accepted, choice));
+}
+
+describe('body repair job', () => {
+  it('loads the history of the job and numbers it with two digits', async () => {
+    const h = open();
+    await h.flush();
+    const call = h.services.lastCall('bdrHistory')!;
+    expect(call.keys).toEqual(['BranchCode', 'ServiceNo']);
+    expect(call.variables).toEqual({ BranchCode: '6006406001', ServiceNo: 'SV-1' });
+    expect(within(screen.getByTestId('bdr-history')).getByText('01')).toBeTruthy();
+    expect(screen.getByText('Pintu kiri')).toBeTruthy();
+    expect(current()).toEqual(['Status', 'Bongkar', 'Tgl Update', '12-Dec-2026 09:30']);
+  });
+
+  it('the toggle hides and shows the customer and vehicle lines', async () => {
+    const h = open();
+    await h.flush();
+    fireEvent.press(screen.getByLabelText('Hide details'));
+    expect(screen.queryByText('Nama Konsumen')).toBeNull();
+    expect(screen.queryByText('Nopol')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Show details'));
+    expect(screen.getByText('B 1234 KJT')).toBeTruthy();
+  });
+
+  it('a confirmed stage shows at once, is sent with its note, and the answer becomes the history', async () => {
+    jest.setSystemTime(new Date(2020, 2, 5, 14, 7));
+    const h = open();
+    await h.flush();
+    await pick(h, true, { title: 'Dempul', id: 50, remark: 'Bumper depan' });
+    const call = h.services.lastCall('bdrUpdateStatus')!;
+    expect(call.keys).toEqual(['CompanyCode', 'BranchCode', 'ServiceNo', 'ProcessID', 'Remark', 'UserName']);
+    expect(call.variables).toEqual({
+      CompanyCode: '6006406',
+      BranchCode: '6006406001',
+      ServiceNo: 'SV-1',
+      ProcessID: 50,
+      Remark: 'Bumper depan',
+      UserName: 'demo',
+    });
+    expect(current()).toEqual(['Status', 'Dempul', 'Tgl Update', '05-Mar-2020 14:07']);
+    await h.flush();
+    expect(screen.getByText('03')).toBeTruthy();
+    expect(screen.getByText('Bumper depan')).toBeTruthy();
+  });
+
+  it('a cancelled choice sends nothing and changes nothing', async () => {
+    const h = open();
+    await h.flush();
+    await pick(h, false, null);
+    expect(h.services.callsOf('bdrUpdateStatus')).toHaveLength(0);
+    expect(current()).toEqual(['Status', 'Bongkar', 'Tgl Update', '12-Dec-2026 09:30']);
+  });
+
+  it.each([
+    ['the request fails', () => Promise.reject('Network Error'), undefined],
+    ['the server refuses', () => ({ success: false, message: 'SPK tidak ditemukan di cabang Anda' }), 'SPK tidak ditemukan di cabang Anda'],
+  ])('when %s the header goes back to the stage the server holds and the user is told', async (_what, update, said) => {
+    const h = open(update);
+    await h.flush();
+    await pick(h, true, { title: 'Dempul', id: 50, remark: '' });
+    expect(h.services.lastCall('bdrUpdateStatus')!.variables!.Remark).toBe('');
+    await h.flush();
+    expect(current()).toEqual(['Status', 'Bongkar', 'Tgl Update', '12-Dec-2026 09:30']);
+    expect(screen.getByText('Update data failed')).toBeTruthy();
+    if (said) expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.getByText('02')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+});

@@ -1,0 +1,21 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useLayoutEffect } from 'react';
+import { Pressable } from 'react-native';
+import { colors } from '../../app/theme';
+import { isWeb } from '../../platform/detection';
+
+type Navigation = { goBack(): void; setOptions(options: object): void };
+
+/** A browser has no back key: screens below the first of the Home tab get the arrow there. */
+export function useWebBackArrow(navigation: Navigation): void {
+  useLayoutEffect(() => {
+    if (!isWeb) return;
+    navigation.setOptions({
+      headerLeft: () => (
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={{ marginLeft: 20 }}>
+          <Ionicons name="arrow-back" size={25} color={colors.bgLight} />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+}

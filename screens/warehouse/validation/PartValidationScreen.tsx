@@ -1,0 +1,100 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { ScanReading, WarehouseScreenProps } from '../../../app/navigation/types';
+import type { Row } from '../../../services/types';
+import { cardNumber, EditorRow, NO_DOCUMENT_NO, NumericStepper, sameMode, scanText, StdDisplayDate } from '../pattern';
+import { useValidationDocument } from './useValidationDocument';
+import { documentStyles as s, ReadRow, ValidationDocumentView } from './ValidationDocumentView';
+import { partDeleteRequest, partLookupRequest, partSaveRequest } from './validationRequests';
+import { padPartNo, shown } from './validationRules';
+
+const CASE_SCAN = '1';
+const PART_SCAN = '2';
+const EMPTY_HEADER = { CaseNo: NO_DOCUMENT_NO, PartNo: NO_DOCUMENT_NO };
+
+function ValidatedPartCard(row: Row, index: number) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.main}>
+        <Text style={styles.name} numberOfLines={1}>
+          {shown(row.PartName)}
+        </Text>
+        <View style={s.line}>
+          <Text style={s.green}>{shown(row.BoxNo)}</Text>
+          <Text style={styles.bold}>{shown(row.PartNo)}</Text>
+        </View>
+        <View style={s.line}>
+          <View style={s.left}>
+            <Text style={s.number}>{cardNumber(index)}</Text>
+            <Text style={s.green}>{shown(row.DNNo)}</Text>
+          </View>
+          <Text style={s.red}>{StdDisplayDate(row.DNDate)}</Text>
+        </View>
+      </View>
+      <Text style={styles.qty}>{shown(row.ReceivedQty)}</Text>
+    </View>
+  );
+}
+
+export default function PartValidationScreen({ navigation, route }: WarehouseScreenProps<'PVVIEW'>) {
+  const validation = useValidationDocument({ route, navigation, todayProcedure: 'spPartValCurrDate', emptyHeader: EMPTY_HEADER });
+  const { doc, lookUp, saveLine, deleteLine, setHeader, setEditorField } = validation;
+  const claims = () => doc.getState().userProfile;
+
+  const handleBarcode = (reading: ScanReading, mode: unknown) => {
+    const read = scanText(reading);
+    if (!read) return;
+    if (sameMode(mode, CASE_SCAN)) {
+      doc.confirmScanned(read, () => setHeader('CaseNo', read));
+    } else if (sameMode(mode, PART_SCAN)) {
+      const partNo = padPartNo(read);
+      setHeader('PartNo', partNo);
+      const caseNo = doc.getState().data.CaseNo ?? NO_DOCUMENT_NO;
+      lookUp(partLookupRequest(claims(), caseNo, partNo), () => setHeader('PartNo', NO_DOCUMENT_NO));
+    }
+  };
+
+  const item = doc.currentItem;
+  // The case stays for the next part of the same case.
+  const partDone = () => setHeader('PartNo', NO_DOCUMENT_NO);
+  const update = () => {
+    doc.updateItem(doc.index, item);
+    saveLine(partSaveRequest(claims(), item), 'Update data failed', partDone);
+  };
+
+  return (
+    <ValidationDocumentView
+      validation={validation}
+      borderColor="#8e24aa"
+      header={
+        <>
+          <ReadRow caption="Case No." value={doc.data.CaseNo} onPress={() => doc.openScanner(CASE_SCAN, handleBarcode)} />
+          <ReadRow caption="Part No." value={doc.data.PartNo} onPress={() => doc.openScanner(PART_SCAN, handleBarcode)} />
+        </>
+      }
+      renderCard={ValidatedPartCard}
+      editorRows={
+        <>
+          <EditorRow caption="Part No" value={item.PartNo} />
+          <EditorRow caption="Part Name" value={item.PartName} />
+          <EditorRow caption="BoxNo" value={item.BoxNo} />
+          <EditorRow caption="DN No." value={item.DNNo} />
+          <EditorRow caption="DN Date" value={StdDisplayDate(item.DNDate)} />
+          <EditorRow caption="Qty">
+            <NumericStepper value={item.ReceivedQty as number} onChange={(qty) => setEditorField('ReceivedQty', qty)} />
+          </EditorRow>
+        </>
+      }
+      onSave={() => saveLine(partSaveRequest(claims(), item), 'Save data failed', partDone)}
+      onUpdate={update}
+      onDelete={() => deleteLine(partDeleteRequest(claims(), item))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center' },
+  main: { flex: 1 },
+  name: { fontSize: 15, color: '#333' },
+  bold: { fontWeight: 'bold', color: '#222' },
+  qty: { width: 56, textAlign: 'center', fontSize: 24, fontWeight: 'bold', color: '#6a1b9a' },
+});
