@@ -65,11 +65,13 @@ export default function PartInquiryScreen({ navigation, route }: WarehouseScreen
     [handlePartNo],
   );
 
+  const scanPart = useCallback(() => openScanner(SCAN_MODE, handleBarcode), [openScanner, handleBarcode]);
+
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} testID="part-inquiry">
-        <ScanButton block onPress={() => openScanner(SCAN_MODE, handleBarcode)} />
-        <Text style={styles.caption}>.: PART DETAIL :.</Text>
+        <ScanButton block onPress={scanPart} />
+        {CAPTION}
         <DetailBox fields={PART_FIELDS} record={doc.currentItem} testIDPrefix="part-" />
       </ScrollView>
       <BusyOverlay busy={doc.busy} />
@@ -82,3 +84,6 @@ const styles = StyleSheet.create({
   content: { padding: 10, paddingBottom: 40 },
   caption: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', marginVertical: 12, color: '#333' },
 });
+
+// The same element each time: a new part redraws the values, not the caption.
+const CAPTION = <Text style={styles.caption}>.: PART DETAIL :.</Text>;
