@@ -24,15 +24,6 @@ import { readDate } from './dateValue';
 import { useLiveGuard } from './useLatest';
 import { clone } from './utils';
 
-export type {
-  DocumentScreen,
-  DocumentScreenOptions,
-  DocumentState,
-  HeaderActionOptions,
-  LineRequestOptions,
-  LoadStep,
-  MainScan,
-} from './documentTypes';
 
 const stepsOf = (options: DocumentScreenOptions): LoadStep[] =>
   options.loads ?? (options.loadProcedure ? [{ procedure: options.loadProcedure }] : []);

@@ -9,7 +9,8 @@ import { BusyOverlay } from './BusyOverlay';
 import { EditorButtons } from './EditorButtons';
 import { LineEditorDialog } from './LineEditorDialog';
 import { AUTO_NUMBER, NO_DOCUMENT_NO } from './placeholders';
-import { useDocumentScreen, type DocumentScreen, type DocumentScreenOptions, type HeaderActionOptions } from './useDocumentScreen';
+import type { DocumentScreen, DocumentScreenOptions, HeaderActionOptions } from './documentTypes';
+import { useDocumentScreen } from './useDocumentScreen';
 import { useLatestState } from './useLatest';
 import { useListScreen } from './useListScreen';
 
