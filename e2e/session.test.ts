@@ -61,6 +61,33 @@ describe('a session in the browser against the reference server', () => {
     await context.close();
   });
 
+  it('ends the session on the server at logout: the token the page held is refused afterwards', async () => {
+    const page = await newPage(env.browser, env.stack.baseUrl, '/');
+    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
+    const profile = page.waitForRequest((r) => r.url().endsWith('/api/account/myprofile'));
+    await openAccountTab(page);
+    const token = (await profile).headers()['x-token'];
+    await page.getByText(`${orgs[0].companyCode} : CC`).waitFor();
+    const loggedOut = page.waitForResponse((r) => r.url().endsWith('/api/account/logout'));
+    await logOut(page);
+    expect((await loggedOut).status()).toBe(200);
+    const after = await fetch(`${env.stack.baseUrl}/api/account/myprofile`, { headers: { 'x-token': token } });
+    expect(after.status).toBe(401);
+  });
+
+  it('keeps the token a refresh hands back, and the requests after it carry that one', async () => {
+    const page = await newPage(env.browser, env.stack.baseUrl, '/');
+    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
+    await page.goto('/');
+    const refreshed = page.waitForResponse((r) => r.url().endsWith('/api/account/refreshtoken'));
+    await openAccountTab(page);
+    const { token } = await (await refreshed).json();
+    await page.waitForFunction((t) => Object.values(window.localStorage).includes(t), token);
+    const next = page.waitForRequest((r) => r.url().endsWith('/api/account/myprofile'));
+    await page.getByText('INQUIRY PART', { exact: true }).first().click();
+    expect((await next).headers()['x-token']).toBe(token);
+  });
+
   it('keeps the session across a reload of the page', async () => {
     const page = await newPage(env.browser, env.stack.baseUrl, '/');
     await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);

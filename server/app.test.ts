@@ -1,11 +1,21 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
+import type { InjectOptions } from 'fastify';
 import { buildApp } from './app';
 import { login, testApp, tokenFor, TEST_PASSWORD } from './accounts/testApp';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'darvi-server-'));
+
+/** A log stream whose text the test reads back. */
+function capturedLog() {
+  const stream = new PassThrough();
+  let text = '';
+  stream.on('data', (chunk) => (text += chunk));
+  return { stream, text: () => text };
+}
 
 describe('bad requests', () => {
   it.each([
@@ -31,12 +41,87 @@ describe('bad requests', () => {
     await app.close();
   });
 
+  it.each<[string, InjectOptions]>([
+    ['a malformed URL', { method: 'GET', url: '/api/account/photo/%E0%A4%A.png' }],
+    ['an unknown media type', { method: 'POST', url: '/api/account/login', headers: { 'content-type': 'application/xml' }, payload: '<a/>' }],
+    ['a method no route takes', { method: 'DELETE', url: '/api/account/login' }],
+  ])('answers %s in the shape of every other error', async (_case, request) => {
+    const app = await testApp();
+    const response = await app.inject(request);
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+    expect(response.statusCode).toBeLessThan(500);
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+    await app.close();
+  });
+
+  it('answers a malformed request line over a socket in the same shape', async () => {
+    const app = await testApp();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.write('GET /\u0000 HTTP/1.1\r\nHost: x\r\n\r\n'));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(raw).toMatch(/^HTTP\/1\.1 400/);
+    expect(JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4))).toEqual({ success: false, message: expect.any(String) });
+    await app.close();
+  });
+
   it('answers an unknown API path with a JSON 404', async () => {
     const app = await testApp();
     const response = await app.inject({ method: 'GET', url: '/api/nothing/here' });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({ success: false, message: 'Not found' });
     await app.close();
+  });
+});
+
+describe('deep or unauthenticated bodies', () => {
+  const deep = (depth: number) => `{"query":"spSysCurrDate","x":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+
+  it('refuses a gateway call without a session before reading its body', async () => {
+    const app = await testApp();
+    for (const payload of [deep(200_000), '{"query": broken']) {
+      const response = await app.inject({ method: 'POST', url: '/api/coresystem/function', headers: { 'content-type': 'application/json' }, payload });
+      expect(response.statusCode).toBe(401);
+    }
+    await app.close();
+  });
+
+  it.each([
+    ['/api/coresystem/function', true],
+    ['/api/coresystem/fnpublic', false],
+    ['/api/account/login', false],
+  ])('refuses a body nested deeper than a few levels on %s with 400', async (url, withToken) => {
+    const app = await testApp();
+    const headers = { 'content-type': 'application/json', ...(withToken ? { 'x-token': await tokenFor(app) } : {}) };
+    const response = await app.inject({ method: 'POST', url, headers, payload: deep(50) });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+    expect((await app.inject({ method: 'POST', url, headers, payload: deep(3) })).statusCode).not.toBe(500);
+    await app.close();
+  });
+});
+
+describe('client addresses', () => {
+  // Code checks count against the address like logins do, and cost no password hash.
+  const burst = async (app: Awaited<ReturnType<typeof testApp>>) => {
+    const attempt = (address: string) =>
+      app.inject({ method: 'POST', url: '/api/account/phonelogin/verify', headers: { 'x-forwarded-for': address }, payload: { requestId: 'x', code: '123456' } });
+    for (let i = 0; i < 10; i++) await attempt(`203.0.113.${i}`);
+    return (await attempt('203.0.113.99')).statusCode;
+  };
+
+  it('ignores x-forwarded-for unless a proxy is trusted', async () => {
+    const direct = await testApp();
+    expect(await burst(direct)).toBe(429);
+    await direct.close();
+    const behindProxy = await testApp({ trustProxy: true });
+    expect(await burst(behindProxy)).toBe(200);
+    await behindProxy.close();
   });
 });
 
@@ -55,18 +140,28 @@ describe('login rate limit', () => {
 
 describe('the log', () => {
   it('holds neither passwords nor tokens', async () => {
-    const stream = new PassThrough();
-    let logged = '';
-    stream.on('data', (chunk) => (logged += chunk));
-    const app = await testApp({ logStream: stream });
+    const log = capturedLog();
+    const app = await testApp({ logStream: log.stream, accessLogSample: 1 });
     const token = await tokenFor(app);
     await login(app, 'demo', 'a-wrong-secret-guess');
     await app.inject({ method: 'GET', url: '/api/account/myprofile', headers: { 'x-token': token } });
     await app.inject({ method: 'GET', url: `/api/account/myprofile?token=${token}` });
     await app.inject({ method: 'POST', url: '/api/account/changepassword', headers: { 'x-token': token }, payload: { oldPassword: TEST_PASSWORD, newPassword: 'x' } });
     await app.close();
-    expect(logged).toContain('/api/account/myprofile');
-    for (const secret of [TEST_PASSWORD, 'a-wrong-secret-guess', token, token.split('.')[2]]) expect(logged).not.toContain(secret);
+    expect(log.text()).toContain('/api/account/myprofile');
+    for (const secret of [TEST_PASSWORD, 'a-wrong-secret-guess', token, token.split('.')[2]]) expect(log.text()).not.toContain(secret);
+  });
+
+  it('writes every fault, one in ten refusals and a sample of the rest, each line saying how many it stands for', async () => {
+    const log = capturedLog();
+    const app = await testApp({ logStream: log.stream, accessLogSample: 50 });
+    const token = await tokenFor(app);
+    for (let i = 0; i < 100; i++) await app.inject({ method: 'GET', url: '/api/account/myprofile', headers: { 'x-token': token } });
+    for (let i = 0; i < 30; i++) await app.inject({ method: 'GET', url: '/api/account/myprofile' });
+    await app.close();
+    const lines = log.text().split('\n').filter((l) => l.includes('"answered"')).map((l) => JSON.parse(l));
+    expect(lines.filter((l) => l.status === 200).map((l) => l.sampled)).toEqual([50, 50]);
+    expect(lines.filter((l) => l.status === 401).map((l) => l.sampled)).toEqual([10, 10, 10]);
   });
 });
 
@@ -120,21 +215,36 @@ describe('a data folder', () => {
     expect((await second.inject({ method: 'GET', url: '/api/account/myprofile', headers: { 'x-token': token } })).statusCode).toBe(200);
     await second.close();
 
-    expect(fs.statSync(path.join(dataDir, 'token.key')).mode & 0o777).toBe(0o600);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('writes a generated password to a private file, and makes every file of the folder private', async () => {
+    const dataDir = tempDir();
+    fs.chmodSync(dataDir, 0o755);
+    const log = capturedLog();
+    const seeded: { generatedPassword?: string; passwordFile?: string }[] = [];
+    const app = await buildApp({ dataDir, webRoot: dataDir, logStream: log.stream, onSeeded: (seed) => seeded.push(seed) });
+    await app.inject({ method: 'POST', url: '/api/account/phonelogin/start', payload: { phone: '081210000001' } });
+    const files = fs.readdirSync(dataDir);
+    expect(files).toEqual(expect.arrayContaining(['darvi.db', 'darvi.db-wal', 'darvi.db-shm', 'token.key', 'sms-outbox.log', 'demo-password.txt']));
+    for (const file of files) expect([file, fs.statSync(path.join(dataDir, file)).mode & 0o777]).toEqual([file, 0o600]);
+    await app.close();
+    const [{ generatedPassword, passwordFile }] = seeded;
+    expect(passwordFile).toBe(path.join(dataDir, 'demo-password.txt'));
+    expect(fs.readFileSync(passwordFile as string, 'utf8').trim()).toBe(generatedPassword);
+    expect(log.text()).not.toContain(generatedPassword);
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   it('writes login codes to the outbox file, never to the log', async () => {
     const dataDir = tempDir();
-    const stream = new PassThrough();
-    let logged = '';
-    stream.on('data', (chunk) => (logged += chunk));
-    const app = await buildApp({ dataDir, webRoot: dataDir, demoPassword: TEST_PASSWORD, logStream: stream });
+    const log = capturedLog();
+    const app = await buildApp({ dataDir, webRoot: dataDir, demoPassword: TEST_PASSWORD, logStream: log.stream });
     await app.inject({ method: 'POST', url: '/api/account/phonelogin/start', payload: { phone: '081210000001' } });
     await app.close();
     const code = /Kode login Darvi Anda: (\d{6})/.exec(fs.readFileSync(path.join(dataDir, 'sms-outbox.log'), 'utf8'))?.[1];
     expect(code).toMatch(/^\d{6}$/);
-    expect(logged).not.toContain(`Darvi Anda: ${code}`);
+    expect(log.text()).not.toContain(`Darvi Anda: ${code}`);
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 

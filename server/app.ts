@@ -1,16 +1,21 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { migrate, openDatabase } from './db';
 import type { AppContext, GoogleVerifier, SmsSender } from './accounts/context';
 import { HttpError } from './accounts/http';
+import { HashQueue } from './accounts/passwords';
 import { outboxSmsSender } from './accounts/phoneLogin';
 import { accountRoutes } from './accounts/routes';
+import { sheddingServer } from './accounts/shedding';
 import { isValidUserName } from './accounts/store';
 import { loadTokenKey, TokenService } from './accounts/tokens';
 import { coresystemRoutes } from './gateway';
+import { writePrivateFile } from './dataFiles';
+import { nestsTooDeep } from './json';
+import { DEFAULT_HASH_SLOTS } from './threadPool';
 import { seedOnce } from './seed';
 
 export type BuildOptions = {
@@ -30,10 +35,25 @@ export type BuildOptions = {
   googleVerifier?: GoogleVerifier;
   smsSender?: SmsSender;
   now?: () => number;
-  onSeeded?: (seed: { demoUser: string; generatedPassword?: string }) => void;
+  /**
+   * `passwordFile` names where a generated password was written (in `dataDir`, mode 0600);
+   * `generatedPassword` is handed over only to an in-process caller and never logged.
+   */
+  onSeeded?: (seed: { demoUser: string; generatedPassword?: string; passwordFile?: string }) => void;
+  /** Behind a proxy: which hops to believe for the client address (Fastify's `trustProxy`); off by default. */
+  trustProxy?: boolean | string | string[];
+  /** Password hashes made at once, and logins that may wait for one; more are answered 503. */
+  hashSlots?: number;
+  hashQueue?: number;
+  /** One in this many ordinary answers is written to the access log (faults and slow answers always, refusals one in ten). */
+  accessLogSample?: number;
 };
 
 const BODY_LIMIT = 5 * 1024 * 1024;
+const DEFAULT_HASH_QUEUE = 16;
+const SLOW_MS = 1000;
+const REFUSAL_SAMPLE = 10;
+export const PASSWORD_FILE = 'demo-password.txt';
 const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
 
 function loggerOptions(options: BuildOptions) {
@@ -51,6 +71,27 @@ function loggerOptions(options: BuildOptions) {
     },
   };
 }
+
+/**
+ * One line per answer, written after it is sent: every server fault and slow answer, one in ten
+ * refusals (a flood of them must not turn into a flood of log lines) and one in `sample` of the
+ * rest. `sampled` says how many answers each line stands for.
+ */
+function accessLog(sample: number) {
+  const refusalSample = Math.min(sample, REFUSAL_SAMPLE);
+  let refusals = 0;
+  let ordinary = 0;
+  return (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+    const status = reply.statusCode;
+    const ms = reply.elapsedTime;
+    const fault = (status >= 500 && status !== 503) || ms >= SLOW_MS;
+    const sampled = fault ? 1 : status >= 400 ? (++refusals % refusalSample === 0 ? refusalSample : 0) : ++ordinary % sample === 0 ? sample : 0;
+    if (sampled) request.log.info({ req: request, status, ms: Math.round(ms), sampled }, 'answered');
+    done();
+  };
+}
+
+const badRequest = (reply: FastifyReply) => reply.code(400).send({ success: false, message: 'Bad request' });
 
 const isApiPath = (url: string) => {
   const pathname = url.split('?')[0];
@@ -76,30 +117,68 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   try {
     migrate(db);
     const seed = await seedOnce(db, { demoUser, demoPassword: options.demoPassword, now: now() });
-    if (seed.seeded) options.onSeeded?.({ demoUser, generatedPassword: seed.generatedPassword });
+    if (seed.seeded) {
+      // Kept out of every log: written to a file only the server's user can read.
+      const passwordFile = seed.generatedPassword && dataDir ? path.join(dataDir, PASSWORD_FILE) : undefined;
+      if (passwordFile) writePrivateFile(passwordFile, `${seed.generatedPassword}\n`);
+      options.onSeeded?.({ demoUser, generatedPassword: seed.generatedPassword, passwordFile });
+    }
     ctx = {
       db,
       tokens: new TokenService(db, loadTokenKey({ tokenKey: options.tokenKey, dataDir }), now),
       now,
       smsSender: options.smsSender ?? (dataDir ? outboxSmsSender(dataDir) : () => {}),
       googleVerifier: options.googleVerifier,
+      hashing: new HashQueue(options.hashSlots ?? DEFAULT_HASH_SLOTS, options.hashQueue ?? DEFAULT_HASH_QUEUE),
     };
   } catch (error) {
     db.close();
     throw error;
   }
 
+  const logger = loggerOptions(options);
+  let turnedAway = 0;
   const app = Fastify({
-    logger: loggerOptions(options),
+    logger,
+    serverFactory: sheddingServer(ctx.hashing, () => turnedAway++),
+    // Fastify's two lines per request give way to the one sampled line of `accessLog`.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
     requestTimeout: 60_000,
-    return503OnClosing: true,
+    trustProxy: options.trustProxy ?? false,
+    // Answered by the hook below in the shape of every other error.
+    return503OnClosing: false,
+    frameworkErrors: (_error, _request, reply) => badRequest(reply),
+    clientErrorHandler: (_error, socket) => {
+      if (socket.destroyed || !socket.writable) return;
+      const body = JSON.stringify({ success: false, message: 'Bad request' });
+      socket.end(`HTTP/1.1 400 Bad Request\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+    },
   });
   app.addHook('onClose', async () => db.close());
   // A keep-alive socket would hold the shutdown up to its timeout once its last answer is out.
   let closing = false;
   app.addHook('preClose', async () => {
     closing = true;
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    if (!closing) return done();
+    reply.code(503).header('connection', 'close').send({ success: false, message: 'The server is shutting down, try again shortly' });
+  });
+  if (logger) app.addHook('onResponse', accessLog(Math.max(1, Math.floor(options.accessLogSample ?? 100))));
+  // Logins turned away before they reach Fastify leave one line every ten seconds, not one each.
+  const shedReport = setInterval(() => {
+    if (turnedAway === 0) return;
+    app.log.warn({ turnedAway }, 'logins turned away while the hashing queue was full');
+    turnedAway = 0;
+  }, 10_000).unref();
+  app.addHook('onClose', async () => clearInterval(shedReport));
+
+  // Fastify's own JSON parser, behind a one-pass check that refuses deep nesting before parsing.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (nestsTooDeep(body as string)) return done(new HttpError(400, 'The request body nests too deep'), undefined);
+    parseJson(request, body as string, done);
   });
 
   await app.register(rateLimit, {
@@ -108,8 +187,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError && error.headers) reply.headers(error.headers);
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) {
+    if (status >= 500 && !(error instanceof HttpError)) {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ success: false, message: 'Internal server error' });
     }
@@ -118,10 +198,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     return reply.code(status).send({ success: false, message: known ? error.message : 'Bad request' });
   });
 
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
     if (closing) reply.header('connection', 'close');
-    if (isApiPath(request.url) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    if (!reply.hasHeader('cache-control') && isApiPath(request.url)) reply.header('cache-control', 'no-store');
+    done(null, payload);
   });
 
   await app.register(accountRoutes, { prefix: '/api/account', ctx });

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { makePrivate } from './dataFiles';
 
 export type Db = Database.Database;
 
@@ -8,6 +9,12 @@ const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
 const MIGRATION_FILE = /^\d{3}_[A-Za-z0-9_-]+\.sql$/;
 
 export function openDatabase(file: string): Db {
+  const onDisk = file !== ':memory:' && file !== '' && !file.startsWith('file:');
+  // SQLite gives its -wal and -shm files the mode of the database file: one private file makes all three private.
+  if (onDisk) {
+    makePrivate(file);
+    for (const companion of [`${file}-wal`, `${file}-shm`, `${file}-journal`]) if (fs.existsSync(companion)) makePrivate(companion);
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

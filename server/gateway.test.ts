@@ -79,6 +79,63 @@ describe('gateway over HTTP', () => {
     expect(image.headers['content-type']).toBe('image/png');
   });
 
+  it('draws pictures only for news that exist', async () => {
+    const news = (await call({ query: 'news' }, '/api/coresystem/fnpublic', {})).json().data.Table as { id: number }[];
+    const missing = Math.max(...news.map((item) => item.id)) + 1;
+    const response = await app.inject({ method: 'GET', url: `/api/coresystem/media/news/${missing}.png` });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ success: false, message: 'Not found' });
+  });
+
+  it.each([
+    ['null', null],
+    ['an empty text', ''],
+    ['blanks', '  '],
+  ])('reads a CompanyCode of %s as not sent, as the procedures do', async (_case, CompanyCode) => {
+    for (const query of ['spSysCurrDate', 'spBinnList']) {
+      const response = await call({ query, variables: JSON.stringify({ CompanyCode, BranchCode: CompanyCode }) });
+      expect([query, response.json().success]).toEqual([query, true]);
+    }
+  });
+
+  it.each([
+    ['a reference number', 'ReferenceNo', 'x'.repeat(101), /^ReferenceNo terlalu panjang \(paling banyak 100 karakter\)$/],
+    ['a remark', 'Remark', 'x'.repeat(1001), /^Remark terlalu panjang/],
+    ['a text of no known meaning', 'Whatever', 'x'.repeat(201), /^Whatever terlalu panjang/],
+    ['a hexadecimal quantity', 'ReceivedQty', '0x10', /^ReceivedQty harus berupa angka desimal biasa: 0x10$/],
+    ['a quantity in exponent form', 'ReceivedQty', '1e3', /^ReceivedQty harus berupa angka/],
+    ['an infinite price', 'PurchasePrice', 'Infinity', /^PurchasePrice harus berupa angka/],
+  ])('refuses %s before the procedure runs, with a msg every check shows', async (_case, name, value, message) => {
+    const response = await call({ query: 'spBinnHdrSave', variables: JSON.stringify({ BinningNo: 'AUTO NUMBER', [name]: value }) });
+    const answer = response.json();
+    expect(answer).toEqual({ success: false, message: expect.stringMatching(message), data: { Table: [{ Status: 'false', msg: answer.message }] }, Count: 0 });
+  });
+
+  it('bounds the members of detail rows as it bounds variables', async () => {
+    const datalist = JSON.stringify([{ PartNo: 'A1', ReceivedQty: 1 }, { PartNo: 'A'.repeat(101), ReceivedQty: 1 }]);
+    const answer = (await call({ query: 'spBinnHdrSave', variables: '{"BinningNo":"AUTO NUMBER"}', datalist })).json();
+    expect(answer.message).toBe('Baris 2: PartNo terlalu panjang (paling banyak 100 karakter)');
+  });
+
+  it.each([
+    ['texts at their bounds', { ReferenceNo: 'x'.repeat(100), Remark: 'é'.repeat(1000), SupplierName: 'x'.repeat(200) }],
+    ['quantities as plain decimals', { ReceivedQty: '12', PurchasePrice: '-1.5', DiscPct: ' 7 ' }],
+    ['untouched quantities', { ReceivedQty: '', PurchasePrice: '----------', DiscPct: null }],
+    ['a quantity that is no number at all, for the procedure to refuse in its own words', { ReceivedQty: 'abc' }],
+  ])('lets %s through to the procedure', async (_case, vars) => {
+    const answer = (await call({ query: 'spSysCurrDate', variables: JSON.stringify(vars) })).json();
+    expect(answer.success).toBe(true);
+  });
+
+  it('reads no warehouse data, suppliers included, for an account without a branch', async () => {
+    await app.inject({ method: 'POST', url: '/api/account/register', payload: { username: 'wati.gateway', password: 'kata-sandi-1' } });
+    const newcomer = await tokenFor(app, 'wati.gateway', 'kata-sandi-1');
+    const suppliers = await call({ query: 'suppliers', variables: '{"search":""}' }, '/api/coresystem/function', { 'x-token': newcomer });
+    expect(suppliers.json()).toEqual({ success: false, message: 'Akun Anda belum terdaftar pada cabang mana pun' });
+    expect((await call({ query: 'spSysCurrDate' }, '/api/coresystem/function', { 'x-token': newcomer })).json().success).toBe(true);
+    expect((await call({ query: 'news' }, '/api/coresystem/fnpublic', { 'x-token': newcomer })).json().success).toBe(true);
+  });
+
   it('serves the news also to a visitor whose stored token has gone stale', async () => {
     const response = await call({ query: 'news' }, '/api/coresystem/fnpublic', { 'x-token': 'stale.token.text' });
     expect(response.json().success).toBe(true);
@@ -168,6 +225,14 @@ describe('runCall', () => {
   ])('lets a procedure read under %s only when it accepts it', (_case, vars, accepted) => {
     const answer = runCall(registry, parseCall({ query: 'spLockedDn', variables: JSON.stringify(vars) }), ctx());
     expect(answer.success).toBe(accepted);
+  });
+
+  it('takes a procedure\'s own bounds over the ones its variable names give', () => {
+    const own = buildRegistry({ spLongNote: { run: () => ({ tables: [] }), bounds: { Remark: { max: 2000 }, BoxQty: { decimal: false } } } });
+    const run = (vars: object) => runCall(own, parseCall({ query: 'spLongNote', variables: JSON.stringify(vars) }), ctx()).success;
+    expect(run({ Remark: 'x'.repeat(2000), BoxQty: 'dua' })).toBe(true);
+    expect(run({ Remark: 'x'.repeat(2001) })).toBe(false);
+    expect(runCall(registry, parseCall({ query: 'spTables', variables: JSON.stringify({ Remark: 'x'.repeat(2000) }) }), ctx()).success).toBe(false);
   });
 
   it('refuses two areas registering one name', () => {

@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './accounts/context';
-import { HttpError, isRecord, unauthorized } from './accounts/http';
+import { HttpError, isRecord } from './accounts/http';
 import { bannerPng } from './accounts/picture';
+import { sessionHook } from './accounts/tokens';
+import { nestsTooDeep } from './json';
 import { procedures, publicProcedures, type Registry } from './procedures';
 import { ProcedureError, type ProcedureContext, type ProcedureDef, type Row, type Vars } from './procedures/types';
+import { checkVariables, DETAIL_LIST_MAX_LENGTH, DETAIL_LIST_MAX_ROWS, VARIABLES_MAX_LENGTH } from './variables';
+import { sql } from './warehouse/sql';
+import { text } from './warehouse/values';
 
 export type GatewayCall = { name: string; vars: Vars; fieldkey?: string; detailList?: Row[] };
 
@@ -15,13 +20,17 @@ const isFlatValue = (value: unknown) =>
   value === null || typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
 
 function flatRecord(value: unknown): value is Vars {
-  return isRecord(value) && !Object.prototype.hasOwnProperty.call(value, '__proto__') && Object.values(value).every(isFlatValue);
+  if (!isRecord(value) || Object.prototype.hasOwnProperty.call(value, '__proto__')) return false;
+  for (const key in value) if (!isFlatValue(value[key])) return false;
+  return true;
 }
 
-function parseJsonText(text: unknown, member: string): unknown {
-  if (typeof text !== 'string') throw new HttpError(400, `${member} must be JSON text`);
+function parseJsonText(json: unknown, member: string, maxLength: number): unknown {
+  if (typeof json !== 'string') throw new HttpError(400, `${member} must be JSON text`);
+  if (json.length > maxLength) throw new HttpError(400, `${member} is longer than ${maxLength} characters`);
+  if (nestsTooDeep(json, 2)) throw new HttpError(400, `${member} nests too deep`);
   try {
-    return JSON.parse(text);
+    return JSON.parse(json);
   } catch {
     throw new HttpError(400, `${member} is not valid JSON`);
   }
@@ -34,7 +43,7 @@ export function parseCall(body: unknown): GatewayCall {
   if (typeof query !== 'string' || query.length === 0 || query.length > 100) throw new HttpError(400, 'query must name a procedure');
   let vars: Vars = {};
   if (variables !== undefined && variables !== null) {
-    const parsed = parseJsonText(variables, 'variables');
+    const parsed = parseJsonText(variables, 'variables', VARIABLES_MAX_LENGTH);
     if (!flatRecord(parsed)) throw new HttpError(400, 'variables must be a flat record of texts, numbers and flags');
     vars = parsed;
   }
@@ -43,8 +52,9 @@ export function parseCall(body: unknown): GatewayCall {
   let detailList: Row[] | undefined;
   if (listText !== undefined && listText !== null) {
     const member = body.datalist !== undefined ? 'datalist' : 'dataList';
-    const parsed = parseJsonText(listText, member);
+    const parsed = parseJsonText(listText, member, DETAIL_LIST_MAX_LENGTH);
     if (!Array.isArray(parsed) || !parsed.every(flatRecord)) throw new HttpError(400, `${member} must be a list of flat records`);
+    if (parsed.length > DETAIL_LIST_MAX_ROWS) throw new HttpError(400, `${member} holds more than ${DETAIL_LIST_MAX_ROWS} rows`);
     detailList = parsed;
   }
   return { name: query, vars, fieldkey, detailList };
@@ -53,31 +63,56 @@ export function parseCall(body: unknown): GatewayCall {
 function companyRefused(def: ProcedureDef, vars: Vars, ctx: ProcedureContext): boolean {
   const { claims } = ctx;
   if (!claims) return false;
-  const { CompanyCode: company, BranchCode: branch } = vars;
-  if (company !== undefined && String(company) !== claims['x-hasura-company']) {
+  // "", null and blanks mean "not sent", as the procedures read them.
+  const company = text(vars.CompanyCode);
+  const branch = text(vars.BranchCode);
+  if (company && company !== claims['x-hasura-company']) {
     // A procedure meant to read under another company names which ones; the branch is then that company's.
-    return !(typeof def !== 'function' && def.allowCompany?.(String(company), ctx));
+    return !(typeof def !== 'function' && def.allowCompany?.(company, ctx));
   }
-  return branch !== undefined && String(branch) !== claims['x-hasura-branch'];
+  return branch !== '' && branch !== claims['x-hasura-branch'];
 }
+
+/** A refusal that every way of judging an answer shows: as `message` and as the first row's `msg`. */
+function refusal(message: string): GatewayAnswer {
+  return { success: false, message, data: { Table: [{ Status: 'false', msg: message }] }, Count: 0 };
+}
+
+const NO_BRANCH = 'Akun Anda belum terdaftar pada cabang mana pun';
+
+function answer(def: ProcedureDef, call: GatewayCall, ctx: ProcedureContext): GatewayAnswer {
+  const own = typeof def === 'function' ? undefined : def;
+  const { claims } = ctx;
+  // A self-registered account has no branch until the dealer assigns one: it reads no warehouse data.
+  if (claims && (!claims['x-hasura-company'] || !claims['x-hasura-branch']) && !own?.anyAccount)
+    return { success: false, message: NO_BRANCH };
+  const fault = checkVariables(call.vars, call.detailList, own?.bounds);
+  if (fault) return refusal(fault);
+  if (companyRefused(def, call.vars, ctx)) return { success: false, message: 'No access to this company or branch' };
+  const result = (own ? own.run : (def as Exclude<ProcedureDef, { run: unknown }>))(call.vars, ctx);
+  const data: Record<string, Row[]> = {};
+  result.tables.forEach((rows, i) => {
+    data[i === 0 ? 'Table' : `Table${i}`] = rows;
+  });
+  const Count = result.count ?? result.tables[0]?.length ?? 0;
+  return { success: result.success ?? true, message: result.message ?? '', data, Count };
+}
+
+// One transaction function per database, made once instead of on every call.
+const transactions = new WeakMap<ProcedureContext['db'], (def: ProcedureDef, call: GatewayCall, ctx: ProcedureContext) => GatewayAnswer>();
 
 /** Runs one call inside one transaction, so a write procedure is all or nothing. */
 export function runCall(registry: Registry, call: GatewayCall, caller: Pick<ProcedureContext, 'db' | 'claims'>): GatewayAnswer {
-  const ctx: ProcedureContext = { ...caller, fieldkey: call.fieldkey, detailList: call.detailList };
   const def = registry.get(call.name);
   if (!def) return { success: false, message: `Unknown procedure ${call.name}` };
-  const run = typeof def === 'function' ? def : def.run;
+  const ctx: ProcedureContext = { db: caller.db, claims: caller.claims, fieldkey: call.fieldkey, detailList: call.detailList };
+  let run = transactions.get(ctx.db);
+  if (!run) {
+    run = ctx.db.transaction(answer);
+    transactions.set(ctx.db, run);
+  }
   try {
-    return ctx.db.transaction((): GatewayAnswer => {
-      if (companyRefused(def, call.vars, ctx)) return { success: false, message: 'No access to this company or branch' };
-      const result = run(call.vars, ctx);
-      const data: Record<string, Row[]> = {};
-      result.tables.forEach((rows, i) => {
-        data[i === 0 ? 'Table' : `Table${i}`] = rows;
-      });
-      const Count = result.count ?? result.tables[0]?.length ?? 0;
-      return { success: result.success ?? true, message: result.message ?? '', data, Count };
-    })();
+    return run(def, call, ctx);
   } catch (error) {
     if (error instanceof ProcedureError) return { success: false, message: error.message };
     throw error;
@@ -85,33 +120,34 @@ export function runCall(registry: Registry, call: GatewayCall, caller: Pick<Proc
 }
 
 export async function coresystemRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
-  app.post('/function', async (request, reply) => {
-    const session = await ctx.tokens.fromRequest(request);
-    if (!session) return unauthorized(reply);
-    const call = parseCall(request.body);
-    return runCall(procedures, call, { db: ctx.db, claims: session.claims });
-  });
+  // The token is checked before the body is read: a stranger's body is never parsed.
+  app.post('/function', { onRequest: sessionHook(ctx.tokens) }, async (request) =>
+    runCall(procedures, parseCall(request.body), { db: ctx.db, claims: request.session?.claims }),
+  );
 
   // The app sends its token here too when it has one; a stale one must not cost the visitor the news.
   app.post('/fnpublic', async (request) => {
     const call = parseCall(request.body);
-    const session = await ctx.tokens.fromRequest(request);
+    const session = ctx.tokens.fromRequest(request);
     return runCall(publicProcedures, call, { db: ctx.db, claims: session?.claims });
   });
 
   app.get<{ Params: { ruleSet: string; lang: string } }>('/rules/codeofconduct/:ruleSet/:lang', async (request) => {
     const { ruleSet, lang } = request.params;
     if (!/^\d{1,6}$/.test(ruleSet) || !/^[a-z]{2}$/.test(lang)) throw new HttpError(404, 'Not found');
-    const rows = ctx.db.prepare(
+    const rows = sql(
+      ctx.db,
       'SELECT seq AS id, title AS Title, description AS Description FROM code_of_conduct WHERE rule_set = ? AND lang = ? ORDER BY seq',
     );
     const entries = rows.all(Number(ruleSet), lang);
     return entries.length > 0 || lang === 'en' ? entries : rows.all(Number(ruleSet), 'en');
   });
 
+  // Pictures exist only for news that exist; each is drawn on first use and kept.
   app.get<{ Params: { file: string } }>('/media/news/:file', async (request, reply) => {
     const match = /^(\d{1,9})\.png$/.exec(request.params.file);
-    if (!match) throw new HttpError(404, 'Not found');
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(bannerPng(match[1]));
+    const id = match ? Number(match[1]) : NaN;
+    if (!match || !sql(ctx.db, 'SELECT 1 FROM news WHERE id = ?').get(id)) throw new HttpError(404, 'Not found');
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(bannerPng(id));
   });
 }

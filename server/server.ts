@@ -1,10 +1,22 @@
+// First: it sizes the thread pool before anything uses it.
+import { hashSlotsFrom } from './threadPool';
 import path from 'node:path';
-import { buildApp } from './app';
+import { buildApp, PASSWORD_FILE } from './app';
 import { DEMO_PHONE } from './seed/accounts';
 
 // Settings come from the environment; see the README for what each one does.
 const env = process.env;
 const text = (value: string | undefined) => (value === undefined || value === '' ? undefined : value);
+
+/** DARVI_TRUST_PROXY: unset or "false" trusts no proxy; "true" trusts every hop; else a comma list of proxy addresses. */
+function trustProxyFrom(value: string | undefined): boolean | string[] {
+  if (value === undefined || value === 'false') return false;
+  if (value === 'true') return true;
+  return value
+    .split(',')
+    .map((address) => address.trim())
+    .filter(Boolean);
+}
 
 function portFrom(value: string | undefined): number {
   const port = Number(value ?? 8080);
@@ -19,7 +31,7 @@ async function main() {
   const demoUser = text(env.DARVI_DEMO_USER) ?? 'demo';
   const demoPassword = text(env.DARVI_DEMO_PASSWORD);
   let seededNow = false;
-  let generatedPassword: string | undefined;
+  let passwordFile: string | undefined;
 
   const app = await buildApp({
     dataDir,
@@ -28,9 +40,11 @@ async function main() {
     demoPassword,
     webRoot: text(env.DARVI_WEB_ROOT),
     logger: true,
+    trustProxy: trustProxyFrom(text(env.DARVI_TRUST_PROXY)),
+    hashSlots: hashSlotsFrom(env),
     onSeeded: (seed) => {
       seededNow = true;
-      generatedPassword = seed.generatedPassword;
+      passwordFile = seed.passwordFile;
     },
   });
 
@@ -57,16 +71,16 @@ async function main() {
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
 
-  // Written straight to the terminal, never through the log, so the password stays out of log files.
+  // Only where the password is: the terminal is a log stream too.
   const lines = [
     '',
     `Darvi is running at http://${shownHost}:${actualPort}`,
     `Log in as "${demoUser}"; every seeded user (budi.santoso, agus.wijaya, ...) has the same password.`,
-    generatedPassword
-      ? `Password, shown only this once: ${generatedPassword}`
+    passwordFile
+      ? `Password: generated and written to ${passwordFile} (readable by this user only).`
       : seededNow && demoPassword
         ? 'Password: the value of DARVI_DEMO_PASSWORD.'
-        : `Password: the one set when ${dataDir} was first seeded (DARVI_DEMO_PASSWORD then, or the one printed then).`,
+        : `Password: the one set when ${dataDir} was first seeded (DARVI_DEMO_PASSWORD then, or the one written to ${path.join(dataDir, PASSWORD_FILE)}).`,
     `Phone login for "${demoUser}": ${DEMO_PHONE}; the codes are written to ${path.join(dataDir, 'sms-outbox.log')}.`,
     '',
   ];

@@ -15,6 +15,8 @@ export const accountService: AccountService = {
   SaveToken: (token: string) =>
     typeof token === 'string' && token !== '' ? keyValueStore.set(TOKEN_KEY, token) : keyValueStore.remove(TOKEN_KEY),
   RemoveToken: () => keyValueStore.remove(TOKEN_KEY),
+  // Ends the session on the server too; the caller removes the stored token whatever the answer.
+  Logout: () => request({ url: '/api/account/logout', method: 'POST', data: {} }),
   UserClaims: () => request({ url: '/api/account/userclaims', method: 'GET' }),
   CodeOfConducts: () => request({ url: CODE_OF_CONDUCT_PATH, method: 'GET' }),
 };

@@ -49,6 +49,8 @@ export type FakeServices = Services & {
   setClaims(claims: Claims | null): void;
   /** Names of every data/account operation called, in order. */
   operations: string[];
+  /** The stored token each Logout was sent with, as the request function would read it. */
+  logouts: (string | undefined)[];
   storage: Map<string, string>;
 };
 
@@ -92,6 +94,7 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
   if (options.token) storage.set('x-token', options.token);
   const calls: RecordedCall[] = [];
   const operations: string[] = [];
+  const logouts: (string | undefined)[] = [];
 
   const run = async (call: GatewayCall, endpoint: RecordedCall['endpoint']): Promise<GatewayResult> => {
     const variables = parse(call.variables);
@@ -146,6 +149,10 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     RemoveToken: op('RemoveToken', async () => {
       storage.delete('x-token');
     }),
+    Logout: op('Logout', async () => {
+      logouts.push(storage.get('x-token'));
+      return { success: true, message: 'Logged out' };
+    }),
     UserClaims: op('UserClaims', async () => {
       if (options.userClaims) return options.userClaims();
       if (!storage.get('x-token')) throw { status: 401, data: { success: false, message: 'Unauthorized' } };
@@ -158,6 +165,7 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     data,
     account,
     calls,
+    logouts,
     callsOf: (query) => calls.filter((c) => c.query === query),
     lastCall: (query) => [...calls].reverse().find((c) => query === undefined || c.query === query),
     setProcedure: (query, answer) => {

@@ -35,6 +35,7 @@ describe('what each operation sends', () => {
     ['SignUp', () => account.SignUp({ email: 'a@b.c' }), 'POST', '/api/account/register', { email: 'a@b.c' }, ''],
     ['ChangePassword', () => account.ChangePassword({ password: 'n' }), 'POST', '/api/account/changepassword', { password: 'n' }, 'stored-token'],
     ['UserClaims', () => account.UserClaims(), 'GET', '/api/account/userclaims', undefined, 'stored-token'],
+    ['Logout', () => account.Logout(), 'POST', '/api/account/logout', {}, 'stored-token'],
   ])('%s', async (_name, run, method, url, body, token) => {
     await run();
     expect(server.seen.at(-1)).toEqual(

@@ -56,6 +56,7 @@ export interface AccountService {
   ChangePassword(record: Record<string, unknown>): Promise<unknown>;
   SaveToken(token: string): Promise<void>;
   RemoveToken(): Promise<void>;
+  Logout(): Promise<unknown>;
   UserClaims(): Promise<unknown>;
   CodeOfConducts(): Promise<unknown>;
 }

@@ -84,7 +84,7 @@ describe('session token', () => {
     expect(claims).toContainEqual({ type: 'x-hasura-branch', value: '6006406001' });
   });
 
-  it('gives a new working token on refresh and keeps the old one good', async () => {
+  it('gives a new working token on refresh; the old one stays good for a grace', async () => {
     const token = await tokenFor(app);
     const refreshed = (await get(app, '/api/account/refreshtoken', token)).json();
     expect(refreshed).toEqual({ success: true, token: expect.any(String), message: '' });

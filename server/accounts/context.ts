@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import type { HashQueue } from './passwords';
 import type { TokenService } from './tokens';
 
 /** Delivers a one-time login code to a phone. */
@@ -13,4 +14,5 @@ export type AppContext = {
   now: () => number;
   smsSender: SmsSender;
   googleVerifier?: GoogleVerifier;
+  hashing: HashQueue;
 };

@@ -5,6 +5,7 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }
@@ -23,5 +24,8 @@ export function unauthorized(reply: FastifyReply) {
   return reply.code(401).send({ success: false, message: 'Not logged in, or the session has expired' });
 }
 
-/** Per client address; login-like endpoints are where passwords and codes get guessed. */
-export const attemptLimit = { config: { rateLimit: { max: 10, timeWindow: '1 minute' } } };
+/** Per client address, for every endpoint where passwords and codes get guessed, counted together. */
+export const ATTEMPTS_PER_MINUTE = 10;
+
+/** The account endpoints' bodies are a few short fields; a provider token is the largest. */
+export const ACCOUNT_BODY_LIMIT = 16 * 1024;

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { HttpError } from './http';
 
 // Stored as scrypt$N$r$p$salt$hash so that the cost can be raised later without breaking old hashes.
 const COST = { N: 16384, r: 8, p: 1 };
@@ -48,3 +49,42 @@ export function generatePassword(): string {
 
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 200;
+
+export const BUSY = { status: 503, message: 'The server is busy, try again in a moment', retryAfter: '2' };
+const busy = () => new HttpError(BUSY.status, BUSY.message, { 'retry-after': BUSY.retryAfter });
+
+/**
+ * Password hashing runs on Node's thread pool and costs tens of milliseconds: only `slots` run at
+ * once and `waiting` more may queue; past that a login is told to come back instead of piling up.
+ */
+export class HashQueue {
+  private running = 0;
+  private readonly queue: (() => void)[] = [];
+
+  constructor(
+    private readonly slots: number,
+    private readonly waiting: number,
+  ) {}
+
+  /** No room for one more login: a request can be turned away before its body is read. */
+  get full(): boolean {
+    return this.running >= this.slots && this.queue.length >= this.waiting;
+  }
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.slots) {
+      if (this.queue.length >= this.waiting) throw busy();
+      await new Promise<void>((resolve) => this.queue.push(resolve));
+    } else {
+      this.running++;
+    }
+    try {
+      return await task();
+    } finally {
+      // The slot passes straight to the next waiting login, if any.
+      const next = this.queue.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
+}

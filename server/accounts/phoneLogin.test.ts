@@ -77,11 +77,15 @@ describe('phone login', () => {
     await app.close();
   });
 
-  it('sends one number no more than three codes in a quarter of an hour', async () => {
-    const { app, sent, start } = await phoneApp();
-    for (let i = 0; i < 3; i++) expect((await start('+6281210000001')).success).toBe(true);
-    expect((await start('081210000001')).success).toBe(false);
-    expect(sent).toHaveLength(3);
+  it('sends one number no more than three codes a quarter of an hour from one address, and a stranger cannot use up the owner\'s', async () => {
+    const { app, sent } = await phoneApp();
+    const from = (remoteAddress: string) => async () =>
+      (await app.inject({ method: 'POST', url: '/api/account/phonelogin/start', remoteAddress, payload: { phone: '+6281210000001' } })).json().success;
+    const stranger = from('198.51.100.7');
+    for (let i = 0; i < 3; i++) expect(await stranger()).toBe(true);
+    expect(await stranger()).toBe(false);
+    expect(await from('10.1.1.1')()).toBe(true);
+    expect(sent).toHaveLength(4);
     await app.close();
   });
 });

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
-import fs from 'node:fs';
 import path from 'node:path';
+import { appendPrivateFile } from '../dataFiles';
+import { sql } from '../warehouse/sql';
 import type { AppContext, SmsSender } from './context';
 import { normalizePhone } from './phone';
 import { findAccountById, findAccountByPhone, type Account } from './store';
@@ -8,7 +9,8 @@ import { findAccountById, findAccountByPhone, type Account } from './store';
 const CODE_TTL_MS = 5 * 60 * 1000;
 const KIT_TOKEN_TTL_MS = 5 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
-// Keeps one number from being flooded with messages, whoever asks.
+// Counted per number and asking address: one address cannot flood a number with messages, and a
+// stranger's requests do not use up the owner's.
 const CODES_PER_PHONE = 3;
 const PHONE_WINDOW_MS = 15 * 60 * 1000;
 
@@ -20,31 +22,34 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest();
 export function outboxSmsSender(dataDir: string): SmsSender {
   const file = path.join(dataDir, 'sms-outbox.log');
   return (phone, message) => {
-    fs.appendFileSync(file, `${new Date().toISOString()}\t${phone}\t${message}\n`, { mode: 0o600 });
+    appendPrivateFile(file, `${new Date().toISOString()}\t${phone}\t${message}\n`);
   };
 }
 
-export async function startPhoneLogin(ctx: AppContext, phoneInput: unknown): Promise<Answer> {
+export async function startPhoneLogin(ctx: AppContext, phoneInput: unknown, address: string): Promise<Answer> {
   const phone = typeof phoneInput === 'string' && phoneInput.length <= 32 ? normalizePhone(phoneInput) : null;
   if (!phone) return { success: false, message: 'Enter a valid phone number' };
   const now = ctx.now();
-  const recent = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM phone_login_requests WHERE phone = ? AND created_at > ?')
-    .get(phone, now - PHONE_WINDOW_MS) as { n: number };
+  const recent = sql(ctx.db, 'SELECT COUNT(*) AS n FROM phone_login_requests WHERE phone = ? AND address = ? AND created_at > ?').get(
+    phone,
+    address,
+    now - PHONE_WINDOW_MS,
+  ) as { n: number };
   if (recent.n >= CODES_PER_PHONE) return { success: false, message: 'Too many codes requested for this number, try again later' };
 
   const account = findAccountByPhone(ctx.db, phone);
   const requestId = randomUUID();
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  ctx.db
-    .prepare('INSERT INTO phone_login_requests (id, phone, account_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(requestId, phone, account?.id ?? null, sha256(requestId + code).toString('hex'), now, now + CODE_TTL_MS);
+  sql(
+    ctx.db,
+    'INSERT INTO phone_login_requests (id, phone, address, account_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(requestId, phone, address, account?.id ?? null, sha256(requestId + code).toString('hex'), now, now + CODE_TTL_MS);
   // A number without an account gets the same answer and no message, so the answer tells nothing.
   if (account) {
     try {
       await ctx.smsSender(phone, `Kode login Darvi Anda: ${code}. Berlaku 5 menit. Jangan berikan kode ini kepada siapa pun.`);
     } catch {
-      ctx.db.prepare('DELETE FROM phone_login_requests WHERE id = ?').run(requestId);
+      sql(ctx.db, 'DELETE FROM phone_login_requests WHERE id = ?').run(requestId);
       return { success: false, message: 'The login code could not be sent' };
     }
   }
@@ -58,12 +63,12 @@ export function verifyPhoneLogin(ctx: AppContext, requestId: unknown, code: unkn
   if (typeof requestId !== 'string' || typeof code !== 'string' || requestId.length > 64 || !/^\d{6}$/.test(code.trim())) return refused;
   const now = ctx.now();
   return ctx.db.transaction((): Answer => {
-    const row = ctx.db.prepare('SELECT * FROM phone_login_requests WHERE id = ?').get(requestId) as RequestRow | undefined;
+    const row = sql(ctx.db, 'SELECT * FROM phone_login_requests WHERE id = ?').get(requestId) as RequestRow | undefined;
     if (!row || row.verified_at !== null || row.expires_at <= now || row.attempts >= MAX_ATTEMPTS) return refused;
-    ctx.db.prepare('UPDATE phone_login_requests SET attempts = attempts + 1 WHERE id = ?').run(requestId);
+    sql(ctx.db, 'UPDATE phone_login_requests SET attempts = attempts + 1 WHERE id = ?').run(requestId);
     const matches = timingSafeEqual(sha256(requestId + code.trim()), Buffer.from(row.code_hash, 'hex'));
     if (!matches || row.account_id === null) return refused;
-    ctx.db.prepare('UPDATE phone_login_requests SET verified_at = ? WHERE id = ?').run(now, requestId);
+    sql(ctx.db, 'UPDATE phone_login_requests SET verified_at = ? WHERE id = ?').run(now, requestId);
     const kitToken = randomBytes(32).toString('base64url');
     ctx.db
       .prepare('INSERT INTO phone_kit_tokens (token_hash, account_id, expires_at) VALUES (?, ?, ?)')
@@ -77,11 +82,11 @@ export function redeemKitToken(ctx: AppContext, kitToken: string): Account | und
   if (kitToken.length > 256) return undefined;
   const hash = sha256(kitToken).toString('hex');
   return ctx.db.transaction(() => {
-    const row = ctx.db.prepare('SELECT account_id FROM phone_kit_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?').get(hash, ctx.now()) as
+    const row = sql(ctx.db, 'SELECT account_id FROM phone_kit_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?').get(hash, ctx.now()) as
       | { account_id: number }
       | undefined;
     if (!row) return undefined;
-    ctx.db.prepare('UPDATE phone_kit_tokens SET used_at = ? WHERE token_hash = ?').run(ctx.now(), hash);
+    sql(ctx.db, 'UPDATE phone_kit_tokens SET used_at = ? WHERE token_hash = ?').run(ctx.now(), hash);
     return findAccountById(ctx.db, row.account_id);
   })();
 }

@@ -53,18 +53,22 @@ const cache = new Map<string, Buffer>();
 function cached(key: string, draw: () => Buffer): Buffer {
   let png = cache.get(key);
   if (!png) {
-    if (cache.size > 500) cache.clear();
     png = draw();
     cache.set(key, png);
   }
   return png;
 }
 
+// Any name may be asked for, so a name picks one of a few pictures, each drawn once: asking for
+// new names costs nothing and tells nobody which accounts exist.
+const AVATAR_COLOURS = 24;
+
 /** A head-and-shoulders figure on a colour of the user's own. */
 export function avatarPng(seed: string): Buffer {
-  return cached(`avatar:${seed}`, () => {
+  const shade = createHash('sha256').update(seed).digest()[0] % AVATAR_COLOURS;
+  return cached(`avatar:${shade}`, () => {
     const size = 128;
-    const back = colourOf(seed, 'avatar');
+    const back = colourOf(String(shade), 'avatar');
     return encodePng(size, size, (x, y) => {
       const head = (x - 64) ** 2 + (y - 50) ** 2 <= 22 ** 2;
       const body = ((x - 64) / 42) ** 2 + ((y - 124) / 40) ** 2 <= 1;
@@ -73,13 +77,13 @@ export function avatarPng(seed: string): Buffer {
   });
 }
 
-/** A 16:9 banner in the brand colours with a band of the item's own colour. */
-export function bannerPng(seed: string): Buffer {
-  return cached(`banner:${seed}`, () => {
+/** A 16:9 banner in the brand colours with a band of the item's own colour; ask only for news that exist. */
+export function bannerPng(newsId: number): Buffer {
+  return cached(`banner:${newsId}`, () => {
     const [width, height] = [640, 360];
     const start: Rgb = [0x54, 0x17, 0xe0];
     const end: Rgb = [0x99, 0x63, 0xea];
-    const band = colourOf(seed, 'banner');
+    const band = colourOf(String(newsId), 'banner');
     return encodePng(width, height, (x, y) => {
       const t = (x + y) / (width + height);
       const inBand = Math.abs(x - y * 1.2 - 220) < 60;

@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from './context';
-import { attemptLimit, bodyRecord, HttpError, unauthorized } from './http';
+import { ACCOUNT_BODY_LIMIT, ATTEMPTS_PER_MINUTE, bodyRecord, HttpError } from './http';
 import { decoyHash, hashPassword, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, verifyPassword } from './passwords';
 import { redeemKitToken, startPhoneLogin, verifyPhoneLogin } from './phoneLogin';
 import { avatarPng } from './picture';
 import { findAccountByUserName, findAccountByVerifiedEmail, insertAccount, isValidUserName, updatePasswordHash, type Account } from './store';
-import type { LoginMethod, Session } from './tokens';
+import { sessionHook, type LoginMethod, type Session } from './tokens';
 
 const REFUSED = 'Invalid username or password';
 const PROVIDER_TOKEN_MAX_LENGTH = 4096;
@@ -27,7 +27,8 @@ async function authenticate(ctx: AppContext, username: unknown, password: unknow
     return account ? { account, method: 'phone' } : { message: REFUSED };
   }
   const account = username.length <= 64 ? findAccountByUserName(ctx.db, username) : undefined;
-  const good = await verifyPassword(password.slice(0, PASSWORD_MAX_LENGTH), account?.password_hash ?? (await decoyHash()));
+  const stored = account?.password_hash ?? (await decoyHash());
+  const good = await ctx.hashing.run(() => verifyPassword(password.slice(0, PASSWORD_MAX_LENGTH), stored));
   return account && good ? { account, method: 'password' } : { message: REFUSED };
 }
 
@@ -52,24 +53,33 @@ function checkNewPassword(password: unknown): string {
 
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,189}\.[^\s@]{2,}$/;
 
+/** The session of a request that passed `sessionHook`. */
+const sessionOf = (request: FastifyRequest): Session => request.session as Session;
+
 export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
-  app.post('/login', attemptLimit, async (request) => {
+  // One counter per address for every endpoint where passwords and codes can be guessed.
+  const attempts = app.rateLimit({ max: ATTEMPTS_PER_MINUTE, timeWindow: '1 minute' });
+  const session = sessionHook(ctx.tokens);
+  const attempt = { onRequest: attempts, bodyLimit: ACCOUNT_BODY_LIMIT };
+  const withSession = { onRequest: session, bodyLimit: ACCOUNT_BODY_LIMIT };
+
+  app.post('/login', attempt, async (request) => {
     const { username, password } = bodyRecord(request);
     const verdict = await authenticate(ctx, username, password);
     if ('message' in verdict) return { success: false, message: verdict.message };
-    const token = await ctx.tokens.issue(verdict.account, verdict.method);
+    const token = ctx.tokens.issue(verdict.account, verdict.method);
     return { success: true, token, message: 'Login successful' };
   });
 
-  app.post('/phonelogin/start', attemptLimit, async (request) => startPhoneLogin(ctx, bodyRecord(request).phone));
+  app.post('/phonelogin/start', attempt, async (request) => startPhoneLogin(ctx, bodyRecord(request).phone, request.ip));
 
-  app.post('/phonelogin/verify', attemptLimit, async (request) => {
+  app.post('/phonelogin/verify', attempt, async (request) => {
     const { requestId, code } = bodyRecord(request);
     return verifyPhoneLogin(ctx, requestId, code);
   });
 
   // Self-registered accounts belong to no company until the dealer assigns one, so they reach no warehouse data.
-  app.post('/register', attemptLimit, async (request) => {
+  app.post('/register', attempt, async (request) => {
     const body = bodyRecord(request);
     const { username, email } = body;
     if (typeof username !== 'string' || !isValidUserName(username)) {
@@ -80,7 +90,7 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
     if (email !== undefined && email !== '' && (typeof email !== 'string' || !EMAIL.test(email))) {
       throw new HttpError(400, 'The e-mail address is not valid');
     }
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await ctx.hashing.run(() => hashPassword(password));
     try {
       insertAccount(
         ctx.db,
@@ -107,38 +117,33 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
     return { success: true, message: 'Account created. Your dealer administrator assigns your branch.' };
   });
 
-  app.post('/changepassword', attemptLimit, async (request, reply) => {
-    const current = await ctx.tokens.fromRequest(request);
-    if (!current) return unauthorized(reply);
+  app.post('/changepassword', { onRequest: [attempts, session], bodyLimit: ACCOUNT_BODY_LIMIT }, async (request) => {
+    const current = sessionOf(request);
     const { oldPassword, newPassword } = bodyRecord(request);
     const password = checkNewPassword(newPassword);
-    const good = typeof oldPassword === 'string' && (await verifyPassword(oldPassword.slice(0, PASSWORD_MAX_LENGTH), current.account.password_hash));
+    const good =
+      typeof oldPassword === 'string' &&
+      (await ctx.hashing.run(() => verifyPassword(oldPassword.slice(0, PASSWORD_MAX_LENGTH), current.account.password_hash)));
     if (!good) return { success: false, message: 'The old password is not correct' };
-    updatePasswordHash(ctx.db, current.account.id, await hashPassword(password), ctx.now());
+    updatePasswordHash(ctx.db, current.account.id, await ctx.hashing.run(() => hashPassword(password)), ctx.now());
     // Every other device logged in with the old password is logged out.
     ctx.tokens.revokeAll(current.account.id);
-    const token = await ctx.tokens.issue(current.account, 'password-change');
+    const token = ctx.tokens.issue(current.account, 'password-change');
     return { success: true, token, message: 'Password changed' };
   });
 
-  app.get('/myprofile', async (request, reply) => {
-    const current = await ctx.tokens.fromRequest(request);
-    if (!current) return unauthorized(reply);
-    return { success: true, message: '', data: current.claims };
+  // Ends the session of the token sent, with every token refreshed from the same login.
+  app.post('/logout', withSession, async (request) => {
+    ctx.tokens.revokeChain(sessionOf(request).chainId);
+    return { success: true, message: 'Logged out' };
   });
 
-  // The app keeps its old token after a refresh, so the old session stays good until it expires.
-  app.get('/refreshtoken', async (request, reply) => {
-    const current = await ctx.tokens.fromRequest(request);
-    if (!current) return unauthorized(reply);
-    return { success: true, token: await ctx.tokens.issue(current.account, 'refresh'), message: '' };
-  });
+  app.get('/myprofile', withSession, async (request) => ({ success: true, message: '', data: sessionOf(request).claims }));
 
-  app.get('/userclaims', async (request, reply) => {
-    const current = await ctx.tokens.fromRequest(request);
-    if (!current) return unauthorized(reply);
-    return claimEntries(current);
-  });
+  // The token sent stays good for a short grace only, so a stolen one does not live on through refreshes.
+  app.get('/refreshtoken', withSession, async (request) => ({ success: true, token: ctx.tokens.refresh(sessionOf(request)), message: '' }));
+
+  app.get('/userclaims', withSession, async (request) => claimEntries(sessionOf(request)));
 
   app.get<{ Params: { file: string } }>('/photo/:file', async (request, reply) => {
     const match = /^([a-z0-9._-]{1,64})\.png$/.exec(request.params.file);

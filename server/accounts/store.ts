@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { sql } from '../warehouse/sql';
 import type { Claims } from '../procedures/types';
 
 export type Account = {
@@ -19,27 +20,27 @@ export type Account = {
 export type NewAccount = Omit<Account, 'id' | 'email_verified'> & { email_verified?: boolean };
 
 export function findAccountByUserName(db: Db, userName: string): Account | undefined {
-  return db.prepare('SELECT * FROM accounts WHERE user_name = ?').get(userName) as Account | undefined;
+  return sql(db, 'SELECT * FROM accounts WHERE user_name = ?').get(userName) as Account | undefined;
 }
 
 export function findAccountById(db: Db, id: number): Account | undefined {
-  return db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as Account | undefined;
+  return sql(db, 'SELECT * FROM accounts WHERE id = ?').get(id) as Account | undefined;
 }
 
 export function findAccountByPhone(db: Db, phone: string): Account | undefined {
-  return db.prepare('SELECT * FROM accounts WHERE phone = ?').get(phone) as Account | undefined;
+  return sql(db, 'SELECT * FROM accounts WHERE phone = ?').get(phone) as Account | undefined;
 }
 
 export function findAccountByVerifiedEmail(db: Db, email: string): Account | undefined {
-  return db.prepare("SELECT * FROM accounts WHERE email = ? COLLATE NOCASE AND email <> '' AND email_verified = 1").get(email) as
+  return sql(db, "SELECT * FROM accounts WHERE email = ? COLLATE NOCASE AND email <> '' AND email_verified = 1").get(email) as
     | Account
     | undefined;
 }
 
 export function insertAccount(db: Db, account: NewAccount, now: number): number {
-  const result = db
-    .prepare(
-      `INSERT INTO accounts (user_name, password_hash, company_code, branch_code, server_name, display_name,
+  const result = sql(
+    db,
+    `INSERT INTO accounts (user_name, password_hash, company_code, branch_code, server_name, display_name,
          email, email_verified, photo_url, phone, role, created_at)
        VALUES (@user_name, @password_hash, @company_code, @branch_code, @server_name, @display_name,
          @email, @email_verified, @photo_url, @phone, @role, @created_at)`,
@@ -49,7 +50,7 @@ export function insertAccount(db: Db, account: NewAccount, now: number): number 
 }
 
 export function updatePasswordHash(db: Db, accountId: number, passwordHash: string, now: number): void {
-  db.prepare('UPDATE accounts SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(passwordHash, now, accountId);
+  sql(db, 'UPDATE accounts SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(passwordHash, now, accountId);
 }
 
 export function claimsOf(account: Account): Claims {

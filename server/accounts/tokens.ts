@@ -1,28 +1,47 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHmac, createSecretKey, randomBytes, randomUUID, timingSafeEqual, type KeyObject } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { SignJWT, jwtVerify } from 'jose';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import type { Claims } from '../procedures/types';
-import { claimsOf, findAccountById, type Account } from './store';
+import { sql } from '../warehouse/sql';
+import { writePrivateFile } from '../dataFiles';
+import { unauthorized } from './http';
+import { claimsOf, type Account } from './store';
 
 export const SESSION_MS = 12 * 60 * 60 * 1000;
+/** However often it is refreshed, a login lasts no longer than this. */
+export const CHAIN_MS = 7 * 24 * 60 * 60 * 1000;
+/** A refreshed token stays good this long, for the requests already sent with it. */
+export const REFRESH_GRACE_MS = 60 * 1000;
 const ISSUER = 'darvi';
 const AUDIENCE = 'darvi-app';
 const KEY_MIN_LENGTH = 32;
 const TOKEN_MAX_LENGTH = 4096;
+// A checked token is trusted for a few seconds without its signature and row being looked at again;
+// every logout, refresh and revocation of this process clears them at once.
+const CHECKED_MS = 5000;
+const CHECKED_MAX = 10_000;
 
 export type LoginMethod = 'password' | 'google' | 'phone' | 'refresh' | 'password-change';
 
 export type Session = {
   id: string;
+  chainId: string;
+  chainExpiresAt: number;
   account: Account;
   claims: Claims;
   method: string;
   issuedAt: number;
   expiresAt: number;
 };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set by `sessionHook` before the body is read. */
+    session: Session | null;
+  }
+}
 
 /**
  * The signing key: the configured one, else the one kept in the data folder (made on first start),
@@ -32,11 +51,7 @@ export function loadTokenKey(options: { tokenKey?: string; dataDir?: string }): 
   if (options.tokenKey !== undefined) return checkedKey(options.tokenKey, 'DARVI_TOKEN_KEY');
   if (!options.dataDir) return randomBytes(32);
   const file = path.join(options.dataDir, 'token.key');
-  try {
-    fs.writeFileSync(file, randomBytes(32).toString('base64url') + '\n', { mode: 0o600, flag: 'wx' });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-  }
+  writePrivateFile(file, randomBytes(32).toString('base64url') + '\n', { onlyNew: true });
   return checkedKey(fs.readFileSync(file, 'utf8').trim(), file);
 }
 
@@ -45,66 +60,161 @@ function checkedKey(text: string, source: string): Uint8Array {
   return new TextEncoder().encode(text);
 }
 
-type SessionRow = { id: string; account_id: number; method: string; issued_at: number; expires_at: number };
+const b64 = (text: string) => Buffer.from(text).toString('base64url');
+const HEADER = b64(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 
+function parsePart(part: string): Record<string, unknown> | null {
+  try {
+    const value = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+type SessionRow = Account & {
+  sid: string;
+  chain_id: string;
+  chain_expires_at: number;
+  method: string;
+  issued_at: number;
+  expires_at: number;
+};
+
+/** HS256 tokens signed and checked in place: an HMAC is microseconds, no reason to queue it on the thread pool. */
 export class TokenService {
+  private readonly key: KeyObject;
+  private readonly checked = new Map<string, { session: Session; until: number }>();
+
   constructor(
     private readonly db: Db,
-    private readonly key: Uint8Array,
+    key: Uint8Array,
     private readonly now: () => number,
-  ) {}
+  ) {
+    this.key = createSecretKey(key);
+  }
 
-  async issue(account: Account, method: LoginMethod): Promise<string> {
+  private mac(input: string): Buffer {
+    return createHmac('sha256', this.key).update(input).digest();
+  }
+
+  /** A new session: a fresh chain, or the next link of `chain` (a refresh), never outliving the chain. */
+  issue(account: Account, method: LoginMethod, chain?: { id: string; expiresAt: number }): string {
     const id = randomUUID();
     const issuedAt = this.now();
-    const expiresAt = issuedAt + SESSION_MS;
-    this.db.prepare('DELETE FROM account_sessions WHERE expires_at < ?').run(issuedAt - SESSION_MS);
-    this.db
-      .prepare('INSERT INTO account_sessions (id, account_id, method, issued_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-      .run(id, account.id, method, issuedAt, expiresAt);
-    return new SignJWT({ sid: id, amr: method })
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setSubject(account.user_name)
-      .setIssuer(ISSUER)
-      .setAudience(AUDIENCE)
-      .setIssuedAt(Math.floor(issuedAt / 1000))
-      .setExpirationTime(Math.floor(expiresAt / 1000))
-      .sign(this.key);
+    const chainId = chain?.id ?? id;
+    const chainExpiresAt = chain?.expiresAt ?? issuedAt + CHAIN_MS;
+    const expiresAt = Math.min(issuedAt + SESSION_MS, chainExpiresAt);
+    sql(this.db, 'DELETE FROM account_sessions WHERE expires_at < ?').run(issuedAt - SESSION_MS);
+    sql(
+      this.db,
+      `INSERT INTO account_sessions (id, account_id, method, issued_at, expires_at, chain_id, chain_expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(id, account.id, method, issuedAt, expiresAt, chainId, chainExpiresAt);
+    const payload = b64(
+      JSON.stringify({
+        sid: id,
+        amr: method,
+        sub: account.user_name,
+        iss: ISSUER,
+        aud: AUDIENCE,
+        iat: Math.floor(issuedAt / 1000),
+        exp: Math.floor(expiresAt / 1000),
+      }),
+    );
+    return `${HEADER}.${payload}.${this.mac(`${HEADER}.${payload}`).toString('base64url')}`;
   }
 
   /** The live session a token stands for, or null for anything forged, expired, revoked or malformed. */
-  async verify(token: string): Promise<Session | null> {
-    if (token.length === 0 || token.length > TOKEN_MAX_LENGTH) return null;
-    const now = this.now();
-    let sid: unknown;
-    try {
-      const { payload } = await jwtVerify(token, this.key, {
-        algorithms: ['HS256'],
-        issuer: ISSUER,
-        audience: AUDIENCE,
-        currentDate: new Date(now),
-      });
-      sid = payload.sid;
-    } catch {
-      return null;
+  verify(token: string): Session | null {
+    const known = this.checked.get(token);
+    if (known) {
+      if (known.until > this.now()) return known.session;
+      this.checked.delete(token);
     }
+    const session = this.check(token);
+    if (session) {
+      if (this.checked.size >= CHECKED_MAX) this.checked.clear();
+      this.checked.set(token, { session, until: Math.min(this.now() + CHECKED_MS, session.expiresAt) });
+    }
+    return session;
+  }
+
+  private check(token: string): Session | null {
+    if (token.length === 0 || token.length > TOKEN_MAX_LENGTH) return null;
+    const parts = token.split('.');
+    if (parts.length !== 3) return null;
+    const [head, body, signature] = parts;
+    const given = Buffer.from(signature, 'base64url');
+    const expected = this.mac(`${head}.${body}`);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+    const header = parsePart(head);
+    const payload = parsePart(body);
+    if (!header || !payload || header.alg !== 'HS256') return null;
+    const now = this.now();
+    const { sid, iss, aud, exp, nbf } = payload;
+    if (iss !== ISSUER || !(aud === AUDIENCE || (Array.isArray(aud) && aud.includes(AUDIENCE)))) return null;
+    if (typeof exp !== 'number' || exp * 1000 <= now || (typeof nbf === 'number' && nbf * 1000 > now)) return null;
     if (typeof sid !== 'string') return null;
-    const row = this.db
-      .prepare('SELECT id, account_id, method, issued_at, expires_at FROM account_sessions WHERE id = ? AND revoked_at IS NULL AND expires_at > ?')
-      .get(sid, now) as SessionRow | undefined;
+    const row = sql(
+      this.db,
+      `SELECT s.id AS sid, s.chain_id, s.chain_expires_at, s.method, s.issued_at, s.expires_at, a.*
+       FROM account_sessions s JOIN accounts a ON a.id = s.account_id
+       WHERE s.id = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
+    ).get(sid, now) as SessionRow | undefined;
     if (!row) return null;
-    const account = findAccountById(this.db, row.account_id);
-    if (!account) return null;
-    return { id: row.id, account, claims: claimsOf(account), method: row.method, issuedAt: row.issued_at, expiresAt: row.expires_at };
+    const {
+      sid: id,
+      chain_id: chainId,
+      chain_expires_at: chainExpiresAt,
+      method,
+      issued_at: issuedAt,
+      expires_at: expiresAt,
+      ...account
+    } = row;
+    return { id, chainId, chainExpiresAt, account, claims: claimsOf(account), method, issuedAt, expiresAt };
+  }
+
+  /** A new token in the session's chain; the one it replaces ends after a short grace. */
+  refresh(session: Session): string {
+    return this.db.transaction(() => {
+      const token = this.issue(session.account, 'refresh', { id: session.chainId, expiresAt: session.chainExpiresAt });
+      sql(this.db, 'UPDATE account_sessions SET expires_at = MIN(expires_at, ?) WHERE id = ?').run(
+        this.now() + REFRESH_GRACE_MS,
+        session.id,
+      );
+      this.checked.clear();
+      return token;
+    })();
+  }
+
+  /** Logout: the session and every token refreshed from the same login. */
+  revokeChain(chainId: string): void {
+    sql(this.db, 'UPDATE account_sessions SET revoked_at = ? WHERE chain_id = ? AND revoked_at IS NULL').run(this.now(), chainId);
+    this.checked.clear();
   }
 
   revokeAll(accountId: number): void {
-    this.db.prepare('UPDATE account_sessions SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL').run(this.now(), accountId);
+    sql(this.db, 'UPDATE account_sessions SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL').run(this.now(), accountId);
+    this.checked.clear();
   }
 
   /** The session of the `x-token` header; a token anywhere else in the request is not looked at. */
-  fromRequest(request: FastifyRequest): Promise<Session | null> {
+  fromRequest(request: FastifyRequest): Session | null {
     const header = request.headers['x-token'];
-    return typeof header === 'string' ? this.verify(header.trim()) : Promise.resolve(null);
+    return typeof header === 'string' ? this.verify(header.trim()) : null;
   }
+}
+
+/** An onRequest hook: the session is checked before any body is read, so a stranger's body costs nothing. */
+export function sessionHook(tokens: TokenService) {
+  return (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+    const session = tokens.fromRequest(request);
+    if (!session) {
+      unauthorized(reply);
+      return;
+    }
+    request.session = session;
+    done();
+  };
 }

@@ -1,4 +1,5 @@
-import type { ProcedureDef } from './types';
+import { sql } from '../warehouse/sql';
+import type { Procedure, ProcedureDef } from './types';
 
 function localDate(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -6,16 +7,19 @@ function localDate(date: Date): string {
 }
 
 /** The server's date and time, for screens that must agree with the server on "today". */
-const spSysCurrDate: ProcedureDef = () => {
+const spSysCurrDate: Procedure = () => {
   const now = new Date();
   return { tables: [[{ CurrDate: localDate(now), CurrDateTime: now.toISOString() }]] };
 };
 
-const news: ProcedureDef = (_vars, { db }) => ({
-  tables: [db.prepare('SELECT id, image, title, news, url, published_at AS date FROM news ORDER BY published_at DESC, id DESC').all() as Record<string, unknown>[]],
+const news: Procedure = (_vars, { db }) => ({
+  tables: [sql(db, 'SELECT id, image, title, news, url, published_at AS date FROM news ORDER BY published_at DESC, id DESC').all() as Record<string, unknown>[]],
 });
 
-export const systemProcedures: Record<string, ProcedureDef> = { spSysCurrDate, news };
+// Neither reads warehouse data, so an account without a branch may call them.
+const anyAccount = (run: Procedure): ProcedureDef => ({ run, anyAccount: true });
+
+export const systemProcedures: Record<string, ProcedureDef> = { spSysCurrDate: anyAccount(spSysCurrDate), news: anyAccount(news) };
 
 /** The only procedures that answer without a session. */
-export const publicSystemProcedures: Record<string, ProcedureDef> = { news };
+export const publicSystemProcedures: Record<string, ProcedureDef> = { news: anyAccount(news) };

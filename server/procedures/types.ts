@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { VarRules } from '../variables';
 
 /** The claims carried by a session token (and answered by /api/account/myprofile). */
 export type Claims = {
@@ -42,6 +43,10 @@ export type ProcedureDef =
        * names which other companies it accepts.
        */
       allowCompany?: (companyCode: string, ctx: ProcedureContext) => boolean;
+      /** Length and number rules for variables (and detail members) whose names alone mislead. */
+      bounds?: VarRules;
+      /** Runs also for an account that has no branch yet; every other procedure refuses it. */
+      anyAccount?: boolean;
     };
 
 /** Thrown by a procedure to answer `{ success: false, message }`. */

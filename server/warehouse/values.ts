@@ -20,10 +20,13 @@ export function field(value: VarValue): string {
   return isPlaceholder(t) ? '' : t;
 }
 
+// Number() would also read "0x10", "1e3" and "Infinity"; a quantity is written in plain digits.
+const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/;
+
 /** A whole quantity, or NaN when the value is not one. */
 export function quantity(value: VarValue): number {
   const t = text(value);
-  if (t === '') return NaN;
+  if (!PLAIN_DECIMAL.test(t)) return NaN;
   const n = Number(t);
   return Number.isInteger(n) ? n : NaN;
 }

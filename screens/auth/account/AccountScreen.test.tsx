@@ -39,6 +39,20 @@ describe('token check when the page is created', () => {
     expect(h.services.storage.get('x-token')).toBe('old');
   });
 
+  it('keeps the token a refresh hands back, unless a login stored another meanwhile', async () => {
+    const h = renderAccount({ token: 'old', refreshToken: () => ({ success: true, token: 'refreshed' }) });
+    await h.flush();
+    expect(h.services.storage.get('x-token')).toBe('refreshed');
+
+    let answer!: (value: unknown) => void;
+    const late = renderAccount({ token: 'old', refreshToken: () => new Promise((resolve) => (answer = resolve)) });
+    await late.flush();
+    late.services.storage.set('x-token', 'new');
+    await act(async () => answer({ success: true, token: 'refreshed' }));
+    await late.flush();
+    expect(late.services.storage.get('x-token')).toBe('new');
+  });
+
   it('a refusal that arrives after a new login leaves the new token alone', async () => {
     let refuse!: (e: unknown) => void;
     const h = renderAccount({ token: 'old', refreshToken: () => new Promise((_, reject) => (refuse = reject)) });
@@ -74,12 +88,13 @@ describe('header', () => {
 });
 
 describe('logout', () => {
-  it('"Ya" removes the token and falls back to the Guest values', async () => {
+  it('"Ya" ends the session on the server with the token, then removes it and falls back to the Guest values', async () => {
     const h = renderAccount({ token: 't' });
     await h.flush();
     await logout(h, 'Ya');
+    expect(h.services.logouts).toEqual(['t']);
     expect(h.services.storage.has('x-token')).toBe(false);
-    expect(h.services.operations.at(-1)).toBe('RemoveData');
+    expect(h.services.operations.slice(-2)).toEqual(['Logout', 'RemoveData']);
     expect(header()[0]).toBe('0000000 : CC');
     expect(screen.getByText('Guest')).toBeTruthy();
   });
@@ -89,6 +104,7 @@ describe('logout', () => {
     await h.flush();
     await logout(h, 'Tidak');
     expect(h.services.storage.get('x-token')).toBe('t');
+    expect(h.services.operations).not.toContain('Logout');
     expect(header()[0]).toBe('6006406 : CC');
     expect(screen.getByText('Demo Gudang')).toBeTruthy();
     expect(screen.queryByText('Apakah Anda yakin ?')).toBeNull();

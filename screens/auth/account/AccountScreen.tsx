@@ -16,7 +16,7 @@ type Props = CompositeScreenProps<WarehouseScreenProps<'WH'>, StackScreenProps<R
 const failureOf = (error: unknown) => (typeof error === 'string' ? error : (error as { status?: unknown } | null)?.status);
 
 export default function AccountScreen({ navigation, route }: Props) {
-  const { data } = useServices();
+  const { data, account } = useServices();
   const database = route.params?.database;
   const [profile, setProfile] = useState<Profile>({});
   const started = useRef(false);
@@ -35,12 +35,15 @@ export default function AccountScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // A stored session the server no longer honours is dropped; a refreshed answer changes nothing.
+    // A stored session the server no longer honours is dropped. The server ends a refreshed token
+    // shortly after the refresh, so the new one is kept, unless a login has stored its own meanwhile.
     const checkToken = async () => {
       const token = await data.GetData('x-token');
       if (!token) return;
       try {
-        await data.RefreshToken();
+        const answer = (await data.RefreshToken()) as { token?: unknown } | null;
+        if (typeof answer?.token === 'string' && answer.token && (await data.GetData('x-token')) === token)
+          data.SetData('x-token', answer.token);
       } catch {
         // Only the refused token goes: a login made meanwhile keeps its own.
         if ((await data.GetData('x-token')) === token) data.RemoveData('x-token');
@@ -62,6 +65,8 @@ export default function AccountScreen({ navigation, route }: Props) {
       {
         text: 'Ya',
         onPress: () => {
+          // Sent first, so that it still carries the token; its answer is not waited for.
+          account.Logout().catch((error: unknown) => rnlog({ Logout: 'failed', reason: failureOf(error) }));
           data.RemoveData('x-token');
           logOut();
         },

@@ -1,0 +1,182 @@
+// Part inquiry through the gateway under load, side by side in one run with a bare Fastify route
+// and a bare better-sqlite3 primary-key lookup, each server in its own process on loopback; then
+// part inquiry while wrong-password logins are flooded from many addresses.
+// Run: npx tsx bench/load.bench.ts [seconds per run, default 8]
+import autocannon, { type Result } from 'autocannon';
+import { fork, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { DEMO_BRANCH, DEMO_INQUIRY_PART } from '../server/seed/fixtures';
+
+const SECONDS = Number(process.argv[2] ?? 8);
+const CONNECTIONS = 50;
+const GOAL_RATIO = 0.5;
+const GOAL_P99_MS = 100;
+const GOAL_FLOOD_P99 = 3;
+// Part inquiry at a steady rate, as staff use it, against logins from ever new addresses at a rate
+// more than ten times what the hashing slots can take (autocannon sends each second's share at its
+// start, so this one comes in bursts), then the same flood sent as fast as it goes.
+const INQUIRY_RATE = 2000;
+const FLOOD_RATE = 500;
+const TRIALS = 3;
+
+type Server = { url: string; child: ChildProcess };
+
+function start(kind: string, dataDir: string): Promise<Server> {
+  const child = fork(path.join(__dirname, 'loadServer.ts'), [kind, dataDir], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('message', (m: { port: number }) => resolve({ url: `http://127.0.0.1:${m.port}`, child }));
+    child.once('exit', (code) => reject(new Error(`${kind} server exited with ${code}`)));
+  });
+}
+
+function run(options: autocannon.Options): Promise<Result> {
+  return new Promise((resolve, reject) => {
+    autocannon(options, (error, result) => (error ? reject(error) : resolve(result)));
+  });
+}
+
+const json = { 'content-type': 'application/json' };
+
+type Figures = { name: string; rps: number; p50: number; p99: number; errors: number; non2xx: number };
+const figures = (name: string, r: Result): Figures => ({
+  name,
+  rps: r.requests.average,
+  p50: r.latency.p50,
+  p99: r.latency.p99,
+  errors: r.errors + r.timeouts,
+  non2xx: r.non2xx,
+});
+const line = (f: Figures) =>
+  `${f.name.padEnd(34)} ${f.rps.toFixed(0).padStart(7)} req/s   p50 ${String(f.p50).padStart(4)} ms   p99 ${String(f.p99).padStart(4)} ms   errors ${f.errors}   non-2xx ${f.non2xx}`;
+
+async function main() {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'darvi-load-'));
+  const servers: Server[] = [];
+  try {
+    // The real app seeds the folder first; the bare lookup reads the same parts table.
+    const darvi = await start('darvi', dataDir);
+    servers.push(darvi, await start('bare', dataDir), await start('sqlite', dataDir));
+    const [, bare, sqlite] = servers;
+    const login = await fetch(`${darvi.url}/api/account/login`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ username: 'demo', password: 'bench-password-1' }),
+    }).then((r) => r.json());
+    const inquiry = {
+      method: 'POST' as const,
+      headers: { ...json, 'x-token': login.token },
+      body: JSON.stringify({
+        query: 'spInqPart',
+        variables: JSON.stringify({
+          CompanyCode: DEMO_BRANCH.companyCode,
+          BranchCode: DEMO_BRANCH.branchCode,
+          PartNo: DEMO_INQUIRY_PART.PartNo,
+        }),
+      }),
+    };
+    const lookup = { method: 'POST' as const, headers: json, body: JSON.stringify({ partNo: DEMO_INQUIRY_PART.PartNo }) };
+    const answer = await fetch(`${darvi.url}/api/coresystem/function`, inquiry).then((r) => r.json());
+    if (answer.Count !== 1) throw new Error(`spInqPart found nothing: ${JSON.stringify(answer)}`);
+
+    const load = (url: string, request: object, connections = CONNECTIONS, duration = SECONDS) =>
+      run({ url, connections, duration, ...request });
+    await load(`${darvi.url}/api/coresystem/function`, inquiry, CONNECTIONS, 2); // warm-up
+    // The three in turn, TRIALS times, and the median run of each: the machine is shared.
+    const targets = [
+      ['bare Fastify route', `${bare.url}/part`, lookup],
+      ['bare better-sqlite3 PK lookup', `${sqlite.url}/part`, lookup],
+      ['spInqPart through the gateway', `${darvi.url}/api/coresystem/function`, inquiry],
+    ] as const;
+    const runs: Figures[][] = targets.map(() => []);
+    for (let trial = 0; trial < TRIALS; trial++) {
+      for (const [i, [name, url, request]] of targets.entries()) runs[i].push(figures(name, await load(url, request)));
+    }
+    const rows = runs.map((r) => [...r].sort((a, b) => a.rps - b.rps)[r.length >> 1]);
+    console.log(`\n${CONNECTIONS} connections, ${SECONDS} s a run, median of ${TRIALS} runs each, loopback`);
+    rows.forEach((f) => console.log(line(f)));
+    const g = rows[2];
+    // Each trial's own ratio (its runs were seconds apart), then their median.
+    const median = (values: number[]) => [...values].sort((x, y) => x - y)[values.length >> 1];
+    const ratio = median(runs[2].map((run, i) => run.rps / runs[1][i].rps));
+    console.log(
+      `gateway / bare better-sqlite3: ${ratio.toFixed(2)}x req/s (goal >= ${GOAL_RATIO}: ${ratio >= GOAL_RATIO ? 'met' : 'NOT met'})`,
+    );
+    console.log(`gateway / bare Fastify:        ${median(runs[2].map((run, i) => run.rps / runs[0][i].rps)).toFixed(2)}x req/s`);
+    console.log(
+      `gateway p99 ${g.p99} ms (goal < ${GOAL_P99_MS}: ${g.p99 < GOAL_P99_MS ? 'met' : 'NOT met'}), errors ${g.errors + g.non2xx} (goal 0: ${g.errors + g.non2xx === 0 ? 'met' : 'NOT met'})`,
+    );
+
+    // Quiet part inquiry, then the same while wrong-password logins come from ever new addresses.
+    const steady = () => load(`${darvi.url}/api/coresystem/function`, { ...inquiry, overallRate: INQUIRY_RATE }, 10);
+    let n = 0;
+    const flood = (overallRate?: number) =>
+      run({
+        url: `${darvi.url}/api/account/login`,
+        connections: 50,
+        duration: SECONDS,
+        ...(overallRate ? { overallRate } : {}),
+        requests: [
+          {
+            method: 'POST',
+            setupRequest: (req) => {
+              n++;
+              const address = `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
+              return {
+                ...req,
+                headers: { ...json, 'x-forwarded-for': address },
+                body: JSON.stringify({ username: 'demo', password: `guess-${n}` }),
+              };
+            },
+          },
+        ],
+      });
+    const floods = (r: Result) =>
+      `${r.requests.total} attempts (${Object.entries(r.statusCodeStats ?? {})
+        .map(([code, c]) => `${code}: ${(c as { count: number }).count}`)
+        .join(', ')}), p50 ${r.latency.p50} ms`;
+    // The machine is shared: three rounds of the three cases in turn, and the median of each.
+    const trials: Record<'quiet' | 'paced' | 'flatOut', Figures[]> = { quiet: [], paced: [], flatOut: [] };
+    let pacedLogins: Result | undefined;
+    let flatOutLogins: Result | undefined;
+    for (let trial = 0; trial < TRIALS; trial++) {
+      trials.quiet.push(figures(`spInqPart @${INQUIRY_RATE}/s, quiet`, await steady()));
+      const paced = flood(FLOOD_RATE);
+      trials.paced.push(figures(`spInqPart @${INQUIRY_RATE}/s, ${FLOOD_RATE} logins/s`, await steady()));
+      pacedLogins = await paced;
+      const flatOut = flood();
+      trials.flatOut.push(figures(`spInqPart @${INQUIRY_RATE}/s, flat-out logins`, await steady()));
+      flatOutLogins = await flatOut;
+    }
+    const medianOf = (runs: Figures[]) => [...runs].sort((a, b) => a.p99 - b.p99)[runs.length >> 1];
+    const [quiet, busy, swamped] = [medianOf(trials.quiet), medianOf(trials.paced), medianOf(trials.flatOut)];
+    console.log(`\nmedian p99 of ${TRIALS} rounds, 10 connections`);
+    [quiet, busy, swamped].forEach((f) => console.log(line(f)));
+    console.log(`login flood at ${FLOOD_RATE}/s (last round): ${floods(pacedLogins as Result)}`);
+    console.log(`login flood flat out, 50 connections (last round): ${floods(flatOutLogins as Result)}`);
+    for (const [name, f] of [
+      [`${FLOOD_RATE}/s`, busy],
+      ['flat-out', swamped],
+    ] as const) {
+      const ratio = f.p99 / Math.max(quiet.p99, 1);
+      console.log(
+        `p99 during the ${name} flood / quiet: ${ratio.toFixed(2)}x (goal < ${GOAL_FLOOD_P99}: ${ratio < GOAL_FLOOD_P99 ? 'met' : 'NOT met'})`,
+      );
+    }
+  } finally {
+    for (const s of servers) s.child.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
