@@ -8,6 +8,9 @@ const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset
 const nodeTransformIgnore = ['/node_modules/(?!(jose|cookie)/)'];
 
 module.exports = {
+  // A fresh machine transforms every module on first use, inside the first test that needs it:
+  // seconds, not the default 5.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

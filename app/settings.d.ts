@@ -10,6 +10,8 @@ export type Settings = {
   coverImageUrl: string;
   productPageUrl: string;
   updatesUrl: string;
+  scannerIntentActions: string;
+  scannerIntentDataKeys: string;
   automobilePageUrl: string;
   motorcyclePageUrl: string;
   marinePageUrl: string;

@@ -16,6 +16,15 @@ const table = {
   coverImageUrl: ['DARVI_COVER_IMAGE_URL', ''],
   productPageUrl: ['DARVI_PRODUCT_PAGE_URL', 'https://www.velmor.co.id'],
   updatesUrl: ['DARVI_UPDATES_URL', ''],
+  // Rugged devices' scanner broadcasts: DataWedge (profile set to this action), Urovo, Newland, Honeywell, iData/Chainway.
+  scannerIntentActions: [
+    'DARVI_SCANNER_INTENT_ACTIONS',
+    'com.darvi.SCAN,android.intent.ACTION_DECODE_DATA,nlscan.action.SCANNER_RESULT,com.honeywell.decode.intent.action.EDIT_DATA,android.intent.action.SCANRESULT',
+  ],
+  scannerIntentDataKeys: [
+    'DARVI_SCANNER_INTENT_DATA_KEYS',
+    'com.symbol.datawedge.data_string,barcode_string,SCAN_BARCODE1,data,value',
+  ],
   automobilePageUrl: ['DARVI_AUTOMOBILE_PAGE_URL', 'https://www.velmor.co.id/automobile'],
   motorcyclePageUrl: ['DARVI_MOTORCYCLE_PAGE_URL', 'https://www.velmor.co.id/motorcycle'],
   marinePageUrl: ['DARVI_MARINE_PAGE_URL', 'https://www.velmor.co.id/marine'],

@@ -10,6 +10,7 @@ import { median } from './median';
 const SCANS = 50;
 const WARMUP = 5;
 const GOAL = 1.5;
+const HAND_BACKS = 20;
 
 /** Opens the scanner once and keeps the callback it was handed: the screen's handleBarcode. */
 async function captureHandleBarcode(page: Page): Promise<void> {
@@ -61,6 +62,40 @@ function timeScan(page: Page, partNo: string): Promise<number> {
       }),
     partNo,
   );
+}
+
+/**
+ * ms from the Enter that submits a typed code in the scanner until the part number on show is that
+ * code: the whole hand-back (beep, closing the scanner, the look-up, the drawing).
+ */
+async function timeHandBack(page: Page, partNo: string): Promise<number> {
+  await page.getByText('Scan Part No', { exact: true }).click();
+  const manual = page.getByPlaceholder('Input Manual');
+  await manual.waitFor();
+  await manual.fill(partNo);
+  const done = page.evaluate(
+    (code) =>
+      new Promise<number>((resolve, reject) => {
+        const shown = document.querySelector('[data-testid="part-PartNo"]');
+        if (!shown) return reject(new Error('no part detail on screen'));
+        let t0 = 0;
+        document.addEventListener('keydown', (e) => e.key === 'Enter' && (t0 = performance.now()), { capture: true, once: true });
+        const giveUp = setTimeout(() => reject(new Error(`part ${code} never showed`)), 10000);
+        const observer = new MutationObserver(() => {
+          if (shown.textContent === code && t0) {
+            observer.disconnect();
+            clearTimeout(giveUp);
+            resolve(performance.now() - t0);
+          }
+        });
+        observer.observe(shown, { childList: true, characterData: true, subtree: true });
+      }),
+    partNo,
+  );
+  await manual.press('Enter');
+  const ms = await done;
+  await page.getByText('BARCODE SCANNER', { exact: true }).waitFor({ state: 'detached' });
+  return ms;
 }
 
 /** ms of one spInqPart call straight through fetch, answer parsed. */
@@ -127,6 +162,15 @@ async function main() {
       }
     }
 
+    // The hand-back through the scanner screen, with its own bare round trips beside it.
+    const handBack: number[] = [];
+    const bareBeside: number[] = [];
+    for (let i = 1; i <= HAND_BACKS; i++) {
+      const partNo = parts[i % 2];
+      bareBeside.push(await timeRoundTrip(page, login.token, body(partNo)));
+      handBack.push(await timeHandBack(page, partNo));
+    }
+
     const scanMedian = median(screen);
     const bareMedian = median(bare);
     const ratio = scanMedian / bareMedian;
@@ -134,6 +178,10 @@ async function main() {
     console.log(`handleBarcode -> values on screen, median: ${scanMedian.toFixed(2)} ms`);
     console.log(`bare spInqPart round trip, median:       ${bareMedian.toFixed(2)} ms`);
     console.log(`ratio: ${ratio.toFixed(2)} (goal <= ${GOAL}: ${ratio <= GOAL ? 'met' : 'NOT met'})`);
+    const handBackMedian = median(handBack);
+    const bareBesideMedian = median(bareBeside);
+    console.log(`Enter in the scanner -> values on screen, median: ${handBackMedian.toFixed(2)} ms (${HAND_BACKS} hand-backs)`);
+    console.log(`  against its bare round trip (${bareBesideMedian.toFixed(2)} ms): ${(handBackMedian / bareBesideMedian).toFixed(2)} (no goal)`);
   } finally {
     await browser.close();
     await stack.stop();

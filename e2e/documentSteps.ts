@@ -1,6 +1,6 @@
 // What a user does on any warehouse document in the browser: shared by the document flows.
 import type { Page } from 'playwright-core';
-import { openAccountTab, scanByHand } from './harness';
+import { openPartInquiry, scanByHand } from './harness';
 
 /** What the user sees: the screens under the one on show stay mounted, hidden. */
 export function shown(page: Page, text: string | RegExp) {
@@ -35,10 +35,7 @@ export async function headerValue(page: Page, caption: string): Promise<string> 
 
 /** "On Hand" of a part, as part inquiry shows it. */
 export async function onHandOf(page: Page, partNo: string): Promise<string> {
-  await page.goto('/');
-  await openAccountTab(page);
-  await page.getByText('INQUIRY PART', { exact: true }).first().click();
-  await page.getByText('.: PART DETAIL :.').waitFor();
+  await openPartInquiry(page);
   await scanByHand(page, () => page.getByText('Scan Part No', { exact: true }).click(), partNo);
   await page.getByTestId('part-PartNo').getByText(partNo).waitFor();
   return page.getByTestId('part-OnHand').innerText();

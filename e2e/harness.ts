@@ -56,7 +56,9 @@ export function chromiumPath(): string {
  * The browser grants the camera and feeds it a fake picture (or the video named in `args`),
  * so no permission prompt races the flows that type codes by hand.
  */
-export async function launchBrowser(options: { args?: string[] } = {}): Promise<Browser> {
+export async function launchBrowser(options: { args?: string[]; camera?: boolean } = {}): Promise<Browser> {
+  // Without them the browser has no camera at all, as many desktops have none.
+  const camera = options.camera === false ? [] : ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -67,8 +69,7 @@ export async function launchBrowser(options: { args?: string[] } = {}): Promise<
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
+      ...camera,
       ...(options.args ?? []),
     ],
   });
@@ -80,11 +81,11 @@ export type BrowserStack = { stack: Stack; browser: Browser };
  * The server and a browser for the tests of one file: started before the first test, stopped
  * after the last. `args` may prepare files the browser needs (a camera video) before it starts.
  */
-export function useBrowserStack(options: { args?: () => Promise<string[]> } = {}): BrowserStack {
+export function useBrowserStack(options: { args?: () => Promise<string[]>; camera?: boolean } = {}): BrowserStack {
   const env = {} as BrowserStack;
   beforeAll(async () => {
     env.stack = await startStack();
-    env.browser = await launchBrowser({ args: await options.args?.() });
+    env.browser = await launchBrowser({ args: await options.args?.(), camera: options.camera });
   });
   afterAll(async () => {
     await env.browser?.close();
@@ -108,6 +109,19 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** The README's pictures of the main screens, phone-sized, kept in the repository. */
+export const picturesDir = join(repoRoot, 'docs', 'screens');
+
+/**
+ * Saves a picture for the README when DARVI_README_PICTURES is set (`npm run pictures`); other
+ * runs leave the committed pictures alone, since dates and document numbers differ each run.
+ */
+export async function readmePicture(page: Page, name: string): Promise<void> {
+  if (!process.env.DARVI_README_PICTURES) return;
+  mkdirSync(picturesDir, { recursive: true });
+  await page.screenshot({ path: join(picturesDir, `${name}.png`) });
+}
+
 /** Logs in through the login screen, opened as the account tab's login button does. */
 export async function loginThroughUi(page: Page, user: string, password: string): Promise<void> {
   await page.goto('/any/Login');
@@ -120,6 +134,20 @@ export async function loginThroughUi(page: Page, user: string, password: string)
 /** Opens the account tab. */
 export async function openAccountTab(page: Page): Promise<void> {
   await page.getByTestId('tab-MyAccount').click();
+}
+
+/** Opens part inquiry from the warehouse menu of the account tab. */
+export async function openPartInquiry(page: Page): Promise<void> {
+  await page.goto('/');
+  await openAccountTab(page);
+  await page.getByText('INQUIRY PART', { exact: true }).first().click();
+  await page.getByText('.: PART DETAIL :.').waitFor();
+}
+
+/** Types a code as a keyboard-wedge scanner does: far faster than a person, ending with Enter. */
+export async function wedgeScan(page: Page, code: string): Promise<void> {
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
 }
 
 /** Opens the scanner from `opener` and types the code into its manual field, as a user without a camera would. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_INQUIRY_PART } from '../server/seed/fixtures';
-import { loginThroughUi, newPage, openAccountTab, scanByHand, screenshot, useBrowserStack } from './harness';
+import { loginThroughUi, newPage, openAccountTab, readmePicture, scanByHand, screenshot, useBrowserStack } from './harness';
 
 const FIELDS = [
   'PartNo',
@@ -36,6 +36,7 @@ describe('part inquiry in a browser', () => {
       await expect(page.getByTestId(`part-${field}`).innerText()).resolves.toBe(String(DEMO_INQUIRY_PART[field]));
     }
     await screenshot(page, 'inquiry-part');
+    await readmePicture(page, 'inquiry');
   });
 
   it('an unknown part number shows the alert and keeps the part on show', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { orgs } from '../server/seed/orgs';
-import { loginThroughUi, newPage, openAccountTab, screenshot, useBrowserStack } from './harness';
+import { loginThroughUi, newPage, openAccountTab, readmePicture, screenshot, useBrowserStack } from './harness';
 
 async function logOut(page: Page) {
   await page.getByLabel('Logout', { exact: true }).click();
@@ -27,6 +27,7 @@ describe('a session in the browser against the reference server', () => {
     await page.getByText(`${company.branches[0].branchCode} : BC`).waitFor();
     await page.getByText(`${company.serverName} : CN`).waitFor();
     await screenshot(page, 'account-logged-in');
+    await readmePicture(page, 'account');
 
     await logOut(page);
     await page.getByText('0000000 : CC').waitFor();
@@ -39,6 +40,25 @@ describe('a session in the browser against the reference server', () => {
     await page.getByPlaceholder('Password').fill('not-the-password');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByText('Invalid username or password').waitFor();
+  });
+
+  it('a logout in one tab leaves the next request of another tab without a token', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: env.stack.baseUrl });
+    const first = await context.newPage();
+    await loginThroughUi(first, env.stack.demoUser, env.stack.demoPassword);
+    const second = await context.newPage();
+    await second.goto('/');
+    const profile = second.waitForRequest((req) => req.url().includes('/api/account/myprofile'));
+    await openAccountTab(second);
+    await second.getByText(`${orgs[0].companyCode} : CC`).waitFor();
+    expect((await profile).headers()['x-token']).toBeTruthy();
+
+    await openAccountTab(first);
+    await logOut(first);
+    const next = second.waitForRequest((req) => req.url().includes('/api/'));
+    await second.getByText('INQUIRY PART', { exact: true }).first().click();
+    expect((await next).headers()['x-token'] ?? '').toBe('');
+    await context.close();
   });
 
   it('ends the session on the server at logout: the token the page held is refused afterwards', async () => {

@@ -52,6 +52,17 @@ describe('write-through cache', () => {
     await expect(store.get('x-token')).resolves.toBe('kept');
   });
 
+  it.each([
+    ['removed', null],
+    ['replaced', 'other-user'],
+  ])('a token %s by another tab is what the next read gives', async (_what, value) => {
+    const store = createKeyValueStore(secureStore);
+    await store.set('x-token', 'mine');
+    await expect(store.get('x-token')).resolves.toBe('mine');
+    secureStoreFake.changeElsewhere('x-token', value);
+    await expect(store.get('x-token')).resolves.toBe(value);
+  });
+
   it('reports a failed write to its waiter and keeps persisting later writes', async () => {
     const store = createKeyValueStore(secureStore);
     secureStoreFake.failNext(new Error('disk full'));

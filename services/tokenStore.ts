@@ -18,12 +18,18 @@ export interface KeyValueStore {
  * Write-through cache over the device store. The login screen does not wait for its
  * SaveToken and logout does not wait for its remove, yet the very next request must see the
  * change: so writes land in memory synchronously and reach the device through one queue, in
- * the order they were issued.
+ * the order they were issued. A change made by another copy of the app (a second browser tab)
+ * drops what is known of that key, so the next read goes to the device again.
  */
 export function createKeyValueStore(backend: SecureStore): KeyValueStore {
   const known = new Map<string, string | null>();
   const loading = new Map<string, Promise<string | null>>();
   let queue: Promise<unknown> = Promise.resolve();
+
+  backend.watch?.((key) => {
+    if (key === null) known.clear();
+    else known.delete(key);
+  });
 
   const enqueue = <T>(step: () => Promise<T>): Promise<T> => {
     const run = queue.then(step);

@@ -1,10 +1,22 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
-import type { BarcodeReading, CameraCapture, CameraViewComponent, CameraViewProps, RequestCameraPermission } from './types';
+import type {
+  BarcodeReading,
+  CameraCapture,
+  CameraViewComponent,
+  CameraViewProps,
+  HasCamera,
+  RequestCameraPermission,
+} from './types';
+import { rememberingRefusal, forgetRefusal } from './permission';
 
 /** Stands in for the camera: a test grants or refuses it, makes it ready and shows it codes. */
 export const cameraFake = {
   permission: true,
+  /** Whether the device has a camera. */
+  available: true,
+  /** How often the permission question was put. */
+  asked: 0,
   ready: false,
   /** The props of the camera on screen, if one is. */
   mounted: undefined as CameraViewProps | undefined,
@@ -14,6 +26,9 @@ export const cameraFake = {
   reset() {
     cameraFake.previewCalls = [];
     cameraFake.permission = true;
+    cameraFake.available = true;
+    cameraFake.asked = 0;
+    forgetRefusal();
     cameraFake.ready = false;
     cameraFake.mounted = undefined;
   },
@@ -61,4 +76,9 @@ export const CameraView: CameraViewComponent = (props) => {
   return createElement(View, { testID: 'camera', style: props.style }, props.children);
 };
 
-export const requestPermission: RequestCameraPermission = async () => cameraFake.permission;
+export const requestPermission: RequestCameraPermission = rememberingRefusal(async () => {
+  cameraFake.asked += 1;
+  return cameraFake.permission;
+});
+
+export const hasCamera: HasCamera = async () => cameraFake.available;

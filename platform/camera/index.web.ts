@@ -1,6 +1,7 @@
 import { Camera } from 'expo-camera';
-import { askCameraPermission } from './permission';
-import type { RequestCameraPermission } from './types';
+import { rnlog } from '../../app/rnlog';
+import { askCameraPermission, rememberingRefusal } from './permission';
+import type { HasCamera, RequestCameraPermission } from './types';
 
 export { CameraView } from './ExpoCameraView';
 
@@ -21,5 +22,17 @@ import('barcode-detector')
   )
   .catch(() => {});
 
-export const requestPermission: RequestCameraPermission = () =>
-  askCameraPermission(Camera.getCameraPermissionsAsync, Camera.requestCameraPermissionsAsync);
+export const requestPermission: RequestCameraPermission = rememberingRefusal(() =>
+  askCameraPermission(Camera.getCameraPermissionsAsync, Camera.requestCameraPermissionsAsync),
+);
+
+// A desktop often has no camera; the kinds of devices are listed without asking for any.
+export const hasCamera: HasCamera = async () => {
+  try {
+    const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
+    return devices.some((device) => device.kind === 'videoinput');
+  } catch (e) {
+    rnlog(e);
+    return false;
+  }
+};

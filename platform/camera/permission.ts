@@ -31,3 +31,20 @@ export async function askCameraPermission(
     return false;
   }
 }
+
+let refusedThisRun = false;
+
+/** Remembers a refusal for the app's lifetime: the question is not put at every opening. */
+export function rememberingRefusal(ask: () => Promise<boolean>) {
+  return async ({ askAgain = false }: { askAgain?: boolean } = {}): Promise<boolean> => {
+    if (refusedThisRun && !askAgain) return false;
+    const granted = await ask();
+    refusedThisRun = !granted;
+    return granted;
+  };
+}
+
+/** Forgets a remembered refusal (tests start each from a fresh run). */
+export function forgetRefusal(): void {
+  refusedThisRun = false;
+}

@@ -27,5 +27,11 @@ export type CameraCapture = {
 
 export type CameraViewComponent = ComponentType<CameraViewProps>;
 
-/** Asks (once, with our own explanation first) for the camera; resolves whether it may be used. */
-export type RequestCameraPermission = () => Promise<boolean>;
+/**
+ * Asks (with our own explanation first) for the camera; resolves whether it may be used. A refusal
+ * is remembered while the app runs, so later openings ask nothing, unless `askAgain` is set.
+ */
+export type RequestCameraPermission = (options?: { askAgain?: boolean }) => Promise<boolean>;
+
+/** Whether the device has a camera at all (a desktop may have none); never rejects. */
+export type HasCamera = () => Promise<boolean>;

@@ -1,4 +1,4 @@
 // The dialog layer is our own drawing, the same on every platform.
-export { alert, prompt, toast, resetDialogs } from './store';
+export { alert, prompt, toast, resetDialogs, currentDialog } from './store';
 export { DialogHost } from './DialogHost';
 export type { AlertButton, AlertOptions, PromptOptions } from './types';

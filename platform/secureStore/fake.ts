@@ -1,6 +1,7 @@
 import type { SecureStore } from './types';
 
 let held: (() => void)[] | null = null;
+const watchers = new Set<(key: string | null) => void>();
 let failure: Error | null = null;
 
 // Every operation passes here first: a held store keeps it waiting, an armed failure rejects it.
@@ -31,6 +32,12 @@ export const secureStoreFake = {
   failNext(error: Error) {
     failure = error;
   },
+  /** Another copy of the app (a second browser tab) writes the store: watchers hear of it. */
+  changeElsewhere(key: string, value: string | null) {
+    if (value === null) secureStoreFake.items.delete(key);
+    else secureStoreFake.items.set(key, value);
+    for (const watcher of watchers) watcher(key);
+  },
   reset() {
     secureStoreFake.release();
     failure = null;
@@ -54,5 +61,9 @@ export const secureStore: SecureStore = {
     await gate();
     secureStoreFake.log.push(`delete ${key}`);
     secureStoreFake.items.delete(key);
+  },
+  watch(onChange) {
+    watchers.add(onChange);
+    return () => watchers.delete(onChange);
   },
 };

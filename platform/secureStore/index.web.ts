@@ -16,4 +16,11 @@ export const secureStore: SecureStore = {
   deleteItem: async (key) => {
     storage().removeItem(key);
   },
+  // Other tabs of the same site write the same storage; the browser tells this tab afterwards.
+  watch(onChange) {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;
+    const listener = (event: StorageEvent) => onChange(event.key);
+    window.addEventListener('storage', listener);
+    return () => window.removeEventListener('storage', listener);
+  },
 };

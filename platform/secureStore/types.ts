@@ -4,4 +4,9 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /**
+   * Where another copy of the app shares the store (browser tabs), calls `onChange` with the key
+   * it changed (null: everything); returns the unsubscribe. Absent where nothing else can write.
+   */
+  watch?(onChange: (key: string | null) => void): () => void;
 }

@@ -1,8 +1,9 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import { rnlog } from '../../app/rnlog';
-import type { PlayBeep } from './types';
+import type { PlayBeep, PlayRefusal } from './types';
 
 const beep = require('../../assets/sound/beep.wav');
+const refusal = require('../../assets/sound/refusal.wav');
 
 // A player that never reports back is still let go.
 const RELEASE_AFTER_MS = 10000;
@@ -20,11 +21,12 @@ function setPlaybackMode() {
   }).catch(rnlog);
 }
 
-export const playBeep: PlayBeep = () => {
+/** Plays a sound once and lets its player go; never throws. */
+function playOnce(sound: number): void {
   let player: AudioPlayer;
   try {
     setPlaybackMode();
-    player = createAudioPlayer(beep);
+    player = createAudioPlayer(sound);
   } catch (e) {
     rnlog(e);
     return;
@@ -62,4 +64,9 @@ export const playBeep: PlayBeep = () => {
   });
   const timer = setTimeout(release, RELEASE_AFTER_MS);
   if (player.isLoaded) play();
-};
+}
+
+export const playBeep: PlayBeep = () => playOnce(beep);
+
+/** The refusal's sound alone: the vibration is the device's part. */
+export const playRefusalSound: PlayRefusal = () => playOnce(refusal);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installRnlog } from '../../app/rnlog';
 import { cameraFake } from '../../platform/camera/fake';
+import { hardwareScannerFake } from '../../platform/hardwareScanner/fake';
 import { soundFake } from '../../platform/sound/fake';
 import { speechFake } from '../../platform/speech/fake';
 import { renderScreen } from '../../testing/renderScreen';
@@ -221,5 +222,57 @@ describe('speech', () => {
     expect(speechFake.listeners.size).toBe(0);
     expect(onReadBarcode).not.toHaveBeenCalled();
     expect(harness.navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('without a camera, or with a refused one', () => {
+  it('a device without a camera opens onto manual entry, says so and asks nothing', async () => {
+    cameraFake.available = false;
+    await openScanner();
+    expect(screen.getByText('Kamera tidak tersedia — ketik atau pindai dengan scanner')).toBeTruthy();
+    expect(screen.queryByTestId('camera')).toBeNull();
+    expect(cameraFake.asked).toBe(0);
+    expect(screen.getByPlaceholderText('Input Manual')).toBeTruthy();
+  });
+
+  it('a refusal is remembered at the next opening, and the screen can ask again', async () => {
+    cameraFake.setPermission(false);
+    const first = await openScanner();
+    expect(cameraFake.asked).toBe(1);
+    first.unmount();
+
+    await openScanner();
+    expect(cameraFake.asked).toBe(1);
+    expect(screen.getByText('Kamera tidak diizinkan — ketik atau pindai dengan scanner')).toBeTruthy();
+    cameraFake.setPermission(true);
+    fireEvent.press(screen.getByText('Izinkan Kamera'));
+    await act(async () => undefined);
+    expect(cameraFake.asked).toBe(2);
+    expect(screen.getByTestId('camera')).toBeTruthy();
+  });
+});
+
+describe('a hardware scanner', () => {
+  it('hands its read back at once, with the mode, as a typed code', async () => {
+    const onReadBarcode = jest.fn();
+    const { navigation } = await openScanner({ onReadBarcode, mode: 2 });
+    act(() => {
+      hardwareScannerFake.read('KOLI-1');
+    });
+    expect(onReadBarcode).toHaveBeenCalledWith('KOLI-1', 2);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(soundFake.beeps).toBe(1);
+  });
+});
+
+describe('the manual field', () => {
+  it('has the focus from the start, so a wedge scanner types straight in and Enter hands back', async () => {
+    const onReadBarcode = jest.fn();
+    await openScanner({ onReadBarcode, mode: 1 });
+    const field = screen.getByPlaceholderText('Input Manual');
+    expect(field.props.autoFocus).toBe(true);
+    fireEvent.changeText(field, 'BELT-01');
+    fireEvent(field, 'submitEditing');
+    expect(onReadBarcode).toHaveBeenCalledWith('BELT-01', 1);
   });
 });

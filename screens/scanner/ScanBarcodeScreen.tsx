@@ -5,13 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps, ScanReading } from '../../app/navigation/types';
 import { rnlog } from '../../app/rnlog';
 import { colors } from '../../app/theme';
-import { CameraView, requestPermission } from '../../platform/camera';
+import { CameraView, hasCamera, requestPermission } from '../../platform/camera';
+import { isAndroid } from '../../platform/detection';
+import { hardwareScanner } from '../../platform/hardwareScanner';
 import { playBeep } from '../../platform/sound';
 import { speech } from '../../platform/speech';
 import { BarcodeFinder } from './BarcodeFinder';
 import { spokenCode } from './spokenCode';
 
 const SPEECH_LANGUAGE = 'id-ID';
+export const NO_CAMERA_TEXT = 'Kamera tidak tersedia — ketik atau pindai dengan scanner';
+export const CAMERA_REFUSED_TEXT = 'Kamera tidak diizinkan — ketik atau pindai dengan scanner';
+
+/** 'checking' until the device says whether it has a camera and whether it may be used. */
+type CameraState = 'checking' | 'none' | 'refused' | 'allowed';
 
 export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps<'SCANBARCODE'>) {
   const { width } = useWindowDimensions();
@@ -19,7 +26,17 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
   const [manualText, setManualText] = useState('');
   const [torchOn, setTorchOn] = useState(false);
   const [cameraReady, setCameraReady] = useState(false);
-  const [cameraAllowed, setCameraAllowed] = useState(false);
+  const [camera, setCamera] = useState<CameraState>('checking');
+  const manualField = useRef<TextInput>(null);
+  // The field has the focus from the start, so a keyboard-wedge scanner types straight in; on a
+  // phone the soft keyboard stays down over the camera until the user taps the field.
+  const [softKeyboard, setSoftKeyboard] = useState(!isAndroid);
+  const wantKeyboard = () => {
+    if (softKeyboard) return;
+    setSoftKeyboard(true);
+    manualField.current?.blur();
+    setTimeout(() => manualField.current?.focus(), 0);
+  };
   const [recording, setRecording] = useState(false);
 
   // The camera reports a code again and again while it stays in view; the caller gets the first
@@ -46,16 +63,31 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
     [navigation],
   );
 
+  // No camera: straight onto manual entry, and no question about a camera that is not there.
   useEffect(() => {
     let live = true;
-    requestPermission().then(
-      (granted) => live && setCameraAllowed(granted),
-      (e) => rnlog(e),
-    );
+    hasCamera()
+      .then((available) => {
+        if (!live) return;
+        if (!available) {
+          setCamera('none');
+          return;
+        }
+        return requestPermission().then((granted) => live && setCamera(granted ? 'allowed' : 'refused'));
+      })
+      .catch(rnlog);
     return () => {
       live = false;
     };
   }, []);
+
+  const askAgain = () => {
+    requestPermission({ askAgain: true }).then((granted) => setCamera(granted ? 'allowed' : 'refused'), rnlog);
+  };
+
+  // A hardware scanner's read is taken as any other; on a device no field needs the focus for it,
+  // so the soft keyboard stays off the camera.
+  useEffect(() => hardwareScanner.subscribe((code) => handBackRef.current(code)), []);
 
   useEffect(() => {
     const removeListeners = speech.addListeners({
@@ -96,18 +128,30 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
     });
   };
 
+  const unavailable = camera === 'none' || camera === 'refused';
   const overlay = (
     <>
-      <View style={styles.finderBox} pointerEvents="none">
-        <BarcodeFinder />
-      </View>
+      {unavailable ? (
+        <View style={styles.finderBox}>
+          <Text style={styles.notice}>{camera === 'none' ? NO_CAMERA_TEXT : CAMERA_REFUSED_TEXT}</Text>
+          {camera === 'refused' ? (
+            <TouchableOpacity style={styles.askAgain} onPress={askAgain} accessibilityRole="button">
+              <Text style={styles.askAgainText}>Izinkan Kamera</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.finderBox} pointerEvents="none">
+          <BarcodeFinder />
+        </View>
+      )}
       <Text style={styles.mirror}>{manualText}</Text>
     </>
   );
 
   return (
     <View style={styles.screen}>
-      {cameraAllowed ? (
+      {camera === 'allowed' ? (
         <CameraView
           style={styles.camera}
           facing="back"
@@ -151,6 +195,10 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
             <MaterialIcons name="graphic-eq" size={40} color={recording ? 'green' : 'red'} />
           </TouchableOpacity>
           <TextInput
+            ref={manualField}
+            autoFocus
+            showSoftInputOnFocus={softKeyboard}
+            onPressIn={wantKeyboard}
             style={styles.manual}
             placeholder="Input Manual"
             value={manualText}
@@ -170,6 +218,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgDark },
   camera: { flex: 1, backgroundColor: colors.bgDark },
   finderBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  notice: { color: '#ffffff', fontSize: 18, textAlign: 'center', paddingHorizontal: 24 },
+  askAgain: { marginTop: 16, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 4, backgroundColor: colors.primary },
+  askAgainText: { color: '#ffffff', fontWeight: 'bold' },
   mirror: { position: 'absolute', left: 0, right: 0, bottom: 24, textAlign: 'center', color: '#ffffff', fontSize: 20 },
   panel: { backgroundColor: colors.neutralLight },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.bgLight, minHeight: 52 },

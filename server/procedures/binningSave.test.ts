@@ -349,23 +349,12 @@ describe('saving and deleting lines', () => {
     expect(lines()).toEqual([]);
   });
 
-  it("inserts a line, and a save of the same part, order and case replaces its quantity with the order's prices", () => {
+  it("inserts a line, and a second scan of the same part, order and case adds to it at the order's prices", () => {
     expect(saveLine(db, no, line({ BoxNo: 'K01', ReceivedQty: 3, PurchasePrice: 1, CostPrice: 1 }))).toEqual({
       Status: 'true',
       msg: expect.any(String),
     });
-    expect(
-      saveLine(
-        db,
-        no,
-        line({
-          BoxNo: 'K01',
-          ReceivedQty: '7',
-          PurchasePrice: 1,
-          CostPrice: 1,
-        }),
-      ).Status,
-    ).toBe('true');
+    expect(saveLine(db, no, line({ BoxNo: 'K01', ReceivedQty: '6', PurchasePrice: 1, CostPrice: 1 })).Status).toBe('true');
     expect(lines()).toEqual([
       expect.objectContaining({
         BinningNo: no,
@@ -373,7 +362,8 @@ describe('saving and deleting lines', () => {
         DocNo: DEMO_PO_PART.poNo,
         BoxNo: 'K01',
         LocationCode: DEMO_PO_PART.locationCode,
-        ReceivedQty: 7,
+        ReceivedQty: 9,
+        SavedQty: 9,
         PurchasePrice: poPart.PurchasePrice,
         CostPrice: poPart.PurchasePrice,
         CreatedBy: demo['x-hasura-user-name'],
@@ -381,8 +371,16 @@ describe('saving and deleting lines', () => {
     ]);
     expect(document(db, no).header).toMatchObject({
       TotItem: 1,
-      TotBinningAmt: 7 * poPart.PurchasePrice,
+      TotBinningAmt: 9 * poPart.PurchasePrice,
     });
+  });
+
+  it('an added scan may not pass what the order still waits for; an update of the saved line sets its quantity', () => {
+    const left = DEMO_PO_PART.outstandingQty - 9;
+    expect(saveLine(db, no, line({ BoxNo: 'K01', ReceivedQty: left + 1 })).msg).toMatch(new RegExp(`\\(sisa ${left}\\)`));
+    const saved = lines()[0];
+    expect(saveLine(db, no, { ...saved, ReceivedQty: 7 }).Status).toBe('true');
+    expect(lines().map((l) => [l.BoxNo, l.ReceivedQty])).toEqual([['K01', 7]]);
   });
 
   it('counts every case of the document against the same order line', () => {

@@ -156,7 +156,8 @@ const spBinnPartNoScan: Procedure = (vars, ctx) =>
         BoxNo: '',
         LocationCode: locationFor(ctx.db, header.CompanyCode, header.BranchCode, partNo),
         ReceivedQty: Math.max(source.outstanding - inDocument, 0),
-        Remark: `Outstanding ${source.outstanding} dari ${source.OrderQty}; sudah di binning ini ${inDocument}`,
+        // Saving adds to a case already on the document, so the offer is what is left to receive.
+        Remark: `Outstanding ${source.outstanding} dari ${source.OrderQty}; sudah di binning ini ${inDocument}; Save menambah qty koli yang sama`,
         PurchasePrice: source.PurchasePrice,
         CostPrice: costPrice(source.PurchasePrice, source.DiscPct),
         DiscPct: source.DiscPct,

@@ -87,7 +87,7 @@ export function lineAnswers(db: Database, header: BinningHeader): Row[] {
   return sql(
     db,
     `SELECT l.CompanyCode, l.BranchCode, l.BinningNo, l.PartNo, p.PartName, l.DocNo, l.BoxNo, l.LocationCode,
-            l.ReceivedQty, l.PurchasePrice, l.CostPrice, l.DiscPct,
+            l.ReceivedQty, l.ReceivedQty AS SavedQty, l.PurchasePrice, l.CostPrice, l.DiscPct,
             p.TypeOfGoods AS ProductType, p.MovingCode, p.ABCClass, '00' AS WarehouseCode,
             l.CreatedBy, l.CreatedDate, l.LastUpdateBy, l.LastUpdateDate
      FROM binning_lines l JOIN parts p ON p.PartNo = l.PartNo
@@ -111,10 +111,13 @@ export type LineInput = {
   DocNo?: VarValue;
   BoxNo?: VarValue;
   ReceivedQty?: VarValue;
+  /** Sent back by an update of a line of the document (the phone returns every field it was given). */
+  SavedQty?: VarValue;
 };
 
 /**
- * Adds the line, or replaces the quantity of the line with the same part, source document and case.
+ * A line from a scan adds its quantity to the line of the same part, source document and case
+ * (a second scan of a case must not lose the first); an update of a saved line sets it.
  * Prices come from the source line, not from what the phone sends back.
  */
 export function saveLine(db: Database, header: BinningHeader, input: LineInput, user: string, now: string): 'inserted' | 'updated' {
@@ -122,13 +125,14 @@ export function saveLine(db: Database, header: BinningHeader, input: LineInput, 
   const docNo = field(input.DocNo);
   const boxNo = field(input.BoxNo);
   const qty = quantity(input.ReceivedQty);
+  const adds = text(input.SavedQty) === '';
   if (!partNo) throw new Refusal('Part No belum diisi');
   if (!(qty > 0)) throw new Refusal(`Qty part ${partNo} harus lebih dari 0`);
   const label = sourceLabel(header);
   if (!docNo) throw new Refusal(`Pilih nomor ${label} untuk part ${partNo}`);
   const source = sourceLine(db, header, partNo, docNo);
   if (!source) throw new Refusal(`Part ${partNo} tidak ada di ${label} ${docNo} dari pemasok ${header.SupplierCode}`);
-  const remaining = source.outstanding - quantityInDocument(db, header, partNo, docNo, boxNo);
+  const remaining = source.outstanding - quantityInDocument(db, header, partNo, docNo, adds ? undefined : boxNo);
   if (qty > remaining) {
     throw new Refusal(`Qty ${qty} melebihi sisa ${label} ${docNo} untuk part ${partNo} (sisa ${Math.max(remaining, 0)})`);
   }
@@ -136,9 +140,10 @@ export function saveLine(db: Database, header: BinningHeader, input: LineInput, 
   const cost = costPrice(source.PurchasePrice, source.DiscPct);
   const updated = sql(
     db,
-    `UPDATE binning_lines SET ReceivedQty = ?, PurchasePrice = ?, CostPrice = ?, DiscPct = ?, LastUpdateBy = ?, LastUpdateDate = ?
+    `UPDATE binning_lines SET ReceivedQty = ? + (CASE WHEN ? THEN ReceivedQty ELSE 0 END),
+       PurchasePrice = ?, CostPrice = ?, DiscPct = ?, LastUpdateBy = ?, LastUpdateDate = ?
      WHERE CompanyCode = ? AND BranchCode = ? AND BinningNo = ? AND PartNo = ? AND DocNo = ? AND BoxNo = ?`,
-  ).run(qty, source.PurchasePrice, cost, source.DiscPct, user, now, ...keys);
+  ).run(qty, adds ? 1 : 0, source.PurchasePrice, cost, source.DiscPct, user, now, ...keys);
   if (updated.changes === 1) return 'updated';
   sql(
     db,

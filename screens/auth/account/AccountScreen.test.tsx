@@ -140,6 +140,11 @@ describe('warehouse menu', () => {
     ['INQUIRY PART', 'INQPART'],
     ['CASE VALIDATION', 'CVLIST'],
     ['PART VALIDATION', 'PVLIST'],
+    ['RECEIVING', 'SPRCV'],
+    ['PICKING LIST', 'DELIVERY'],
+    ['UPDATE STATUS BP', 'SVSTATUSBP'],
+    ['RECEIVING UNIT', 'RCVUNITVIEW'],
+    ['DELIVERY UNIT', 'DLVUNITVIEW'],
   ])('"%s" opens %s with the database', async (tile, route) => {
     const h = renderAccount();
     await h.flush();

@@ -4,12 +4,21 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { WarehouseStackParamList } from '../../../app/navigation/types';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-export type MenuRoute = Extract<keyof WarehouseStackParamList, 'INQPART' | 'CVLIST' | 'PVLIST'>;
+export type MenuRoute = Extract<
+  keyof WarehouseStackParamList,
+  'INQPART' | 'CVLIST' | 'PVLIST' | 'SPRCV' | 'DELIVERY' | 'SVSTATUSBP' | 'RCVUNITVIEW' | 'DLVUNITVIEW'
+>;
 
 export const warehouseTiles: { title: string; icon: IconName; route: MenuRoute }[] = [
   { title: 'INQUIRY PART', icon: 'text-box-search-outline', route: 'INQPART' },
   { title: 'CASE VALIDATION', icon: 'package-variant-closed', route: 'CVLIST' },
   { title: 'PART VALIDATION', icon: 'clipboard-check-outline', route: 'PVLIST' },
+  // Every other document, so none needs a deep link.
+  { title: 'RECEIVING', icon: 'truck-delivery-outline', route: 'SPRCV' },
+  { title: 'PICKING LIST', icon: 'format-list-checks', route: 'DELIVERY' },
+  { title: 'UPDATE STATUS BP', icon: 'package-variant', route: 'SVSTATUSBP' },
+  { title: 'RECEIVING UNIT', icon: 'car-arrow-left', route: 'RCVUNITVIEW' },
+  { title: 'DELIVERY UNIT', icon: 'car-arrow-right', route: 'DLVUNITVIEW' },
 ];
 
 /** The entry to the warehouse documents, two tiles a row. */

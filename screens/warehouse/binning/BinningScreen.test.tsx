@@ -245,7 +245,7 @@ describe('delivery note and tax invoice scans', () => {
     expect(lookup.keys).toEqual(['CompanyCode', 'BranchCode', 'LampiranNo']);
     expect(lookup.variables!.LampiranNo).toBe('AB-CD-EF');
     fireEvent.press(screen.getByText('OK'));
-    expect(fieldText('Nomor DN')).toBe('CD');
+    expect(fieldText('Nomor DN')).toBe('AB-CD-EF');
     expect(fieldText('Nama Pemasok')).toBe('SUP9');
     expect(screen.getByText('Brake Pad')).toBeTruthy();
   });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigation/types';
 import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { alert } from '../../../platform/dialog';
+import { playRefusal } from '../../../platform/sound';
 import { envelopeCheckOnFailure, firstRow, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
@@ -53,12 +54,12 @@ import {
   transferLookupRequest,
 } from './binningRequests';
 import {
-  dnNumberOf,
   headerFromDeliveryNote,
   newBinningRecord,
   RECEIVING_PARTS_INVOICE,
   RECEIVING_STOCK_TRANSFER,
   receivingType,
+  scannedDnNo,
   stdItemInfo,
   totalsText,
 } from './binningRules';
@@ -89,6 +90,11 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
     newActions: NEW_ACTIONS,
     existingActions: EXISTING_ACTIONS,
     dateFields: DATE_FIELDS,
+    // A scanner's read is the DN on a new document, else the next case or part of the alternation.
+    mainScan: {
+      mode: (state) => (state.isNew ? '4' : state.data.ReceivingType),
+      onRead: (reading, mode) => handleBarcode(reading, mode),
+    },
     onLoaded: (result) => {
       // A parts-invoice receipt starts each round with the case number.
       setScanPart(receivingType(firstRow(result)) !== RECEIVING_PARTS_INVOICE);
@@ -118,15 +124,16 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
 
   const scanDeliveryNote = (scanned: string) => {
     const { data: header, userProfile } = doc.getState();
-    const dnNo = dnNumberOf(scanned);
-    doc.setData((current) => ({ ...clone(current), DNSupplierNo: dnNo }));
     const type = receivingType(header);
+    const dnNo = scannedDnNo(scanned, type);
+    doc.setData((current) => ({ ...clone(current), DNSupplierNo: dnNo }));
     if (type === RECEIVING_PARTS_INVOICE) {
       lockingCompany(userProfile)
         .then((lockingBy) => send(dnLookupRequest(lockingBy, dnNo)))
         .then(
           whenLive((result: GatewayResult) => {
             if (firstRow(result)?.Status === 'true') return fillFromDeliveryNote(result, false);
+            playRefusal();
             alert('No DN tidak ditemukan');
             startOverAsPartsInvoice();
           }),
@@ -167,9 +174,10 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
     const { data: header } = doc.getState();
     send(partScanRequest(header, scanned)).then(
       whenLive((result: GatewayResult) => {
-        if (!found(result)) return;
-        const rows = unchecked(result).Table ?? [];
+        const rows = found(result) ? (unchecked(result).Table ?? []) : [];
         const first = rows[0];
+        // Nothing shows for a part that matches nothing, but the user hears it.
+        if (!first || first.Status === 'false') playRefusal();
         if (!first) return;
         if (first.Status === 'false') return alert(text(first.msg));
         const line =
@@ -336,7 +344,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
         onConfirm={doc.handleDatePicked}
         onCancel={doc.hideDateTimePicker}
       />
-      <BusyOverlay visible={doc.spinner} />
+      <BusyOverlay busy={doc.busy} />
     </View>
   );
 }

@@ -1,9 +1,11 @@
 import { createStaticModalOptions } from '../pattern';
 import {
   dnNumberOf,
+  scannedDnNo,
   headerFromDeliveryNote,
   newBinningRecord,
   partTypeLabel,
+  receivingType,
   receivingTypeLabel,
   stdItemInfo,
   totalsText,
@@ -48,6 +50,15 @@ describe('DN number of a scanned code', () => {
     ['A--B', ''],
   ])('%p gives %p', (scanned, dn) => {
     expect(dnNumberOf(scanned)).toBe(dn);
+  });
+
+  it.each([
+    ['AB-CD-EF', 1, 'CD'],
+    ['AB-CD-EF', '2', 'CD'],
+    ['LMP-2026-001', 3, 'LMP-2026-001'],
+    ['LMP-2026-001', '3', 'LMP-2026-001'],
+  ])('%p on a receipt of type %p shows %p', (scanned, type, shown) => {
+    expect(scannedDnNo(scanned, receivingType({ ReceivingType: type }))).toBe(shown);
   });
 });
 

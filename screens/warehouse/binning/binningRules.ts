@@ -54,6 +54,11 @@ export function dnNumberOf(scanned: string): string {
   return next < 0 ? rest : rest.slice(0, next);
 }
 
+/** A transfer's attachment number is kept whole: its dashes are part of it ("LMP-2026-001"). */
+export function scannedDnNo(scanned: string, type: number): string {
+  return type === RECEIVING_STOCK_TRANSFER ? scanned : dnNumberOf(scanned);
+}
+
 export function newBinningRecord(mode: unknown, today: string): Row {
   return {
     ReceivingType: mode,

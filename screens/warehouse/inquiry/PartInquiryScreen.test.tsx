@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentDialog } from '../../../platform/dialog/store';
+import { hardwareScannerFake } from '../../../platform/hardwareScanner/fake';
+import { soundFake } from '../../../platform/sound/fake';
 import { ok } from '../../../services/fake';
 import type { Row } from '../../../services/types';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -175,5 +177,42 @@ describe('part inquiry', () => {
     answer(ok([[filter]]));
     await h.flush();
     expect(screen.queryByText('Loading...')).toBeNull();
+  });
+});
+
+describe('reads from a hardware scanner', () => {
+  const read = async (h: ReturnType<typeof open>, code: string) => {
+    await act(async () => void hardwareScannerFake.read(code));
+    await h.flush();
+  };
+
+  it('looks a read part up without the scanner screen, as a typed scan would be', async () => {
+    const h = open();
+    await h.flush();
+    await read(h, filter.PartNo);
+    expect(h.navigation.navigate).not.toHaveBeenCalled();
+    expect(h.services.lastCall('spInqPart')!.variables).toEqual({ CompanyCode: '6006406', BranchCode: '6006406001', PartNo: filter.PartNo });
+    expect(valueOf('PartName')).toBe('FILTER OLI');
+  });
+
+  it('a part that matches nothing sounds the refusal; a read while its alert is open is not taken', async () => {
+    const h = open();
+    await h.flush();
+    soundFake.reset();
+    await read(h, 'NOPE-1');
+    expect(screen.getByText('Detail PartNo tidak ditemukan,..!!!')).toBeTruthy();
+    expect(soundFake.refusals).toBe(1);
+    await read(h, filter.PartNo);
+    expect(h.services.callsOf('spInqPart')).toHaveLength(1);
+  });
+
+  it('a screen that is not in front takes no reads', async () => {
+    const h = open();
+    await h.flush();
+    act(() => h.navigation.emit('blur'));
+    expect(hardwareScannerFake.read(filter.PartNo)).toBe(false);
+    act(() => h.navigation.emit('focus'));
+    await read(h, filter.PartNo);
+    expect(h.services.callsOf('spInqPart')).toHaveLength(1);
   });
 });

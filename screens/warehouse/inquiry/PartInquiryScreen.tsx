@@ -1,38 +1,50 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScanReading, WarehouseScreenProps } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
+import { playRefusal } from '../../../platform/sound';
 import { firstRow, gatewayCall } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { GatewayResult } from '../../../services/types';
-import { BusyOverlay, DetailBox, ScanButton, scanText, useDocumentScreen, warehouseColors } from '../pattern';
+import { applyNow, BusyOverlay, DetailBox, ScanButton, scanText, useDocumentScreen, warehouseColors } from '../pattern';
 import { PART_FIELDS, PART_NOT_FOUND } from './partFields';
 
 const SCAN_MODE = 1;
 
-// Nothing to load and nothing to save: the part on show is the editor's `currentItem`.
+// Nothing to load and nothing to save: the part on show is the document's `currentItem`.
 export default function PartInquiryScreen({ navigation, route }: WarehouseScreenProps<'INQPART'>) {
   const { data: services } = useServices();
-  const doc = useDocumentScreen({ route, navigation, forceNew: true });
-  const { getState, setData, setSpinner, setCurrentItem, whenLive, openScanner } = doc;
+  const doc = useDocumentScreen({
+    route,
+    navigation,
+    forceNew: true,
+    mainScan: { mode: SCAN_MODE, onRead: (reading, mode) => handleBarcode(reading, mode) },
+  });
+  const { getState, setSpinner, setCurrentItem, whenLive, openScanner } = doc;
+  // The last part number handed back; nothing draws from it, so keeping it redraws nothing.
+  const partNo = useRef<string>(undefined);
 
   const handlePartNo = useCallback(
-    (partNo: string) => {
+    (scanned: string) => {
       setSpinner(true);
       // The scanner calls back the handler it was given; the claims may have arrived since.
       const claims = getState().userProfile;
       const call = gatewayCall('spInqPart', {
         CompanyCode: claims['x-hasura-company'],
         BranchCode: claims['x-hasura-branch'],
-        PartNo: partNo,
+        PartNo: scanned,
       });
       services.BrowseData(call).then(
         whenLive((result: GatewayResult) => {
-          setSpinner(false);
-          const part = firstRow(result);
-          if (Number(result?.Count) > 0 && part) setCurrentItem(part);
-          else alert(PART_NOT_FOUND);
+          const part = Number(result?.Count) > 0 ? firstRow(result) : undefined;
+          applyNow(() => {
+            setSpinner(false);
+            if (part) setCurrentItem(part);
+          });
+          if (part) return;
+          playRefusal();
+          alert(PART_NOT_FOUND);
         }),
         (failure) => {
           setSpinner(false);
@@ -45,22 +57,24 @@ export default function PartInquiryScreen({ navigation, route }: WarehouseScreen
 
   const handleBarcode = useCallback(
     (reading: ScanReading, _mode: unknown) => {
-      const partNo = scanText(reading);
-      if (partNo === null) return;
-      setData((d) => ({ ...d, PartNo: partNo }));
-      handlePartNo(partNo);
+      const scanned = scanText(reading);
+      if (scanned === null) return;
+      partNo.current = scanned;
+      handlePartNo(scanned);
     },
-    [handlePartNo, setData],
+    [handlePartNo],
   );
+
+  const scanPart = useCallback(() => openScanner(SCAN_MODE, handleBarcode), [openScanner, handleBarcode]);
 
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} testID="part-inquiry">
-        <ScanButton block onPress={() => openScanner(SCAN_MODE, handleBarcode)} />
-        <Text style={styles.caption}>.: PART DETAIL :.</Text>
+        <ScanButton block onPress={scanPart} />
+        {CAPTION}
         <DetailBox fields={PART_FIELDS} record={doc.currentItem} testIDPrefix="part-" />
       </ScrollView>
-      <BusyOverlay visible={doc.spinner} />
+      <BusyOverlay busy={doc.busy} />
     </View>
   );
 }
@@ -70,3 +84,6 @@ const styles = StyleSheet.create({
   content: { padding: 10, paddingBottom: 40 },
   caption: { textAlign: 'center', fontSize: 16, fontWeight: 'bold', marginVertical: 12, color: '#333' },
 });
+
+// The same element each time: a new part redraws the values, not the caption.
+const CAPTION = <Text style={styles.caption}>.: PART DETAIL :.</Text>;

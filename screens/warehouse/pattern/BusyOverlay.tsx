@@ -1,14 +1,30 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useBusy, type BusyStore } from './busyStore';
 
-/** "Loading..." over the whole screen while it waits for the server. */
-export function BusyOverlay({ visible }: { visible: boolean }) {
-  if (!visible) return null;
+export type BusyOverlayProps = {
+  /** Shown while true... */
+  visible?: boolean;
+  /** ...or while the screen's busy store says so: then a toggle redraws the overlay alone. */
+  busy?: BusyStore;
+};
+
+function Overlay() {
   return (
     <View style={styles.overlay} accessibilityRole="progressbar" testID="busy-overlay">
       <ActivityIndicator size="large" color="white" />
       <Text style={styles.text}>Loading...</Text>
     </View>
   );
+}
+
+function StoreOverlay({ busy }: { busy: BusyStore }) {
+  return useBusy(busy) ? <Overlay /> : null;
+}
+
+/** "Loading..." over the whole screen while it waits for the server. */
+export function BusyOverlay({ visible, busy }: BusyOverlayProps) {
+  if (busy) return <StoreOverlay busy={busy} />;
+  return visible ? <Overlay /> : null;
 }
 
 const styles = StyleSheet.create({

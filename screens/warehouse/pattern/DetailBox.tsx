@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Row } from '../../../services/types';
 
@@ -16,11 +16,21 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 
 /** Label/value rows in a purple box: labels right-aligned in the left 30%, values bold and wrapping. */
 export const DetailBox = memo(function DetailBox({ fields, record, testIDPrefix = 'detail-' }: DetailBoxProps) {
+  // The labels never change: the same elements each time, so a new record redraws the values only.
+  const labels = useMemo(
+    () =>
+      fields.map(({ label, field }) => (
+        <Text key={field} style={styles.label}>
+          {label}
+        </Text>
+      )),
+    [fields],
+  );
   return (
     <View style={styles.box}>
-      {fields.map(({ label, field }) => (
+      {fields.map(({ field }, i) => (
         <View key={field} style={styles.row}>
-          <Text style={styles.label}>{label}</Text>
+          {labels[i]}
           <Text style={styles.value} testID={`${testIDPrefix}${field}`}>
             {shown(record[field])}
           </Text>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { warehouseColors } from './colors';
 
@@ -8,14 +9,14 @@ export type ScanButtonProps = {
   block?: boolean;
 };
 
-/** The button that opens the scanner for a screen's line scan. */
-export function ScanButton({ label = 'Scan Part No', onPress, block }: ScanButtonProps) {
+/** The button that opens the scanner for a screen's line scan; not drawn again while its props stay. */
+export const ScanButton = memo(function ScanButton({ label = 'Scan Part No', onPress, block }: ScanButtonProps) {
   return (
     <Pressable accessibilityRole="button" style={block ? styles.block : styles.inline} onPress={onPress}>
       <Text style={block ? styles.blockText : styles.inlineText}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { backgroundColor: '#1e88e5', borderRadius: 4, paddingVertical: 12, alignItems: 'center' },

@@ -9,17 +9,20 @@ export { calendarDate } from './calendarDate';
 export { useClaims } from './useClaims';
 export { useLatest, useLatestState, useLiveGuard, type LiveGuard } from './useLatest';
 export { useListScreen, type ListScreenOptions, type ListScreen } from './useListScreen';
-export {
-  useDocumentScreen,
-  type DocumentScreenOptions,
-  type DocumentScreen,
-  type DocumentState,
-  type HeaderActionOptions,
-  type LineRequestOptions,
-  type LoadStep,
-} from './useDocumentScreen';
+export { useDocumentScreen } from './useDocumentScreen';
+export type {
+  DocumentScreenOptions,
+  DocumentScreen,
+  DocumentState,
+  HeaderActionOptions,
+  LineRequestOptions,
+  LoadStep,
+  MainScan,
+} from './documentTypes';
 export { rowMessage, type AnswerCheck, type RefusalText } from './answers';
-export { BusyOverlay } from './BusyOverlay';
+export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
+export { createBusyStore, useBusy, type BusyStore } from './busyStore';
+export { applyNow } from './applyNow';
 export { ActionMenu, type ActionMenuProps } from './ActionMenu';
 export { LineEditorDialog, EditorRow, type LineEditorDialogProps, type EditorRowProps } from './LineEditorDialog';
 export { EditorButtons, type EditorButton, type EditorButtonsProps } from './EditorButtons';

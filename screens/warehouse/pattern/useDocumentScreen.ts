@@ -1,171 +1,29 @@
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import type { DocumentParams, OnReadBarcode } from '../../../app/navigation/types';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { OnReadBarcode } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
 import { envelopeCheckOnFailure, gatewayCall, readCheck } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
 import type { ActionEntry } from './actions';
-import { judgeHeaderAnswer, judgeLineAnswer, requestFailed, type AnswerCheck, type RefusalText } from './answers';
+import { judgeHeaderAnswer, judgeLineAnswer, requestFailed } from './answers';
+import { applyNow } from './applyNow';
+import { useTrackedBusy } from './busyStore';
+import type {
+  DocumentScreen,
+  DocumentScreenOptions,
+  DocumentState,
+  HeaderActionOptions,
+  LineRequestOptions,
+  LoadStep,
+  Setter,
+} from './documentTypes';
+import { useMainScan } from './useMainScan';
 import { calendarDate } from './calendarDate';
 import { readDate } from './dateValue';
 import { useLiveGuard } from './useLatest';
 import { clone } from './utils';
 
-type Navigation = {
-  navigate: (...args: any[]) => void;
-  goBack: () => void;
-  addListener?: (event: 'focus' | 'blur', callback: () => void) => () => void;
-};
-
-/** One procedure of a screen's load; the steps of a load are sent together. */
-export type LoadStep = {
-  procedure: string;
-  /** 'paramdata' (the default): the screen's `paramdata` unchanged; 'none': `query` alone. */
-  variables?: 'paramdata' | 'none' | ((state: DocumentState) => Row);
-  /** Where the answer goes; by default the header is the first row of `Table` and the lines `Table1`. */
-  apply?: (result: GatewayResult, doc: DocumentScreen) => void;
-};
-
-export type DocumentScreenOptions = {
-  route: { params?: DocumentParams };
-  navigation: Navigation;
-  /** One load procedure, sent with `paramdata` unchanged (the same as `loads: [{ procedure }]`). */
-  loadProcedure?: string;
-  /** The procedures of the load, sent together; each answer hides the overlay. */
-  loads?: LoadStep[];
-  /** Which documents load from the server: existing ones (the default), or new ones (today's list). */
-  loadWhen?: 'existing' | 'new';
-  /** `paramdata` fields the load needs; without them (a deep link) nothing is loaded. */
-  requires?: string[];
-  /** A new document whatever the route says (screens that never load one). */
-  forceNew?: boolean;
-  /** The new-document record (placeholders, today's dates, the kind from `mode`). */
-  newDocument?: (mode: string | undefined) => Row;
-  newActions?: ActionEntry[];
-  existingActions?: ActionEntry[];
-  /** The header fields the date picker sets, by `dateType` (0 the first date, 1 the second). */
-  dateFields?: string[];
-  /** After each load answer that passed the read check and was applied: totals, scan state... */
-  onLoaded?: (result: GatewayResult, doc: DocumentScreen, procedure: string) => void;
-  /** After the new-document record was applied. */
-  onNew?: (doc: DocumentScreen) => void;
-};
-
-export type DocumentState = {
-  userProfile: Claims;
-  isNew: boolean;
-  paramdata: Row;
-  data: Row;
-  dataList: Row[];
-  currentItem: Row;
-  index: number;
-  action: ActionEntry[];
-  visible: boolean;
-  spinner: boolean;
-  editorVisible: boolean;
-  /** A line request is on its way: the editor's buttons wait for it. */
-  lineBusy: boolean;
-  isDateTimePickerVisible: boolean;
-  dateType: number;
-  query: string;
-  title: string;
-  posList: { label: string; value: unknown }[];
-};
-
-export type HeaderActionOptions = {
-  /** Confirmation title, ending in "???". */
-  title: string;
-  /** The Indonesian question. */
-  message: string;
-  /** Builds the request on "YES"; undefined sends nothing. */
-  build: () => GatewayCall | undefined;
-  /** 'row' (the default): `Status` "true" of the first row; 'flag': the answer's `success`. */
-  check?: AnswerCheck;
-  /** Success: the result and its first row (an empty record when a flag answer has none). */
-  onSuccess: (result: GatewayResult, row: Row) => void;
-  /** Every answer, before it is judged (a save whose answer carries the lines either way). */
-  onAnswer?: (result: GatewayResult) => void;
-  /** flag check: what a refusal shows; by default the first row's message, nothing without one. */
-  refusal?: RefusalText;
-  /** Shown when the answer has no result row and no message; "Processing data failed" by default. */
-  fixedText?: string;
-  /** Some procedures name the message column `Msg`. */
-  messageColumn?: 'msg' | 'Msg';
-  /** A failed request: its text in an alert (the default), or only logged. */
-  failure?: 'alert' | 'log';
-  /** The busy overlay while the request is out; on by default. */
-  spinner?: boolean;
-};
-
-export type LineRequestOptions = {
-  call: GatewayCall;
-  /** 'row' (the default): `Status` "true" of the first row; 'flag': the answer's `success`. */
-  check?: AnswerCheck;
-  /** Shown when the answer has no result row; nothing is shown when absent. */
-  fixedText?: string;
-  onSuccess: (result: GatewayResult, row: Row) => void;
-  /** flag check: the answer's `Table` becomes the line list on success. */
-  listFromAnswer?: boolean;
-  messageColumn?: 'msg' | 'Msg';
-};
-
-type Setter<T> = Dispatch<SetStateAction<T>>;
-
-export type DocumentScreen = DocumentState & {
-  claims: Claims;
-  /** The on-device database of the route, passed on to the screens this one opens. */
-  database: unknown;
-  /** The state as it is now, for answers that arrive after the render that sent them. */
-  getState(): DocumentState;
-  /** False once the screen has closed. */
-  isLive(): boolean;
-  /** Wraps an answer handler so an answer after the screen closed is dropped. */
-  whenLive<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void;
-  setIsNew: Setter<boolean>;
-  setParamdata: Setter<Row>;
-  setData: Setter<Row>;
-  setDataList: Setter<Row[]>;
-  setCurrentItem: Setter<Row>;
-  setIndex: Setter<number>;
-  setAction: Setter<ActionEntry[]>;
-  setVisible: Setter<boolean>;
-  toggleVisible(): void;
-  setSpinner: Setter<boolean>;
-  setEditorVisible: Setter<boolean>;
-  setQuery: Setter<string>;
-  setTitle: Setter<string>;
-  setPosList: Setter<{ label: string; value: unknown }[]>;
-  filterList(text?: string): void;
-  updateItem(index: number, record: Row): void;
-  /** Shows a line in the editor; `index` −1 for a line that is not in the document yet. */
-  openEditor(item: Row, index: number): void;
-  closeEditor(): void;
-  /** "NO" (cancel) and "YES"; only "YES" runs `onYes`. */
-  confirm(title: string, message: string, onYes: () => void): void;
-  /** Asks whether a scanned value is right: "No Box " and the read, "sudah benar?". */
-  confirmScanned(read: string, onYes: () => void, prefix?: string): void;
-  runHeaderAction(options: HeaderActionOptions): void;
-  /** One line request at a time: a second press while one is out sends nothing. */
-  runLineRequest(options: LineRequestOptions): void;
-  /**
-   * After a new document's header save: `isNew` false and the existing set; the number returned
-   * becomes the key in `paramdata` (and in the header with `intoHeader`); then it reloads unless
-   * `reload` is false. Without a key field `paramdata` stays as the list gave it.
-   */
-  markSaved(keyField?: string, documentNo?: unknown, options?: { reload?: boolean; intoHeader?: boolean }): void;
-  /** Back to the list, which reloads. */
-  closeDocument(): void;
-  onUpdateList(): void;
-  /** Opens a route with this screen's `database` added to `params`. */
-  open(routeName: string, params?: Row): void;
-  openScanner(mode: unknown, handler: OnReadBarcode): void;
-  showDateTimePicker(dateType: number): void;
-  hideDateTimePicker(): void;
-  handleDatePicked(date: Date): void;
-  /** The picker's starting value: the header date for the current `dateType`, or now. */
-  pickerDate: Date;
-};
 
 const stepsOf = (options: DocumentScreenOptions): LoadStep[] =>
   options.loads ?? (options.loadProcedure ? [{ procedure: options.loadProcedure }] : []);
@@ -196,7 +54,10 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
   const [index, setIndex] = useState(-1);
   const [action, setAction] = useState<ActionEntry[]>((startsNew ? options.newActions : options.existingActions) ?? []);
   const [visible, setVisible] = useState(true);
-  const [spinner, setSpinner] = useState(false);
+  // The overlay's flag lives in a store: a screen that hands `busy` to its BusyOverlay and never
+  // reads `spinner` is not drawn again each time the overlay comes and goes.
+  const { busy, spinner, readSpinner } = useTrackedBusy();
+  const setSpinner: Setter<boolean> = useCallback((v) => busy.set(typeof v === 'function' ? v(busy.get()) : v), [busy]);
   const [editorVisible, setEditorVisible] = useState(false);
   // While another screen (the scanner) covers this one, its editor dialog must not stay on top of it.
   const [covered, setCovered] = useState(false);
@@ -260,10 +121,12 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
             guard.whenLive((result: GatewayResult) => {
               if (!readCheck(result, hideSpinner)) return;
               const doc = latest.current.doc;
-              (step.apply ?? applyHeaderAndLines)(result, doc);
-              setAction((latest.current.state.isNew ? opts.newActions : opts.existingActions) ?? []);
-              hideSpinner();
-              latest.current.options.onLoaded?.(result, doc, step.procedure);
+              applyNow(() => {
+                (step.apply ?? applyHeaderAndLines)(result, doc);
+                setAction((latest.current.state.isNew ? opts.newActions : opts.existingActions) ?? []);
+                hideSpinner();
+                latest.current.options.onLoaded?.(result, doc, step.procedure);
+              });
             }),
             // Like a refused read: an "Error" alert first, the overlay hides once it is dismissed.
             guard.whenLive((failure: unknown) => envelopeCheckOnFailure(failure, hideSpinner)),
@@ -281,7 +144,7 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
       }
       hideSpinner();
     },
-    [services, guard],
+    [services, guard, setSpinner],
   );
 
   useEffect(() => {
@@ -302,6 +165,8 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
       offFocus();
     };
   }, [navigation]);
+
+  useMainScan(latest);
 
   const updateItem = useCallback((at: number, record: Row) => {
     setDataList((list) => list.map((line, i) => (i === at ? { ...line, ...record } : line)));
@@ -334,11 +199,13 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
         if (!call) return;
         if (withSpinner) setSpinner(true);
         services.BrowseData(call).then(
-          guard.whenLive((result: GatewayResult) => {
-            if (withSpinner) setSpinner(false);
-            opts.onAnswer?.(result);
-            judgeHeaderAnswer(result, { ...opts, check, fixedText });
-          }),
+          guard.whenLive((result: GatewayResult) =>
+            applyNow(() => {
+              if (withSpinner) setSpinner(false);
+              opts.onAnswer?.(result);
+              judgeHeaderAnswer(result, { ...opts, check, fixedText });
+            }),
+          ),
           (failure: unknown) => {
             if (!guard.isLive()) return rnlog(failure);
             if (withSpinner) setSpinner(false);
@@ -347,7 +214,7 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
         );
       });
     },
-    [services, guard, confirm],
+    [services, guard, confirm, setSpinner],
   );
 
   const runLineRequest = useCallback(
@@ -364,13 +231,15 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
         (result) => {
           settle();
           if (!guard.isLive()) return;
-          judgeLineAnswer(result, {
-            check,
-            fixedText,
-            onSuccess,
-            messageColumn,
-            takeList: listFromAnswer ? setDataList : undefined,
-          });
+          applyNow(() =>
+            judgeLineAnswer(result, {
+              check,
+              fixedText,
+              onSuccess,
+              messageColumn,
+              takeList: listFromAnswer ? setDataList : undefined,
+            }),
+          );
         },
         (failure) => {
           settle();
@@ -432,8 +301,9 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
     // The editor keeps its line while hidden, and shows again when the screen is back on top.
     editorVisible: editorVisible && !covered,
     claims: userProfile,
+    busy,
     database: params.database,
-    getState: () => latest.current.state,
+    getState: () => ({ ...latest.current.state, spinner: busy.get() }),
     isLive: guard.isLive,
     whenLive: guard.whenLive,
     setIsNew: setIsNewNow,
@@ -468,6 +338,8 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
     handleDatePicked,
     pickerDate,
   };
+  // Reading `spinner` (while drawing) subscribes the screen to it from then on.
+  Object.defineProperty(doc, 'spinner', { enumerable: true, get: readSpinner });
   latest.current.doc = doc;
   return doc;
 }

@@ -5,10 +5,12 @@ import { ok, statusRow } from '../../../services/fake';
 import type { GatewayResult, Row } from '../../../services/types';
 import { renderScreen } from '../../../testing/renderScreen';
 import { actionSet, BT_POSTING, BT_SAVE } from './actions';
+import { BusyOverlay } from './BusyOverlay';
 import { EditorButtons } from './EditorButtons';
 import { LineEditorDialog } from './LineEditorDialog';
 import { AUTO_NUMBER, NO_DOCUMENT_NO } from './placeholders';
-import { useDocumentScreen, type DocumentScreen, type DocumentScreenOptions, type HeaderActionOptions } from './useDocumentScreen';
+import type { DocumentScreen, DocumentScreenOptions, HeaderActionOptions } from './documentTypes';
+import { useDocumentScreen } from './useDocumentScreen';
 import { useLatestState } from './useLatest';
 import { useListScreen } from './useListScreen';
 
@@ -338,6 +340,37 @@ describe('line requests', () => {
     fireEvent.press(screen.getByText('Save'));
     await h.flush();
     expect(h.services.callsOf('spKitDtlSave')).toHaveLength(2);
+  });
+});
+
+describe('the busy overlay', () => {
+  it('shows while a request is out; a screen that only hands it the store is not redrawn for it', async () => {
+    const drawn = jest.fn();
+    function QuietScreen({ navigation, route }: any) {
+      drawn();
+      const doc = useDocumentScreen({ route, navigation, forceNew: true });
+      return (
+        <View>
+          <Pressable onPress={() => doc.setSpinner(true)}>
+            <Text>Busy</Text>
+          </Pressable>
+          <Pressable onPress={() => doc.setSpinner(false)}>
+            <Text>Idle</Text>
+          </Pressable>
+          <BusyOverlay busy={doc.busy} />
+        </View>
+      );
+    }
+    const h = renderScreen(QuietScreen, {});
+    await h.flush();
+    const before = drawn.mock.calls.length;
+    fireEvent.press(screen.getByText('Busy'));
+    await h.flush();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    fireEvent.press(screen.getByText('Idle'));
+    await h.flush();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(drawn).toHaveBeenCalledTimes(before);
   });
 });
 

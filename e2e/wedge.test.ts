@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+import { DEMO_INQUIRY_PART, DEMO_PO_PART, DEMO_SUPPLIER } from '../server/seed/fixtures';
+import { loginThroughUi, newPage, openPartInquiry, readmePicture, screenshot, useBrowserStack, wedgeScan } from './harness';
+
+// A warehouse user with a keyboard-wedge scanner: codes arrive as fast keystrokes, with no
+// scanner screen opened and no field tapped first.
+
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+describe('keyboard-wedge scans in a browser', () => {
+  const env = useBrowserStack();
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await newPage(env.browser, env.stack.baseUrl, '/');
+    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
+  });
+
+  it('on part inquiry a burst of a part number shows the part, without the scanner screen', async () => {
+    await openPartInquiry(page);
+    await wedgeScan(page, DEMO_INQUIRY_PART.PartNo);
+    await page.getByTestId('part-PartName').getByText(DEMO_INQUIRY_PART.PartName).waitFor();
+    await expect(page.getByText('BARCODE SCANNER').count()).resolves.toBe(0);
+    // A person typing the same keys is not a scan.
+    await page.keyboard.type('BELT-01', { delay: 150 });
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('part-PartNo').innerText()).resolves.toBe(DEMO_INQUIRY_PART.PartNo);
+  });
+
+  it('on a binning document a burst scans the part into the editor, and a second scan of the case adds to it', async () => {
+    await page.goto('/any/SPRCV');
+    await page.getByText('Receiving List', { exact: true }).first().waitFor();
+    await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
+    await shown(page, 'PEMBELIAN').click();
+    await page.getByLabel('Nama Pemasok', { exact: true }).click();
+    await page.getByPlaceholder('🔍 Type something here to search').fill(DEMO_SUPPLIER.code);
+    await shown(page, DEMO_SUPPLIER.name).click();
+    await page.getByText('Browse Suppliers', { exact: true }).waitFor({ state: 'hidden' });
+    // On a new receipt the burst is its delivery note.
+    await wedgeScan(page, 'SJ-WEDGE01-01');
+    await shown(page, 'WEDGE01').waitFor();
+    await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
+    await shown(page, 'Save').click();
+    await page.getByText('YES', { exact: true }).click();
+    await page.getByText('Scan Part No', { exact: true }).waitFor();
+
+    const saveLine = async (qty: number) => {
+      await wedgeScan(page, DEMO_PO_PART.partNo);
+      await page.getByText('.: BINNING DETAIL :.').waitFor();
+      await page.getByLabel('Choose POS No', { exact: true }).click();
+      await page.getByText(DEMO_PO_PART.poNo, { exact: true }).last().click();
+      await page.getByPlaceholder('Text something...').waitFor({ state: 'detached' });
+      await page.getByPlaceholder('Input Manual').fill('K-1');
+      const stepper = page.getByTestId('stepper-value');
+      while (Number(await stepper.innerText()) > qty) await page.getByLabel('minus', { exact: true }).click();
+      const offered = Number(await stepper.innerText());
+      await page.getByText('Save', { exact: true }).click();
+      await page.getByText('.: BINNING DETAIL :.').waitFor({ state: 'hidden' });
+      return offered;
+    };
+
+    expect(await saveLine(5)).toBe(5);
+    await page.getByText('1 / 5', { exact: true }).waitFor();
+    await screenshot(page, 'binning-with-line');
+    await readmePicture(page, 'binning');
+    // The editor now offers what is left; saving it onto the same case adds, it does not replace.
+    await saveLine(4);
+    await page.getByText('1 / 9', { exact: true }).waitFor();
+  });
+});
+
+describe('a browser without a camera', () => {
+  const env = useBrowserStack({ camera: false });
+
+  it('opens the scanner onto the focused manual field, with no camera question', async () => {
+    const page = await newPage(env.browser, env.stack.baseUrl, '/');
+    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
+    await openPartInquiry(page);
+    await page.getByText('Scan Part No', { exact: true }).click();
+    await page.getByText('Kamera tidak tersedia — ketik atau pindai dengan scanner').waitFor();
+    await expect(page.getByText('Permission to use camera').count()).resolves.toBe(0);
+    await expect(page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder)).resolves.toBe('Input Manual');
+    await screenshot(page, 'scanner-no-camera');
+    await readmePicture(page, 'scanner-no-camera');
+    // The scanner types straight into it.
+    await wedgeScan(page, DEMO_INQUIRY_PART.PartNo);
+    await page.getByTestId('part-PartName').getByText(DEMO_INQUIRY_PART.PartName).waitFor();
+  });
+});

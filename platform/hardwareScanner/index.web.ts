@@ -1,0 +1,41 @@
+import { createSubscribers } from './subscribers';
+import type { HardwareScanner } from './types';
+import { createWedgeBurst } from './wedgeBurst';
+
+// In a browser the hardware scanner is a keyboard wedge: its bursts are caught on the document.
+const subscribers = createSubscribers();
+const burst = createWedgeBurst();
+let listening = false;
+
+function typingIntoField(target: EventTarget | null): boolean {
+  const el = target as HTMLElement | null;
+  if (!el || typeof el.tagName !== 'string') return false;
+  const tag = el.tagName.toLowerCase();
+  return tag === 'input' || tag === 'textarea' || tag === 'select' || el.isContentEditable;
+}
+
+// A dialog in front takes the keys (its field) or nothing does: never the screen behind it.
+const dialogOpen = () => !!document.querySelector('[aria-modal="true"], [role="dialog"], [role="alertdialog"]');
+
+function onKeyDown(event: KeyboardEvent) {
+  if (subscribers.size === 0 || typingIntoField(event.target) || dialogOpen()) {
+    burst.reset();
+    return;
+  }
+  const code = burst.push({ key: event.key, time: event.timeStamp || performance.now() });
+  if (code === null) return;
+  // The Tab or Enter ending the scan must not move the focus or press the button that has it.
+  event.preventDefault();
+  event.stopPropagation();
+  subscribers.deliver(code);
+}
+
+export const hardwareScanner: HardwareScanner = {
+  subscribe(onRead) {
+    if (!listening && typeof document !== 'undefined') {
+      document.addEventListener('keydown', onKeyDown, true);
+      listening = true;
+    }
+    return subscribers.add(onRead);
+  },
+};

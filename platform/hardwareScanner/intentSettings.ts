@@ -1,0 +1,12 @@
+import type { ScannerIntentSettings } from './types';
+
+const list = (text: string) =>
+  text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+
+/** The intent actions and data keys from the build settings (comma-separated lists). */
+export function intentSettings(settings: { scannerIntentActions: string; scannerIntentDataKeys: string }): ScannerIntentSettings {
+  return { actions: list(settings.scannerIntentActions), dataKeys: list(settings.scannerIntentDataKeys) };
+}

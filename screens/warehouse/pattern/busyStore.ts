@@ -1,0 +1,62 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+/** Whether the busy overlay shows, held outside the screen's state so that only the overlay redraws. */
+export type BusyStore = {
+  get(): boolean;
+  set(next: boolean): void;
+  subscribe(listener: () => void): () => void;
+};
+
+export function createBusyStore(initial = false): BusyStore {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next) {
+      if (next === value) return;
+      value = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/**
+ * The store's flag as state. Deliberately not useSyncExternalStore: its updates render at once,
+ * ahead of the request the screen is about to send; this one draws in the scheduler's next task.
+ */
+export function useBusy(store: BusyStore): boolean {
+  const [value, setValue] = useState(store.get);
+  useEffect(() => {
+    setValue(store.get());
+    return store.subscribe(() => setValue(store.get()));
+  }, [store]);
+  return value;
+}
+
+/**
+ * A document screen's busy store. `readSpinner` is the screen's `spinner`: a screen that reads it
+ * while drawing is drawn again when it changes; one that only hands the store on is not.
+ */
+export function useTrackedBusy(): { busy: BusyStore; spinner: boolean; readSpinner: () => boolean } {
+  const [busy] = useState(createBusyStore);
+  const read = useRef(false);
+  const drawn = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const check = () => {
+      if (read.current && drawn.current !== busy.get()) redraw();
+    };
+    check();
+    return busy.subscribe(check);
+  }, [busy]);
+  const readSpinner = () => {
+    read.current = true;
+    drawn.current = busy.get();
+    return drawn.current;
+  };
+  return { busy, spinner: busy.get(), readSpinner };
+}
