@@ -16,6 +16,9 @@ export const androidPermissions = [
   'android.permission.RECORD_AUDIO', // spoken codes
   'android.permission.ACCESS_COARSE_LOCATION', // location sharing with the push service, the map
   'android.permission.ACCESS_FINE_LOCATION', // the map
+  'android.permission.NFC', // the NFC test screen
+  'android.permission.VIBRATE', // the buzz when a scan is refused (expo-haptics)
+  // The Bluetooth printer's permissions come with its library's own manifest, merged at build time.
 ];
 
 // The project template's permissions that nothing of ours uses.
