@@ -22,7 +22,7 @@ module.exports = {
       moduleNameMapper: {
         '^(\\.{1,2}/)+platform/(?!detection$)([A-Za-z]+)$': '<rootDir>/platform/$2/fake.ts',
         // jest has neither SQLite nor IndexedDB: the on-device database lives in memory.
-        '^(\\.{1,2}/)+srcdb/adapter$': '<rootDir>/srcdb/memoryAdapter.ts',
+        '^(\\.{1,2}/)+(srcdb/)?adapter$': '<rootDir>/srcdb/memoryAdapter.ts',
       },
     },
     {

@@ -33,7 +33,7 @@ describe('keyboard-wedge scans in a browser', () => {
     await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
     await shown(page, 'PEMBELIAN').click();
     await page.getByLabel('Nama Pemasok', { exact: true }).click();
-    await page.getByPlaceholder('🔍 Type something here to search').fill(DEMO_SUPPLIER.code);
+    await page.getByPlaceholder('Type something here to search').fill(DEMO_SUPPLIER.code);
     await shown(page, DEMO_SUPPLIER.name).click();
     await page.getByText('Browse Suppliers', { exact: true }).waitFor({ state: 'hidden' });
     // On a new receipt the burst is its delivery note.

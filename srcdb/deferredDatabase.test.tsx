@@ -3,11 +3,6 @@ import { Text } from 'react-native';
 import { databaseScreen } from '../app/navigation/lazyScreen';
 import { deferredDatabase, loadDatabase } from './deferredDatabase';
 
-// The device's SQLite needs the native module; the memory store stands in for it here.
-jest.mock('./adapter', () => ({
-  createAdapter: jest.fn((name: string) => require('./memoryAdapter').createMemoryAdapter(name)),
-}));
-
 function BlogCount({ route }: { route: { params: { database: typeof deferredDatabase } } }) {
   return <Text>{`collections: ${route.params.database.get('blogs').table}`}</Text>;
 }

@@ -24,3 +24,6 @@ export function createMemoryAdapter(dbName = 'darvi-memory'): DatabaseAdapter {
 
 /** Nothing is saved anywhere, so nothing waits. */
 export async function settleWrites(_db: Database): Promise<void> {}
+
+/** Under test the app's own database lives in memory too. */
+export const createAdapter = createMemoryAdapter;

@@ -7,7 +7,7 @@ import Post from './models/Post';
 
 // The device's SQLite needs the native module; the memory store stands in for it here.
 jest.mock('./adapter', () => ({
-  createAdapter: jest.fn((name: string) => require('./memoryAdapter').createMemoryAdapter(name)),
+  createAdapter: jest.fn((name: string) => jest.requireActual('./memoryAdapter').createMemoryAdapter(name)),
 }));
 
 describe('openDatabase', () => {

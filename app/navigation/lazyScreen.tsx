@@ -25,5 +25,6 @@ const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#ffffff' 
 
 /** A screen that uses the `database` route parameter: its code and the database's load together. */
 export function databaseScreen<P extends object>(load: () => Promise<ScreenModule<P>>): ComponentType<P> {
-  return lazyScreen(() => loadDatabase().then(load));
+  // The screen's file first: on the web it brings the shared file the database's code may sit in.
+  return lazyScreen(() => load().then((screen) => loadDatabase().then(() => screen)));
 }
