@@ -126,7 +126,8 @@ export function findOrderLine(lines: Row[], partNo: string): { line: Row; index:
   return index < 0 ? undefined : { line: lines[index], index };
 }
 
-export const LINE_BOOKKEEPING_FIELDS = [
+// Unlike the other documents, a picking line keeps its ABC class, moving code and product type.
+const PICKING_BOOKKEEPING_FIELDS = [
   'PartCategory',
   'DocDate',
   'CreatedBy',
@@ -136,7 +137,7 @@ export const LINE_BOOKKEEPING_FIELDS = [
   'WarehouseCode',
 ] as const;
 
-export const stdItemInfo = (line: Row) => stdLine(line, LINE_BOOKKEEPING_FIELDS);
+export const stdItemInfo = (line: Row) => stdLine(line, PICKING_BOOKKEEPING_FIELDS);
 
 export function totals(orderLines: Row[]): { order: string; picked: string } {
   return { order: formatNumber(Summary(orderLines, 'QtyOrder')), picked: formatNumber(Summary(orderLines, 'QtyPicked')) };
