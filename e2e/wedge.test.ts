@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
-import { DEMO_INQUIRY_PART, DEMO_PO_PART, DEMO_SUPPLIER } from '../server/seed/fixtures';
+import { DEMO_BRANCH, DEMO_INQUIRY_PART, DEMO_PO_PART, DEMO_SUPPLIER } from '../server/seed/fixtures';
+import { DEMO_SALES_ORDER, pickingCode } from '../server/seed/picking';
+import { chooseAction, confirmYes, documentHeader, headerValue } from './documentSteps';
 import { loginThroughUi, newPage, openPartInquiry, readmePicture, screenshot, useBrowserStack, wedgeScan } from './harness';
 
 // A warehouse user with a keyboard-wedge scanner: codes arrive as fast keystrokes, with no
@@ -66,6 +68,31 @@ describe('keyboard-wedge scans in a browser', () => {
     // The editor now offers what is left; saving it onto the same case adds, it does not replace.
     await saveLine(4);
     await page.getByText('1 / 9', { exact: true }).waitFor();
+  });
+
+  it('on a new picking list a burst of the printed order code fills the order, then picks its part', async () => {
+    const [line] = DEMO_SALES_ORDER.lines;
+    await page.goto('/any/DELIVERY');
+    await page.getByText('Loading...').waitFor({ state: 'hidden' });
+    await chooseAction(page, 'SP PENJUALAN');
+    await documentHeader(page).getByText('SP Penjualan', { exact: true }).waitFor();
+    await wedgeScan(page, pickingCode(DEMO_BRANCH.companyCode, DEMO_BRANCH.branchCode, DEMO_SALES_ORDER.docNo));
+    await shown(page, `${DEMO_SALES_ORDER.customer[0]} - ${DEMO_SALES_ORDER.customer[1]}`).waitFor();
+    expect(await headerValue(page, 'Nomor Doc')).toBe(DEMO_SALES_ORDER.docNo);
+    await expect(page.getByText('BARCODE SCANNER').count()).resolves.toBe(0);
+
+    await chooseAction(page, 'Save');
+    await confirmYes(page, 'Save Picking List???');
+    await shown(page, 'Scan Part No').waitFor();
+    // Saved, the next burst is the part being picked.
+    await wedgeScan(page, line.partNo);
+    await page.getByText('.: PICKING LIST DETAIL :.').waitFor();
+    await page.getByLabel('Qty Picked value', { exact: true }).fill(String(line.qty));
+    await page.getByTestId('line-editor').getByText('Save', { exact: true }).click();
+    await page.getByText('.: PICKING LIST DETAIL :.').waitFor({ state: 'hidden' });
+    await documentHeader(page).getByText(/^PLS\//).waitFor();
+    await page.getByTestId('totals-footer').filter({ visible: true }).getByText(String(line.qty), { exact: true }).last().waitFor();
+    await readmePicture(page, 'picking');
   });
 });
 
