@@ -9,6 +9,9 @@ import { loginThroughUi, newPage, openPartInquiry, readmePicture, screenshot, us
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
+/** Waits until the dialog on show has taken the keyboard, as it does once it has slid in. */
+const dialogHasFocus = (page: Page) => page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+
 describe('keyboard-wedge scans in a browser', () => {
   const env = useBrowserStack();
   let page: Page;
@@ -37,8 +40,7 @@ describe('keyboard-wedge scans in a browser', () => {
     await page.getByLabel('Nama Pemasok', { exact: true }).click();
     await page.getByPlaceholder('Type something here to search').fill(DEMO_SUPPLIER.code);
     await shown(page, DEMO_SUPPLIER.name).click();
-    await page.getByText('Browse Suppliers', { exact: true }).waitFor({ state: 'hidden' });
-    // On a new receipt the burst is its delivery note.
+    // On a new receipt the burst is its delivery note, also while the lookup is still sliding away.
     await wedgeScan(page, 'SJ-WEDGE01-01');
     await shown(page, 'WEDGE01').waitFor();
     await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
@@ -87,12 +89,34 @@ describe('keyboard-wedge scans in a browser', () => {
     // Saved, the next burst is the part being picked.
     await wedgeScan(page, line.partNo);
     await page.getByText('.: PICKING LIST DETAIL :.').waitFor();
+    // A burst while the editor is open is not for the screen behind it, nor for the editor's buttons.
+    await dialogHasFocus(page);
+    await wedgeScan(page, DEMO_SALES_ORDER.lines[1].partNo);
+    await expect(page.getByTestId('line-editor').innerText()).resolves.toContain(line.partNo);
     await page.getByLabel('Qty Picked value', { exact: true }).fill(String(line.qty));
     await page.getByTestId('line-editor').getByText('Save', { exact: true }).click();
     await page.getByText('.: PICKING LIST DETAIL :.').waitFor({ state: 'hidden' });
     await documentHeader(page).getByText(/^PLS\//).waitFor();
     await page.getByTestId('totals-footer').filter({ visible: true }).getByText(String(line.qty), { exact: true }).last().waitFor();
     await readmePicture(page, 'picking');
+  });
+
+  it('a burst while a lookup is open goes to its search field or nowhere, never to the screen behind it', async () => {
+    await page.goto('/any/SPRCV');
+    await page.getByText('Receiving List', { exact: true }).first().waitFor();
+    await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
+    await shown(page, 'PEMBELIAN').click();
+    await page.getByLabel('Nama Pemasok', { exact: true }).click();
+    const search = page.getByPlaceholder('Type something here to search');
+    await dialogHasFocus(page);
+    await wedgeScan(page, 'SJ-BEHIND-01');
+    await expect(search.isVisible()).resolves.toBe(true);
+    await expect(page.getByText('BEHIND').count()).resolves.toBe(0);
+    // In its search field the burst is the text searched for.
+    await search.click();
+    await wedgeScan(page, DEMO_SUPPLIER.code);
+    await shown(page, DEMO_SUPPLIER.name).waitFor();
+    await expect(search.inputValue()).resolves.toBe(DEMO_SUPPLIER.code);
   });
 });
 

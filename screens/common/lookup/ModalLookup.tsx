@@ -40,7 +40,7 @@ function createLookup({ withCompanyBranch }: LookupKind) {
   function Body(props: BodyProps) {
     const ref = props.handle;
     const { data: services } = useServices();
-    const { visible, show, dismiss, handleRowSelection, handleModalCloseRequest } = useDialogVisibility(props.onSelectedOption);
+    const { visible, show, dismiss, handleRowSelection, handleModalCloseRequest, dialogRef } = useDialogVisibility(props.onSelectedOption);
     const [text, setText] = useState('');
     const [dataList, setDataList] = useState<Row[]>([]);
     const latest = useRef({ props, text, live: true });
@@ -101,7 +101,7 @@ function createLookup({ withCompanyBranch }: LookupKind) {
     );
 
     return (
-      <Modal visible={visible} animationType="slide" onRequestClose={handleModalCloseRequest}>
+      <Modal ref={dialogRef} visible={visible} animationType="slide" onRequestClose={handleModalCloseRequest}>
         <View style={styles.page}>
           <View style={styles.header}>
             <Text style={styles.title} numberOfLines={1}>
