@@ -9,6 +9,15 @@ import { loginThroughUi, newPage, openPartInquiry, readmePicture, screenshot, us
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
+/** Starts a purchase receipt and opens its supplier lookup. */
+async function openSupplierLookup(page: Page): Promise<void> {
+  await page.goto('/any/SPRCV');
+  await page.getByText('Receiving List', { exact: true }).first().waitFor();
+  await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
+  await shown(page, 'PEMBELIAN').click();
+  await page.getByLabel('Nama Pemasok', { exact: true }).click();
+}
+
 /** Waits until the dialog on show has taken the keyboard, as it does once it has slid in. */
 const dialogHasFocus = (page: Page) => page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
 
@@ -33,11 +42,7 @@ describe('keyboard-wedge scans in a browser', () => {
   });
 
   it('on a binning document a burst scans the part into the editor, and a second scan of the case adds to it', async () => {
-    await page.goto('/any/SPRCV');
-    await page.getByText('Receiving List', { exact: true }).first().waitFor();
-    await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
-    await shown(page, 'PEMBELIAN').click();
-    await page.getByLabel('Nama Pemasok', { exact: true }).click();
+    await openSupplierLookup(page);
     await page.getByPlaceholder('Type something here to search').fill(DEMO_SUPPLIER.code);
     await shown(page, DEMO_SUPPLIER.name).click();
     // On a new receipt the burst is its delivery note, also while the lookup is still sliding away.
@@ -102,11 +107,7 @@ describe('keyboard-wedge scans in a browser', () => {
   });
 
   it('a burst while a lookup is open goes to its search field or nowhere, never to the screen behind it', async () => {
-    await page.goto('/any/SPRCV');
-    await page.getByText('Receiving List', { exact: true }).first().waitFor();
-    await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
-    await shown(page, 'PEMBELIAN').click();
-    await page.getByLabel('Nama Pemasok', { exact: true }).click();
+    await openSupplierLookup(page);
     const search = page.getByPlaceholder('Type something here to search');
     await dialogHasFocus(page);
     await wedgeScan(page, 'SJ-BEHIND-01');

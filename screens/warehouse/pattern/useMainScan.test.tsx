@@ -31,6 +31,13 @@ const dnCases = { ...ok([[], [{ DNDate: '2026-01-05T00:00:00', SupplierCode: 'VP
 const boxChecked = { ...ok([[{ Status: 'true' }], [{ TotItem: 1, TotChecked: 1 }], [{ BoxNo: 'K01', StatusRcv: 1 }]]), Count: 1 };
 const savedReceipt = ok([[{ ...own, DocNo: 'BPR/6006406001/26/000001', DNSupplierNo: 'DN-9' }], [{ BoxNo: 'K01', StatusRcv: 0 }]]);
 
+const savedPicking = {
+  Screen: PickingDocumentScreen,
+  routeName: 'PLVIEW',
+  params: { isnew: false, paramdata: { ...own, PickingSlipNo: LIST_NO } },
+  procedures: { spPickingGetData: ok([[savedHeader()], orderLines({ PickingSlipNo: LIST_NO })]), spPickingListDetail: ok([[]]) },
+};
+
 async function press(h: ScreenHarness, label: string) {
   fireEvent.press(screen.queryByLabelText(label) ?? screen.getByText(label));
   await h.flush();
@@ -59,19 +66,13 @@ const cases: Case[] = [
   },
   {
     name: 'a saved picking list: the part opens its order line',
-    Screen: PickingDocumentScreen,
-    routeName: 'PLVIEW',
-    params: { isnew: false, paramdata: { ...own, PickingSlipNo: LIST_NO } },
-    procedures: { spPickingGetData: ok([[savedHeader()], orderLines({ PickingSlipNo: LIST_NO })]), spPickingListDetail: ok([[]]) },
+    ...savedPicking,
     run: (_h, read) => read('85222-VM010', 'Scan Part No'),
     reached: '.: PICKING LIST DETAIL :.',
   },
   {
     name: 'a saved picking list: a part not on the order is refused',
-    Screen: PickingDocumentScreen,
-    routeName: 'PLVIEW',
-    params: { isnew: false, paramdata: { ...own, PickingSlipNo: LIST_NO } },
-    procedures: { spPickingGetData: ok([[savedHeader()], orderLines({ PickingSlipNo: LIST_NO })]), spPickingListDetail: ok([[]]) },
+    ...savedPicking,
     run: (_h, read) => read('99999-XX000', 'Scan Part No'),
     reached: 'Part Tidak Terdaftar di No Order Yang Dipilih',
   },
@@ -134,22 +135,14 @@ const cases: Case[] = [
     },
     reached: ['spCaseValRcvSave', { DocNo: 'BPR/6006406001/26/000001', BoxNo: 'K01', StatusRcv: true }],
   },
-  {
-    name: 'unit receiving: the VIN is looked up',
+  ...(['RCVUNITVIEW', 'DLVUNITVIEW'] as const).map((routeName) => ({
+    name: `${routeName}: the VIN is looked up`,
     Screen: UnitScreen,
-    routeName: 'RCVUNITVIEW',
-    procedures: { spUnitGetByVIN: ok([[{ VIN, Engine: 'K15B-00001A' }]]) },
-    run: (_h, read) => read(VIN, 'Nomor VIN'),
-    reached: 'K15B-00001A',
-  },
-  {
-    name: 'unit delivery: the VIN is looked up',
-    Screen: UnitScreen,
-    routeName: 'DLVUNITVIEW',
-    procedures: { spUnitGetByVIN: ok([[{ VIN, Engine: 'K15B-00002A' }]]) },
-    run: (_h, read) => read(VIN, 'Nomor VIN'),
-    reached: 'K15B-00002A',
-  },
+    routeName,
+    procedures: { spUnitGetByVIN: ok([[{ VIN, Engine: `ENGINE-${routeName}` }]]) },
+    run: (_h: ScreenHarness, read: Read) => read(VIN, 'Nomor VIN'),
+    reached: `ENGINE-${routeName}`,
+  })),
 ];
 
 async function outcome(c: Case, way: 'typed' | 'hardware') {
@@ -212,13 +205,8 @@ describe('reads the screen does not take', () => {
   });
 
   it('a read while the picking line editor is open leaves the line in the editor', async () => {
-    const h = renderScreen(PickingDocumentScreen, {
-      routeName: 'PLVIEW',
-      params: { isnew: false, paramdata: { ...own, PickingSlipNo: LIST_NO } },
-      serviceOptions: {
-        procedures: { spPickingGetData: ok([[savedHeader()], orderLines({ PickingSlipNo: LIST_NO })]), spPickingListDetail: ok([[]]) },
-      },
-    });
+    const { Screen, routeName, params, procedures } = savedPicking;
+    const h = renderScreen(Screen, { routeName, params, serviceOptions: { procedures } });
     await h.flush();
     await act(async () => void hardwareScannerFake.read('85222-VM010'));
     await act(async () => void hardwareScannerFake.read('90915-VMZE1'));
