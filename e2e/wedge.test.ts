@@ -110,14 +110,16 @@ describe('keyboard-wedge scans in a browser', () => {
     await openSupplierLookup(page);
     const search = page.getByPlaceholder('Type something here to search');
     await dialogHasFocus(page);
-    await wedgeScan(page, 'SJ-BEHIND-01');
-    await expect(search.isVisible()).resolves.toBe(true);
-    await expect(page.getByText('BEHIND').count()).resolves.toBe(0);
-    // In its search field the burst is the text searched for.
-    await search.click();
+    // The search field has the keys from the start: the burst is the text searched for.
     await wedgeScan(page, DEMO_SUPPLIER.code);
     await shown(page, DEMO_SUPPLIER.name).waitFor();
     await expect(search.inputValue()).resolves.toBe(DEMO_SUPPLIER.code);
+    // Outside the field it goes nowhere: its Enter presses no button of the lookup.
+    await page.getByText('Browse Suppliers', { exact: true }).click();
+    await wedgeScan(page, 'SJ-BEHIND-01');
+    await expect(search.isVisible()).resolves.toBe(true);
+    await expect(search.inputValue()).resolves.toBe(DEMO_SUPPLIER.code);
+    await expect(page.getByText('BEHIND').count()).resolves.toBe(0);
   });
 });
 

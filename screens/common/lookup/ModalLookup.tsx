@@ -5,6 +5,7 @@ import { rnlog } from '../../../app/rnlog';
 import { gatewayCall } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Row } from '../../../services/types';
+import { SEARCH_FOCUSED_AT_OPENING } from './closingDialog';
 import { useDialogVisibility } from './useDialogVisibility';
 
 export type ModalLookupProps = {
@@ -118,6 +119,7 @@ function createLookup({ withCompanyBranch }: LookupKind) {
               value={text}
               onChangeText={(next) => filterList(next)}
               placeholder="Type something here to search"
+              autoFocus={SEARCH_FOCUSED_AT_OPENING}
               returnKeyType="search"
               autoCorrect={false}
               autoCapitalize="none"

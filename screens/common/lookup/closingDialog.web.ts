@@ -15,3 +15,6 @@ export function releaseDialog(node: unknown): void {
 export function reopenDialog(node: unknown): void {
   element(node)?.removeAttribute('inert');
 }
+
+/** In a browser the keys go to the search field from the start, a scanner's burst included. */
+export const SEARCH_FOCUSED_AT_OPENING = true;
