@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { loginThroughUi, newPage, screenshot, useBrowserStack } from './harness';
+import { loginThroughUi, newPage, readmePicture, screenshot, useBrowserStack } from './harness';
 
 /** Pulls the job list down from its top, as a finger (here the mouse) would. */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -25,6 +25,7 @@ describe('body repair in a browser', () => {
   });
 
   it('moves a job to a new stage with a note, and the list shows it after a pull', async () => {
+    await readmePicture(page, 'body-repair');
     const card = page.getByTestId('bdr-jobs').getByRole('button').first();
     const spkno = await card.getByText(/^SPK\//).innerText();
     await card.click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_CASE_DN, DEMO_PART_DN } from '../server/seed/validation';
-import { loginThroughUi, newPage, openAccountTab, scanByHand, screenshot, useBrowserStack } from './harness';
+import { loginThroughUi, newPage, openAccountTab, readmePicture, scanByHand, screenshot, useBrowserStack } from './harness';
 
 /** What the user sees: the screens under the one on show stay mounted, hidden. */
 function shown(page: Page, text: string | RegExp) {
@@ -120,6 +120,7 @@ describe('case and part validation in a browser', () => {
     await page.getByText('.: CASE DETAIL :.').waitFor({ state: 'hidden' });
     await shown(page, 'ELEMENT KIT OIL FILTER').waitFor();
     await screenshot(page, 'part-validation-today');
+    await readmePicture(page, 'validation');
 
     await goBack(page);
     const card = await eventually(() => noteCard(page, dnNo).innerText(), (t) => t.includes('Qty : 11'));

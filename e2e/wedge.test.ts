@@ -1,11 +1,25 @@
 import type { Page } from 'playwright-core';
-import { DEMO_INQUIRY_PART, DEMO_PO_PART, DEMO_SUPPLIER } from '../server/seed/fixtures';
+import { DEMO_BRANCH, DEMO_INQUIRY_PART, DEMO_PO_PART, DEMO_SUPPLIER } from '../server/seed/fixtures';
+import { DEMO_SALES_ORDER, pickingCode } from '../server/seed/picking';
+import { chooseAction, confirmYes, documentHeader, headerValue } from './documentSteps';
 import { loginThroughUi, newPage, openPartInquiry, readmePicture, screenshot, useBrowserStack, wedgeScan } from './harness';
 
 // A warehouse user with a keyboard-wedge scanner: codes arrive as fast keystrokes, with no
 // scanner screen opened and no field tapped first.
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Starts a purchase receipt and opens its supplier lookup. */
+async function openSupplierLookup(page: Page): Promise<void> {
+  await page.goto('/any/SPRCV');
+  await page.getByText('Receiving List', { exact: true }).first().waitFor();
+  await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
+  await shown(page, 'PEMBELIAN').click();
+  await page.getByLabel('Nama Pemasok', { exact: true }).click();
+}
+
+/** Waits until the dialog on show has taken the keyboard, as it does once it has slid in. */
+const dialogHasFocus = (page: Page) => page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
 
 describe('keyboard-wedge scans in a browser', () => {
   const env = useBrowserStack();
@@ -28,15 +42,10 @@ describe('keyboard-wedge scans in a browser', () => {
   });
 
   it('on a binning document a burst scans the part into the editor, and a second scan of the case adds to it', async () => {
-    await page.goto('/any/SPRCV');
-    await page.getByText('Receiving List', { exact: true }).first().waitFor();
-    await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
-    await shown(page, 'PEMBELIAN').click();
-    await page.getByLabel('Nama Pemasok', { exact: true }).click();
+    await openSupplierLookup(page);
     await page.getByPlaceholder('Type something here to search').fill(DEMO_SUPPLIER.code);
     await shown(page, DEMO_SUPPLIER.name).click();
-    await page.getByText('Browse Suppliers', { exact: true }).waitFor({ state: 'hidden' });
-    // On a new receipt the burst is its delivery note.
+    // On a new receipt the burst is its delivery note, also while the lookup is still sliding away.
     await wedgeScan(page, 'SJ-WEDGE01-01');
     await shown(page, 'WEDGE01').waitFor();
     await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
@@ -66,6 +75,51 @@ describe('keyboard-wedge scans in a browser', () => {
     // The editor now offers what is left; saving it onto the same case adds, it does not replace.
     await saveLine(4);
     await page.getByText('1 / 9', { exact: true }).waitFor();
+  });
+
+  it('on a new picking list a burst of the printed order code fills the order, then picks its part', async () => {
+    const [line] = DEMO_SALES_ORDER.lines;
+    await page.goto('/any/DELIVERY');
+    await page.getByText('Loading...').waitFor({ state: 'hidden' });
+    await chooseAction(page, 'SP PENJUALAN');
+    await documentHeader(page).getByText('SP Penjualan', { exact: true }).waitFor();
+    await wedgeScan(page, pickingCode(DEMO_BRANCH.companyCode, DEMO_BRANCH.branchCode, DEMO_SALES_ORDER.docNo));
+    await shown(page, `${DEMO_SALES_ORDER.customer[0]} - ${DEMO_SALES_ORDER.customer[1]}`).waitFor();
+    expect(await headerValue(page, 'Nomor Doc')).toBe(DEMO_SALES_ORDER.docNo);
+    await expect(page.getByText('BARCODE SCANNER').count()).resolves.toBe(0);
+
+    await chooseAction(page, 'Save');
+    await confirmYes(page, 'Save Picking List???');
+    await shown(page, 'Scan Part No').waitFor();
+    // Saved, the next burst is the part being picked.
+    await wedgeScan(page, line.partNo);
+    await page.getByText('.: PICKING LIST DETAIL :.').waitFor();
+    // A burst while the editor is open is not for the screen behind it, nor for the editor's buttons.
+    await dialogHasFocus(page);
+    await wedgeScan(page, DEMO_SALES_ORDER.lines[1].partNo);
+    await expect(page.getByTestId('line-editor').innerText()).resolves.toContain(line.partNo);
+    await page.getByLabel('Qty Picked value', { exact: true }).fill(String(line.qty));
+    await page.getByTestId('line-editor').getByText('Save', { exact: true }).click();
+    await page.getByText('.: PICKING LIST DETAIL :.').waitFor({ state: 'hidden' });
+    await documentHeader(page).getByText(/^PLS\//).waitFor();
+    await page.getByTestId('totals-footer').filter({ visible: true }).getByText(String(line.qty), { exact: true }).last().waitFor();
+    await readmePicture(page, 'picking');
+  });
+
+  it('a burst while a lookup is open goes to its search field or nowhere, never to the screen behind it', async () => {
+    await openSupplierLookup(page);
+    const search = page.getByPlaceholder('Type something here to search');
+    await dialogHasFocus(page);
+    // The search field has the keys from the start: the burst is the text searched for.
+    await wedgeScan(page, DEMO_SUPPLIER.code);
+    await shown(page, DEMO_SUPPLIER.name).waitFor();
+    await expect(search.inputValue()).resolves.toBe(DEMO_SUPPLIER.code);
+    // Outside the field it goes nowhere: its Enter presses no button of the lookup.
+    await page.getByText('Browse Suppliers', { exact: true }).click();
+    await wedgeScan(page, 'SJ-BEHIND-01');
+    await expect(search.isVisible()).resolves.toBe(true);
+    await expect(search.inputValue()).resolves.toBe(DEMO_SUPPLIER.code);
+    await expect(page.getByText('BEHIND').count()).resolves.toBe(0);
   });
 });
 

@@ -14,20 +14,23 @@ function typingIntoField(target: EventTarget | null): boolean {
   return tag === 'input' || tag === 'textarea' || tag === 'select' || el.isContentEditable;
 }
 
-// A dialog in front takes the keys (its field) or nothing does: never the screen behind it.
-const dialogOpen = () => !!document.querySelector('[aria-modal="true"], [role="dialog"], [role="alertdialog"]');
+// A dialog in front takes the keys (its field) or nothing does: never the screen behind it. A
+// closing dialog is inert: it has let go of the keys already.
+const dialogOpen = () =>
+  !!document.querySelector('[aria-modal="true"]:not([inert]), [role="dialog"]:not([inert]), [role="alertdialog"]:not([inert])');
 
 function onKeyDown(event: KeyboardEvent) {
-  if (subscribers.size === 0 || typingIntoField(event.target) || dialogOpen()) {
+  if (subscribers.size === 0 || typingIntoField(event.target)) {
     burst.reset();
     return;
   }
   const code = burst.push({ key: event.key, time: event.timeStamp || performance.now() });
   if (code === null) return;
-  // The Tab or Enter ending the scan must not move the focus or press the button that has it.
+  // The Tab or Enter ending the scan must not move the focus or press the button that has it,
+  // a dialog's "Close" or "OK" included.
   event.preventDefault();
   event.stopPropagation();
-  subscribers.deliver(code);
+  if (!dialogOpen()) subscribers.deliver(code);
 }
 
 export const hardwareScanner: HardwareScanner = {

@@ -5,6 +5,7 @@ import { rnlog } from '../../../app/rnlog';
 import { gatewayCall } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Row } from '../../../services/types';
+import { SEARCH_FOCUSED_AT_OPENING } from './closingDialog';
 import { useDialogVisibility } from './useDialogVisibility';
 
 export type ModalLookupProps = {
@@ -40,7 +41,7 @@ function createLookup({ withCompanyBranch }: LookupKind) {
   function Body(props: BodyProps) {
     const ref = props.handle;
     const { data: services } = useServices();
-    const { visible, show, dismiss, handleRowSelection, handleModalCloseRequest } = useDialogVisibility(props.onSelectedOption);
+    const { visible, show, dismiss, handleRowSelection, handleModalCloseRequest, dialogRef } = useDialogVisibility(props.onSelectedOption);
     const [text, setText] = useState('');
     const [dataList, setDataList] = useState<Row[]>([]);
     const latest = useRef({ props, text, live: true });
@@ -101,7 +102,7 @@ function createLookup({ withCompanyBranch }: LookupKind) {
     );
 
     return (
-      <Modal visible={visible} animationType="slide" onRequestClose={handleModalCloseRequest}>
+      <Modal ref={dialogRef} visible={visible} animationType="slide" onRequestClose={handleModalCloseRequest}>
         <View style={styles.page}>
           <View style={styles.header}>
             <Text style={styles.title} numberOfLines={1}>
@@ -118,6 +119,7 @@ function createLookup({ withCompanyBranch }: LookupKind) {
               value={text}
               onChangeText={(next) => filterList(next)}
               placeholder="Type something here to search"
+              autoFocus={SEARCH_FOCUSED_AT_OPENING}
               returnKeyType="search"
               autoCorrect={false}
               autoCapitalize="none"

@@ -42,7 +42,9 @@ export function labelMatches(label: unknown, text: string): boolean {
 
 /** A full-screen list to choose one option from, with a search box over it. */
 export const SelectListModal = forwardRef<SelectListModalHandle, SelectListModalProps>(function SelectListModal(props, ref) {
-  const { visible, opening, show, dismiss, handleRowSelection, handleModalCloseRequest } = useDialogVisibility(props.onSelectedOption);
+  const { visible, opening, show, dismiss, handleRowSelection, handleModalCloseRequest, dialogRef } = useDialogVisibility(
+    props.onSelectedOption,
+  );
 
   useImperativeHandle(ref, () => ({ show, dismiss, handleRowSelection, handleModalCloseRequest }), [
     show,
@@ -52,7 +54,7 @@ export const SelectListModal = forwardRef<SelectListModalHandle, SelectListModal
   ]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={handleModalCloseRequest}>
+    <Modal ref={dialogRef} visible={visible} animationType="slide" onRequestClose={handleModalCloseRequest}>
       {visible ? <SelectListContent key={opening} {...props} onClose={handleModalCloseRequest} onChoose={handleRowSelection} /> : null}
     </Modal>
   );

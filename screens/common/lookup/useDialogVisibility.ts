@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import type { Modal } from 'react-native';
+import { releaseDialog, reopenDialog } from './closingDialog';
 
 /**
  * Showing and hiding a full-screen dialog, as both dialog kinds offer it to their screen.
@@ -13,6 +15,8 @@ export function useDialogVisibility(onSelectedOption: ((choice: any) => void) | 
   const afterChange = useRef<(() => void)[]>([]);
   const onSelected = useRef(onSelectedOption);
   onSelected.current = onSelectedOption;
+  /** The dialog's own element (its Modal's ref): released the moment it is dismissed. */
+  const dialogRef = useRef<ComponentRef<typeof Modal>>(null);
 
   useEffect(() => {
     const run = afterChange.current;
@@ -22,6 +26,7 @@ export function useDialogVisibility(onSelectedOption: ((choice: any) => void) | 
 
   const show = useCallback((callback?: () => void) => {
     if (callback) afterChange.current.push(callback);
+    reopenDialog(dialogRef.current);
     setOpening((n) => n + 1);
     setVisible(true);
     setChanges((n) => n + 1);
@@ -29,6 +34,7 @@ export function useDialogVisibility(onSelectedOption: ((choice: any) => void) | 
 
   const dismiss = useCallback((callback?: () => void) => {
     if (callback) afterChange.current.push(callback);
+    releaseDialog(dialogRef.current);
     setVisible(false);
     setChanges((n) => n + 1);
   }, []);
@@ -36,5 +42,5 @@ export function useDialogVisibility(onSelectedOption: ((choice: any) => void) | 
   const handleRowSelection = useCallback((choice: any) => dismiss(() => onSelected.current?.(choice)), [dismiss]);
   const handleModalCloseRequest = useCallback(() => dismiss(), [dismiss]);
 
-  return { visible, opening, show, dismiss, handleRowSelection, handleModalCloseRequest };
+  return { visible, opening, show, dismiss, handleRowSelection, handleModalCloseRequest, dialogRef };
 }

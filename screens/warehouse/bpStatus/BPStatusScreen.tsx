@@ -84,6 +84,8 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
     newActions: NEW_ACTIONS,
     existingActions: SAVED_ACTIONS,
     dateFields: DATE_FIELDS,
+    // A scanner's read is the DN of a new receipt, then the cases of the saved one.
+    mainScan: { mode: (state) => (state.isNew ? DN_MODE : BOX_MODE), onRead: (reading, mode) => handleBarcode(reading, mode) },
   });
   const { data, isNew } = doc;
 

@@ -89,6 +89,8 @@ export function PickingDocument({ route, navigation, variant }: Props) {
     newActions: NEW_ACTIONS,
     existingActions: variant.existingActions,
     dateFields: ['DocDate'],
+    // A scanner's read is the order's code on a new picking list, then the part being picked.
+    mainScan: { mode: (state) => (state.isNew ? '4' : 1), onRead: (reading, mode) => handleBarcode(reading, mode) },
   });
   const { data, isNew, whenLive } = doc;
 

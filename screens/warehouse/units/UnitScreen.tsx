@@ -44,6 +44,8 @@ export default function UnitScreen({ navigation, route }: WarehouseScreenProps<'
     newActions: SAVE_ONLY,
     existingActions: SAVE_ONLY,
     onNew: (d) => d.setCurrentItem({}),
+    // A scanner's read is the VIN; the driver is read through its own field.
+    mainScan: { mode: VIN_MODE, onRead: (reading, mode) => handleBarcode(reading, mode) },
   });
   const { data } = doc;
 

@@ -30,6 +30,7 @@ export default function CaseValidationScreen({ navigation, route }: WarehouseScr
     navigation,
     todayProcedure: 'spCaseValCurrDate',
     emptyHeader: { CaseNo: NO_DOCUMENT_NO },
+    mainScan: { mode: CASE_SCAN, onRead: (reading, mode) => handleBarcode(reading, mode) },
   });
   const { doc, lookUp, saveLine, deleteLine, setHeader } = validation;
   const claims = () => doc.getState().userProfile;

@@ -10,6 +10,7 @@ import { padPartNo, shown } from './validationRules';
 const CASE_SCAN = '1';
 const PART_SCAN = '2';
 const EMPTY_HEADER = { CaseNo: NO_DOCUMENT_NO, PartNo: NO_DOCUMENT_NO };
+const caseRead = (header: Row) => header.CaseNo !== undefined && header.CaseNo !== null && header.CaseNo !== NO_DOCUMENT_NO;
 
 function ValidatedPartCard(row: Row, index: number) {
   return (
@@ -36,7 +37,17 @@ function ValidatedPartCard(row: Row, index: number) {
 }
 
 export default function PartValidationScreen({ navigation, route }: WarehouseScreenProps<'PVVIEW'>) {
-  const validation = useValidationDocument({ route, navigation, todayProcedure: 'spPartValCurrDate', emptyHeader: EMPTY_HEADER });
+  const validation = useValidationDocument({
+    route,
+    navigation,
+    todayProcedure: 'spPartValCurrDate',
+    emptyHeader: EMPTY_HEADER,
+    // A scanner reads the case first; once one is confirmed, its parts follow until the header is reset.
+    mainScan: {
+      mode: (state) => (caseRead(state.data) ? PART_SCAN : CASE_SCAN),
+      onRead: (reading, mode) => handleBarcode(reading, mode),
+    },
+  });
   const { doc, lookUp, saveLine, deleteLine, setHeader, setEditorField } = validation;
   const claims = () => doc.getState().userProfile;
 

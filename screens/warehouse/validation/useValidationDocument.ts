@@ -11,7 +11,7 @@ import {
   type DocumentScreenOptions,
 } from '../pattern';
 
-export type ValidationDocumentOptions = Pick<DocumentScreenOptions, 'route' | 'navigation'> & {
+export type ValidationDocumentOptions = Pick<DocumentScreenOptions, 'route' | 'navigation' | 'mainScan'> & {
   /** Today's validated lines: sent with `query` alone. */
   todayProcedure: string;
   /** The header after each load: every number not read yet. */
@@ -31,11 +31,18 @@ export type ValidationDocument = {
 };
 
 /** The validation document: no document of its own, today's validated lines below the reads. */
-export function useValidationDocument({ route, navigation, todayProcedure, emptyHeader }: ValidationDocumentOptions): ValidationDocument {
+export function useValidationDocument({
+  route,
+  navigation,
+  mainScan,
+  todayProcedure,
+  emptyHeader,
+}: ValidationDocumentOptions): ValidationDocument {
   const { data: services } = useServices();
   const doc = useDocumentScreen({
     route,
     navigation,
+    mainScan,
     loadWhen: 'new',
     loads: [
       {
