@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigation/types';
 import { alert } from '../../../platform/dialog';
+import { playRefusal } from '../../../platform/sound';
 import { envelopeCheckOnFailure, firstRow, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { GatewayResult, Row } from '../../../services/types';
@@ -103,7 +104,8 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
     }
     services.BrowseData(dnCasesRequest(dnNo)).then(
       doc.whenLive((result: GatewayResult) => {
-        if (!found(result)) return;
+        // Nothing is shown for an unknown DN, but the user who is not looking hears it.
+        if (!found(result)) return playRefusal();
         const note = firstRow(result, 'Table1');
         doc.setData((header) => ({ ...clone(header), DNSupplierDate: note?.DNDate, SupplierCode: note?.SupplierCode }));
         doc.setDataList(unchecked(result).Table2 ?? []);
@@ -118,6 +120,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
       services.BrowseData(boxScanRequest(now.data, boxNo, now.userProfile)).then(
         doc.whenLive((result: GatewayResult) => {
           if (found(result)) takeCases(result);
+          else playRefusal();
         }),
         doc.whenLive((failure: unknown) => envelopeCheckOnFailure(failure)),
       );

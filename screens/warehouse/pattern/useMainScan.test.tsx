@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { currentDialog, resetDialogs } from '../../../platform/dialog';
 import { hardwareScannerFake } from '../../../platform/hardwareScanner/fake';
+import { soundFake } from '../../../platform/sound/fake';
 import { ok, statusRow, type FakeProcedure } from '../../../services/fake';
 import type { GatewayResult } from '../../../services/types';
 import { renderScreen, type ScreenHarness } from '../../../testing/renderScreen';
@@ -25,8 +26,14 @@ type Read = (code: string, opener: string) => Promise<void>;
 
 const ORDER_CODE = '6006406|6006406001|SOR-2612-0001';
 const VIN = 'MHVAX15M6TJ100001';
-const caseFound = ok([[{ Success: 'True', Msg: '' }], [{ CompanyCode: '6006406', BoxNo: 'K-2', DNNo: 'DN-9', DNDate: '2026-12-20T00:00:00' }]]);
-const partFound = ok([[{ Success: 'True', Msg: '' }], [{ BoxNo: 'K-1', PartNo: '90915-VMZE1-000', PartName: 'FILTER OIL', ReceivedQty: 6 }]]);
+const caseFound = ok([
+  [{ Success: 'True', Msg: '' }],
+  [{ CompanyCode: '6006406', BoxNo: 'K-2', DNNo: 'DN-9', DNDate: '2026-12-20T00:00:00' }],
+]);
+const partFound = ok([
+  [{ Success: 'True', Msg: '' }],
+  [{ BoxNo: 'K-1', PartNo: '90915-VMZE1-000', PartName: 'FILTER OIL', ReceivedQty: 6 }],
+]);
 const dnCases = { ...ok([[], [{ DNDate: '2026-01-05T00:00:00', SupplierCode: 'VPDI01' }], [{ BoxNo: 'K01', StatusRcv: 0 }]]), Count: 1 };
 const boxChecked = { ...ok([[{ Status: 'true' }], [{ TotItem: 1, TotChecked: 1 }], [{ BoxNo: 'K01', StatusRcv: 1 }]]), Count: 1 };
 const savedReceipt = ok([[{ ...own, DocNo: 'BPR/6006406001/26/000001', DNSupplierNo: 'DN-9' }], [{ BoxNo: 'K01', StatusRcv: 0 }]]);
@@ -213,5 +220,41 @@ describe('reads the screen does not take', () => {
     const editor = within(screen.getByTestId('line-editor'));
     expect(editor.getByText('BLADE WIPER FR RH')).toBeTruthy();
     expect(editor.queryByText('FILTER OIL')).toBeNull();
+  });
+});
+
+describe('a read the server refuses or that matches nothing sounds the refusal', () => {
+  const refused = ok([[{ Success: 'False', Msg: 'sudah divalidasi' }]]);
+  const table: [string, Pick<Case, 'Screen' | 'routeName' | 'params' | 'procedures'>, string][] = [
+    ['a part not on the picking order', savedPicking, '99999-XX000'],
+    [
+      'a case the server refuses',
+      {
+        Screen: CaseValidationScreen,
+        routeName: 'CVVIEW',
+        params: { isnew: true, mode: '1' },
+        procedures: { spCaseValCurrDate: ok([[]]), spCaseValDtl: refused },
+      },
+      'K-2',
+    ],
+    [
+      'a DN the server does not know',
+      { Screen: BPStatusScreen, routeName: 'SVSTATUSBP', procedures: { spGetCaseFromDNNo: { ...ok([[]]), Count: 0 } } },
+      'SJ-0000',
+    ],
+    ['a VIN of no unit', { Screen: UnitScreen, routeName: 'RCVUNITVIEW', procedures: { spUnitGetByVIN: { ...ok([[]]), Count: 0 } } }, VIN],
+    ['a text that is no VIN', { Screen: UnitScreen, routeName: 'RCVUNITVIEW', procedures: {} }, 'ABC'],
+  ];
+  it.each(table)('%s', async (_name, c, code) => {
+    
+    hardwareScannerFake.reset();
+    resetDialogs();
+    soundFake.reset();
+    const h = renderScreen(c.Screen, { routeName: c.routeName, params: c.params, serviceOptions: { procedures: c.procedures } });
+    await h.flush();
+    await act(async () => void hardwareScannerFake.read(code));
+    await h.flush();
+    expect(soundFake.refusals).toBe(1);
+    h.unmount();
   });
 });

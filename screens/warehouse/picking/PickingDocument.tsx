@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DocumentParams, OnReadBarcode } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
+import { playRefusal } from '../../../platform/sound';
 import { firstRow, gatewayCall, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
@@ -124,14 +125,20 @@ export function PickingDocument({ route, navigation, variant }: Props) {
 
   const scanDocument = (scanned: string) => {
     const code = documentCode(scanned, doc.getState().userProfile);
-    if ('refused' in code) return alert(code.refused);
+    if ('refused' in code) {
+      playRefusal();
+      return alert(code.refused);
+    }
     doc.setData((current) => ({ ...clone(current), DocNo: code.docNo }));
     handleDocNo(code.docNo);
   };
 
   const scanPart = (scanned: string) => {
     const found = findOrderLine(doc.getState().dataList, scanned);
-    if (!found) return alert('Part Tidak Terdaftar di No Order Yang Dipilih');
+    if (!found) {
+      playRefusal();
+      return alert('Part Tidak Terdaftar di No Order Yang Dipilih');
+    }
     doc.openEditor(stdItemInfo(found.line), found.index);
   };
 

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigation/types';
 import { alert } from '../../../platform/dialog';
+import { playRefusal } from '../../../platform/sound';
 import { envelopeCheckOnFailure, firstRow } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { GatewayResult } from '../../../services/types';
@@ -52,6 +53,7 @@ export default function UnitScreen({ navigation, route }: WarehouseScreenProps<'
   const readVin = (read: string) => {
     const vin = vinOfRead(read);
     if (!isVin(vin)) {
+      playRefusal();
       alert(`Nomor VIN tidak valid: ${read}`, 'VIN terdiri dari 17 huruf dan angka, tanpa I, O dan Q');
       return;
     }
@@ -68,6 +70,7 @@ export default function UnitScreen({ navigation, route }: WarehouseScreenProps<'
           return;
         }
         doc.setData((header) => ({ ...clone(header), VIN: NO_UNIT_VALUE }));
+        playRefusal();
         alert(`Unit dengan VIN ${vin} tidak ditemukan`);
       }),
       doc.whenLive((failure: unknown) => {

@@ -1,4 +1,5 @@
 import { alert } from '../../../platform/dialog';
+import { playRefusal } from '../../../platform/sound';
 import { envelopeCheckOnFailure, firstRow } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { GatewayCall, GatewayResult, Row } from '../../../services/types';
@@ -72,6 +73,7 @@ export function useValidationDocument({
           doc.openEditor(firstRow(result, 'Table1') ?? {}, -1);
           return;
         }
+        playRefusal();
         alert('Error', status.Msg === undefined || status.Msg === null ? undefined : String(status.Msg));
         onRefused?.();
       }),
