@@ -146,8 +146,9 @@ export async function openPartInquiry(page: Page): Promise<void> {
 
 /** Types a code as a keyboard-wedge scanner does: far faster than a person, ending with Enter. */
 export async function wedgeScan(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
+  // A scanner sends its keys back to back: queue them all at once, as its buffer does, so that a
+  // busy test machine cannot stretch the gaps between round trips into a person's typing.
+  await Promise.all([...code, 'Enter'].map((key) => page.keyboard.press(key)));
 }
 
 /** Opens the scanner from `opener` and types the code into its manual field, as a user without a camera would. */
