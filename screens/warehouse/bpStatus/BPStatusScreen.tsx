@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigation/types';
+import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { alert } from '../../../platform/dialog';
 import { envelopeCheckOnFailure, firstRow, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
@@ -77,7 +78,8 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
   const doc = useDocumentScreen({
     route,
     navigation,
-    forceNew: true,
+    // New at open, unless the address names a receipt saved before the page was reloaded.
+    forceNew: !(route.params?.isnew === false && route.params?.paramdata?.DocNo),
     // Only a receipt this screen has saved is loaded: after the save, under its new number.
     loads: [{ procedure: 'spCaseValRcvGetData', variables: (s) => savedReceiptVariables(s.userProfile, s.paramdata.DocNo) }],
     newDocument: () => newReceipt(CurrentDate()),
@@ -86,6 +88,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
     dateFields: DATE_FIELDS,
   });
   const { data, isNew } = doc;
+  useUnsavedGuard(isNew);
 
   const takeCases = (result: GatewayResult) => {
     const totals = firstRow(result, 'Table1');

@@ -259,6 +259,8 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
       if (keyField) {
         setParamdataNow((p) => ({ ...p, [keyField]: documentNo }));
         if (intoHeader) setData((d) => ({ ...clone(d), [keyField]: documentNo }));
+        // The route follows, so a browser's address (and a reload) names the saved document.
+        latest.current.options.navigation.setParams?.({ isnew: false, paramdata: latest.current.state.paramdata });
       }
       if (reload) filterList('');
     },
