@@ -20,7 +20,13 @@ describe('the address of a screen', () => {
     [{ name: 'SSVIEW', params: { isnew: true, mode: '3', paramdata: { CompanyCode: 'C', BranchCode: 'B', IsBORelease: 0 } } }, '/any/SSVIEW?new=3&CompanyCode=C&BranchCode=B'],
     // A key that is not whole leaves the address without it.
     [{ name: 'PVOUT', params: { isnew: false, paramdata: { CompanyCode: 'C' } } }, '/any/PVOUT'],
-    [{ name: 'SVSTATUSBP', params: { isnew: false, paramdata: { DocNo: 'RCV/1' } } }, '/any/SVSTATUSBP/RCV%2F1'],
+    // Saved on the screen: the new number names it, whatever the screen opened with.
+    [{ name: 'RCVVIEW', params: { isnew: true, mode: '1', paramdata: { CompanyCode: 'C' }, saved: { CompanyCode: 'C', BinningNo: 'BIN/9' } } }, '/any/RCVVIEW/BIN%2F9'],
+    [
+      { name: 'SSVIEW', params: { isnew: true, mode: '3', paramdata: { CompanyCode: 'C', BranchCode: 'B' }, saved: { CompanyCode: 'C', BranchCode: 'B', PickingSlipNo: 'PL/9' } } },
+      '/any/SSVIEW?CompanyCode=C&BranchCode=B&PickingSlipNo=PL%2F9',
+    ],
+    [{ name: 'SVSTATUSBP', params: { saved: { DocNo: 'RCV/1' } } }, '/any/SVSTATUSBP'],
   ])('%j is at %s', (route, path) => {
     expect(pathOf(route)).toBe(path);
   });
@@ -50,7 +56,6 @@ describe('the screen an address opens', () => {
     ['/any/CVOUT?CompanyCode=C&DNNo=DN%3D7%3F', 'CVOUT', { isnew: false, paramdata: { CompanyCode: 'C', DNNo: 'DN=7?' } }],
     ['/any/PVVIEW?new=1&CompanyCode=C&BranchCode=B', 'PVVIEW', { isnew: true, mode: '1', paramdata: { CompanyCode: 'C', BranchCode: 'B' } }],
     ['/any/CVOUT?DNNo=DN-7', 'CVOUT', undefined],
-    ['/any/SVSTATUSBP/RCV%2F1', 'SVSTATUSBP', { id: 'RCV/1', isnew: false, paramdata: { DocNo: 'RCV/1' } }],
   ])('%s opens %s with %j', (path, name, params) => {
     expect(focused(path)).toEqual({ name, params });
   });

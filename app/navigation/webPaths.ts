@@ -12,7 +12,6 @@ import { allRouteNames, rootRoutes, stackRoutes, tabRoutes } from './routes';
  */
 export const documentKeys: Record<string, string | readonly string[]> = {
   RCVVIEW: 'BinningNo',
-  SVSTATUSBP: 'DocNo',
   PLVIEW: ['CompanyCode', 'BranchCode', 'PickingSlipNo'],
   SSVIEW: ['CompanyCode', 'BranchCode', 'PickingSlipNo'],
   CVVIEW: ['CompanyCode', 'BranchCode'],
@@ -28,8 +27,12 @@ const text = (value: unknown) => (value === undefined || value === null ? undefi
 
 const pair = (name: string, value: string) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
 
+type PathParams = { id?: unknown; isnew?: unknown; mode?: unknown; paramdata?: Record<string, unknown>; saved?: Record<string, unknown> };
+
 export function pathOf(route: RouteLike): string {
-  const params = (route.params ?? {}) as { id?: unknown; isnew?: unknown; mode?: unknown; paramdata?: Record<string, unknown> };
+  const given = (route.params ?? {}) as PathParams;
+  // A document saved on this screen: its key is in `saved` (useDocumentScreen's markSaved).
+  const params = given.saved ? { ...given, isnew: false, paramdata: given.saved } : given;
   if (route.name === 'Schedule') return '/';
   const base = `/any/${route.name}`;
   const key = documentKeys[route.name];

@@ -78,8 +78,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
   const doc = useDocumentScreen({
     route,
     navigation,
-    // New at open, unless the address names a receipt saved before the page was reloaded.
-    forceNew: !(route.params?.isnew === false && route.params?.paramdata?.DocNo),
+    forceNew: true,
     // Only a receipt this screen has saved is loaded: after the save, under its new number.
     loads: [{ procedure: 'spCaseValRcvGetData', variables: (s) => savedReceiptVariables(s.userProfile, s.paramdata.DocNo) }],
     newDocument: () => newReceipt(CurrentDate()),
