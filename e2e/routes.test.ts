@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { allRouteNames } from '../app/navigation/routes';
 import { loginThroughUi, useBrowserStack } from './harness';
+import { watchFaults } from './navigationFaults';
 
 // What each route shows when its address is opened in a fresh page: its title or a text of its own.
 // Blog and Post name what they show by their parameters, which an address does not carry; the web
@@ -60,19 +61,6 @@ const shows: Record<string, { text: string } | { label: string } | { title: stri
   WebViewDemo: { title: 'web page' },
   Session: { text: 'SHOW DIALOG WITH LONG TEXT' },
 };
-
-/** Page errors, console errors and error overlays of `page`; outside hosts this machine cannot reach are not the app's. */
-export function watchFaults(page: Page, origin: string): string[] {
-  const faults: string[] = [];
-  page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const from = message.location().url;
-    if (message.text().startsWith('Failed to load resource: net::') && from && !from.startsWith(origin)) return;
-    faults.push(`console: ${message.text()}`);
-  });
-  return faults;
-}
 
 describe('every route opened by its address', () => {
   const env = useBrowserStack();
