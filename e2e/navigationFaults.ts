@@ -12,3 +12,26 @@ export function watchFaults(page: Page, origin: string): string[] {
   });
   return faults;
 }
+
+/**
+ * Resolves once no request to our own server has been in flight for half a second: a screen's
+ * late loads have had their moment to fail. Outside hosts (unreachable here) are not waited for.
+ */
+export function watchOwnRequests(page: Page, origin: string): () => Promise<void> {
+  let inFlight = 0;
+  let quietSince = Date.now();
+  const own = (url: string) => url.startsWith(origin);
+  page.on('request', (request) => {
+    if (own(request.url())) inFlight += 1;
+  });
+  const done = (request: { url(): string }) => {
+    if (!own(request.url())) return;
+    inFlight -= 1;
+    quietSince = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async () => {
+    while (inFlight > 0 || Date.now() - quietSince < 500) await page.waitForTimeout(100);
+  };
+}

@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { allRouteNames } from '../app/navigation/routes';
 import { loginThroughUi, useBrowserStack } from './harness';
-import { watchFaults } from './navigationFaults';
+import { watchFaults, watchOwnRequests } from './navigationFaults';
 
 // What each route shows when its address is opened in a fresh page: its title or a text of its own.
 // Blog and Post name what they show by their parameters, which an address does not carry; the web
@@ -80,6 +80,7 @@ describe('every route opened by its address', () => {
   it.each([...new Set(allRouteNames)])('/any/%s opens with no fault', async (name) => {
     const page = await context.newPage();
     const faults = watchFaults(page, env.stack.baseUrl);
+    const settled = watchOwnRequests(page, env.stack.baseUrl);
     await page.goto(`/any/${name}`);
     const expected = shows[name];
     if ('text' in expected) {
@@ -89,7 +90,7 @@ describe('every route opened by its address', () => {
       await found.filter({ visible: true }).first().waitFor();
     }
     // Late loads (a screen's data, the map's pictures) have their moment to fail.
-    await page.waitForLoadState('networkidle');
+    await settled();
     const overlay = await page.getByText(/Uncaught Error|Requiring unknown module|Something went wrong/).count();
     await page.close();
     expect({ faults, overlay }).toEqual({ faults: [], overlay: 0 });
