@@ -14,6 +14,9 @@ const rxjsEntries = { rxjs: 'index.js', 'rxjs/operators': path.join('operators',
 const kitCore = /react-native-paper[\\/]lib[\\/]module[\\/]core[\\/](PaperProvider|settings)\.js$/;
 const kitIconLate = path.join(__dirname, 'app', 'paperIcon.tsx');
 
+// import() waits for the deferred shared file of the route files where its module lives there.
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'app', 'asyncRequire.js');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (rxjsEntries[moduleName]) return { type: 'sourceFile', filePath: path.join(rxjsBuild, rxjsEntries[moduleName]) };

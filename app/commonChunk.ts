@@ -1,2 +1,4 @@
 // A device loads the whole bundle at once: nothing to wait for.
-export {};
+export function commonPending(): Promise<void> | undefined {
+  return undefined;
+}

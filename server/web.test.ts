@@ -4,6 +4,7 @@ import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { testApp } from './accounts/testApp';
+import { sourceOf } from './web';
 
 const script = 'console.log("the first screen");'.repeat(64);
 const hashedScript = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -73,7 +74,10 @@ describe('serving the web build', () => {
     expect(csp).toContain("default-src 'self'");
     expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
     expect(csp).toContain("frame-ancestors 'none'");
-    expect(csp).not.toMatch(/\*|https:|'unsafe-eval'/);
+    // Named hosts only (the map's tiles, the web view's page): no wildcard, no whole scheme.
+    expect(csp).not.toMatch(/\*|https:(?!\/\/)|'unsafe-eval'/);
+    expect(csp).toContain("img-src 'self' data: blob: https://tile.openstreetmap.org");
+    expect(csp).toContain("frame-src 'self' https://www.youtube.com");
     expect(response.headers['x-frame-options']).toBe('DENY');
     expect(response.headers['referrer-policy']).toBe('no-referrer');
   });
@@ -82,5 +86,20 @@ describe('serving the web build', () => {
     const response = await app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(404);
     expect(response.body).not.toMatch(/secret|hidden|outside/);
+  });
+});
+
+describe('the outside hosts the page may use', () => {
+  it.each([
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', ['https://tile.openstreetmap.org']],
+    ['https://{s}.tile.example.com:8443/{z}/{x}/{y}.png', ['https://*.tile.example.com:8443']],
+    ['HTTP://Tiles.Example.com', ['http://tiles.example.com']],
+    // A setting never adds more than a host to the policy.
+    ["https://evil.example.com; script-src 'unsafe-inline'", []],
+    ['https://a.example.com *', []],
+    ['javascript:alert(1)', []],
+    ['', []],
+  ])('%j allows %j', (address, sources) => {
+    expect(sourceOf(address)).toEqual(sources);
   });
 });

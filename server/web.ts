@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { settingsFromEnv } from '../app/settings';
 
 export type WebOptions = {
   /** The web build; served only when it holds an index.html. */
@@ -10,14 +11,30 @@ export type WebOptions = {
 
 const YEAR = 365 * 24 * 60 * 60;
 
-// Our own origin only. The barcode reader compiles its wasm ('wasm-unsafe-eval'); the style
-// sheets of react-native-web are written into the page at run time ('unsafe-inline' for styles);
-// the camera's picture is a media stream.
+/**
+ * The scheme and host of an address the app's settings name ("{s}" of a tile server is any
+ * subdomain); nothing for an address that is not a plain http(s) one, so a setting cannot add
+ * more than a host to the policy.
+ */
+export function sourceOf(address: string): string[] {
+  const found = /^(https?:\/\/)([^/?#]+)/i.exec(address);
+  if (!found) return [];
+  const host = found[2].replace(/\{s\}/g, '*');
+  return /^(\*\.)?[a-z0-9.-]+(:\d+)?$/i.test(host) ? [`${found[1].toLowerCase()}${host.toLowerCase()}`] : [];
+}
+
+// The web build reads the same settings from the same environment.
+const outside = settingsFromEnv(process.env) as { mapTileUrl: string; webViewPage: string };
+
+// Our own origin, and the map's tile server for pictures and the page the web view shows. The
+// barcode reader compiles its wasm ('wasm-unsafe-eval'); the style sheets of react-native-web are
+// written into the page at run time ('unsafe-inline' for styles); the camera's picture is a media stream.
 export const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
+  ["img-src 'self' data: blob:", ...sourceOf(outside.mapTileUrl)].join(' '),
+  ["frame-src 'self'", ...sourceOf(outside.webViewPage)].join(' '),
   "font-src 'self' data:",
   "media-src 'self' blob: mediastream:",
   "connect-src 'self'",

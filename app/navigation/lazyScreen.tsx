@@ -25,6 +25,6 @@ const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#ffffff' 
 
 /** A screen that uses the `database` route parameter: its code and the database's load together. */
 export function databaseScreen<P extends object>(load: () => Promise<ScreenModule<P>>): ComponentType<P> {
-  // The screen's file first: on the web it brings the shared file the database's code may sit in.
-  return lazyScreen(() => load().then((screen) => loadDatabase().then(() => screen)));
+  // Side by side: where either lives in the deferred shared file, the import waits for it (app/asyncRequire.js).
+  return lazyScreen(() => Promise.all([load(), loadDatabase()]).then(([screen]) => screen));
 }

@@ -10,6 +10,23 @@ describe('the address of a screen', () => {
     [{ name: 'RCVVIEW', params: { isnew: false, paramdata: { CompanyCode: 'C', BinningNo: 'BIN/26/000015' }, onUpdateList: () => {} } }, '/any/RCVVIEW/BIN%2F26%2F000015'],
     [{ name: 'RCVVIEW', params: { isnew: true, mode: '2', paramdata: { CompanyCode: 'C' } } }, '/any/RCVVIEW?new=2'],
     [{ name: 'SCANBARCODE', params: { onReadBarcode: () => {}, mode: 1 } }, '/any/SCANBARCODE'],
+    // Several key fields: all in the query, in their order, whatever order paramdata has.
+    [
+      { name: 'PLVIEW', params: { isnew: false, paramdata: { PickingSlipNo: 'PL/26 &1', BranchCode: 'B', CompanyCode: 'C' } } },
+      '/any/PLVIEW?CompanyCode=C&BranchCode=B&PickingSlipNo=PL%2F26%20%261',
+    ],
+    [{ name: 'CVOUT', params: { isnew: false, paramdata: { CompanyCode: 'C', DNNo: 'DN=7?' } } }, '/any/CVOUT?CompanyCode=C&DNNo=DN%3D7%3F'],
+    [{ name: 'PVVIEW', params: { isnew: true, mode: '1', paramdata: { CompanyCode: 'C', BranchCode: 'B' } } }, '/any/PVVIEW?new=1&CompanyCode=C&BranchCode=B'],
+    [{ name: 'SSVIEW', params: { isnew: true, mode: '3', paramdata: { CompanyCode: 'C', BranchCode: 'B', IsBORelease: 0 } } }, '/any/SSVIEW?new=3&CompanyCode=C&BranchCode=B'],
+    // A key that is not whole leaves the address without it.
+    [{ name: 'PVOUT', params: { isnew: false, paramdata: { CompanyCode: 'C' } } }, '/any/PVOUT'],
+    // Saved on the screen: the new number names it, whatever the screen opened with.
+    [{ name: 'RCVVIEW', params: { isnew: true, mode: '1', paramdata: { CompanyCode: 'C' }, saved: { CompanyCode: 'C', BinningNo: 'BIN/9' } } }, '/any/RCVVIEW/BIN%2F9'],
+    [
+      { name: 'SSVIEW', params: { isnew: true, mode: '3', paramdata: { CompanyCode: 'C', BranchCode: 'B' }, saved: { CompanyCode: 'C', BranchCode: 'B', PickingSlipNo: 'PL/9' } } },
+      '/any/SSVIEW?CompanyCode=C&BranchCode=B&PickingSlipNo=PL%2F9',
+    ],
+    [{ name: 'SVSTATUSBP', params: { saved: { DocNo: 'RCV/1' } } }, '/any/SVSTATUSBP'],
   ])('%j is at %s', (route, path) => {
     expect(pathOf(route)).toBe(path);
   });
@@ -31,6 +48,14 @@ describe('the screen an address opens', () => {
     ['/any/Map', 'Map', undefined],
     ['/x/CVLIST/7/more', 'CVLIST', { id: '7' }],
     ['/any/PVOUT/%E0%A4%A', 'PVOUT', { id: '%E0%A4%A' }],
+    [
+      '/any/PLVIEW?PickingSlipNo=PL%2F26%20%261&CompanyCode=C&BranchCode=B&x=1',
+      'PLVIEW',
+      { isnew: false, paramdata: { CompanyCode: 'C', BranchCode: 'B', PickingSlipNo: 'PL/26 &1' } },
+    ],
+    ['/any/CVOUT?CompanyCode=C&DNNo=DN%3D7%3F', 'CVOUT', { isnew: false, paramdata: { CompanyCode: 'C', DNNo: 'DN=7?' } }],
+    ['/any/PVVIEW?new=1&CompanyCode=C&BranchCode=B', 'PVVIEW', { isnew: true, mode: '1', paramdata: { CompanyCode: 'C', BranchCode: 'B' } }],
+    ['/any/CVOUT?DNNo=DN-7', 'CVOUT', undefined],
   ])('%s opens %s with %j', (path, name, params) => {
     expect(focused(path)).toEqual({ name, params });
   });

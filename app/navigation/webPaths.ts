@@ -6,11 +6,18 @@ import { allRouteNames, rootRoutes, stackRoutes, tabRoutes } from './routes';
 // with an id, and for a document the number it reopens from. The Home tab's first screen is /.
 
 /**
- * The field of `paramdata` that names a document, by route: a reload of /any/RCVVIEW/BIN-1
- * opens the document as its list does. One line per document route.
+ * The fields of `paramdata` that name a document, by route, so that a reload opens it as its
+ * list does. One field goes in the path (/any/RCVVIEW/BIN-1); several go in the query, in the
+ * order the screen sends them (/any/CVOUT?CompanyCode=C&DNNo=DN-1). One line per document route.
  */
-export const documentKeys: Record<string, string> = {
+export const documentKeys: Record<string, string | readonly string[]> = {
   RCVVIEW: 'BinningNo',
+  PLVIEW: ['CompanyCode', 'BranchCode', 'PickingSlipNo'],
+  SSVIEW: ['CompanyCode', 'BranchCode', 'PickingSlipNo'],
+  CVVIEW: ['CompanyCode', 'BranchCode'],
+  PVVIEW: ['CompanyCode', 'BranchCode'],
+  CVOUT: ['CompanyCode', 'DNNo'],
+  PVOUT: ['CompanyCode', 'DNNo'],
 };
 
 type RouteLike = { name: string; params?: object };
@@ -18,13 +25,28 @@ type State = PartialState<NavigationState>;
 
 const text = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
 
+const pair = (name: string, value: string) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
+
+type PathParams = { id?: unknown; isnew?: unknown; mode?: unknown; paramdata?: Record<string, unknown>; saved?: Record<string, unknown> };
+
 export function pathOf(route: RouteLike): string {
-  const params = (route.params ?? {}) as { id?: unknown; isnew?: unknown; mode?: unknown; paramdata?: Record<string, unknown> };
+  const given = (route.params ?? {}) as PathParams;
+  // A document saved on this screen: its key is in `saved` (useDocumentScreen's markSaved).
+  const params = given.saved ? { ...given, isnew: false, paramdata: given.saved } : given;
   if (route.name === 'Schedule') return '/';
   const base = `/any/${route.name}`;
   const key = documentKeys[route.name];
-  if (key && params.isnew) return params.mode === undefined ? `${base}?new` : `${base}?new=${encodeURIComponent(String(params.mode))}`;
-  const id = key ? text(params.paramdata?.[key]) ?? text(params.id) : text(params.id);
+  const fields = Array.isArray(key) ? key : [];
+  const present = fields.flatMap((field) => {
+    const value = text(params.paramdata?.[field]);
+    return value === undefined ? [] : [pair(field, value)];
+  });
+  if (key && params.isnew) {
+    const isNew = params.mode === undefined ? 'new' : pair('new', String(params.mode));
+    return `${base}?${[isNew, ...present].join('&')}`;
+  }
+  if (fields.length > 0 && present.length === fields.length) return `${base}?${present.join('&')}`;
+  const id = typeof key === 'string' ? text(params.paramdata?.[key]) ?? text(params.id) : text(params.id);
   return id === undefined ? base : `${base}/${encodeURIComponent(id)}`;
 }
 
@@ -35,12 +57,17 @@ export function getPathFromState(state: Parameters<typeof findFocusedRoute>[0]):
 
 function paramsFor(name: string, id: string | undefined, search: URLSearchParams): object | undefined {
   const key = documentKeys[name];
+  const fields = Array.isArray(key) ? key : [];
+  // Only the named fields, in their own order, whatever else the address carries.
+  const named = fields.filter((field) => search.get(field) !== null);
+  const paramdata = Object.fromEntries(named.map((field) => [field, search.get(field)]));
   if (key && search.has('new')) {
     const mode = search.get('new');
-    return mode ? { isnew: true, mode } : { isnew: true };
+    return { isnew: true, ...(mode ? { mode } : {}), ...(named.length > 0 ? { paramdata } : {}) };
   }
+  if (fields.length > 0 && named.length === fields.length) return { isnew: false, paramdata };
   if (id === undefined) return undefined;
-  return key ? { id, isnew: false, paramdata: { [key]: id } } : { id };
+  return typeof key === 'string' ? { id, isnew: false, paramdata: { [key]: id } } : { id };
 }
 
 /** The state a path opens; undefined (the start screen) for a path that names no route. */

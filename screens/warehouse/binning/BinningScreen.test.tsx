@@ -354,7 +354,8 @@ describe('saving the header', () => {
     expect(h.services.lastCall('spBinnGetData')!.variables).toEqual({ ...keyOf, BinningNo: 'BIN-9' });
     expect(screen.getByText('BIN-9')).toBeTruthy();
     expect(h.navigation.setOptions).not.toHaveBeenCalled();
-    expect(h.navigation.setParams).not.toHaveBeenCalled();
+    // The address may name the saved binning; the route's title reads `paramdata`, which stays.
+    expect(h.navigation.setParams).not.toHaveBeenCalledWith(expect.objectContaining({ paramdata: expect.anything() }));
     expect(h.onUpdateList).not.toHaveBeenCalled();
     expect(screen.getByText('Scan Part No')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Actions'));

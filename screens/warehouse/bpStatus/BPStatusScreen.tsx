@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigation/types';
+import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { alert } from '../../../platform/dialog';
 import { playRefusal } from '../../../platform/sound';
 import { envelopeCheckOnFailure, firstRow, unchecked } from '../../../services/gateway';
@@ -89,6 +90,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
     mainScan: { mode: (state) => (state.isNew ? DN_MODE : BOX_MODE), onRead: (reading, mode) => handleBarcode(reading, mode) },
   });
   const { data, isNew } = doc;
+  useUnsavedGuard(isNew);
 
   const takeCases = (result: GatewayResult) => {
     const totals = firstRow(result, 'Table1');

@@ -9,6 +9,7 @@ import type { BusyStore } from './busyStore';
 export type Navigation = {
   navigate: (...args: any[]) => void;
   goBack: () => void;
+  setParams?: (params: object) => void;
   addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
 };
 

@@ -259,6 +259,9 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
       if (keyField) {
         setParamdataNow((p) => ({ ...p, [keyField]: documentNo }));
         if (intoHeader) setData((d) => ({ ...clone(d), [keyField]: documentNo }));
+        // A browser's address names the saved document, so a reload reopens it. Beside `paramdata`,
+        // which the route's title may read and which the screen opened with.
+        latest.current.options.navigation.setParams?.({ saved: latest.current.state.paramdata });
       }
       if (reload) filterList('');
     },

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DocumentParams, OnReadBarcode } from '../../../app/navigation/types';
+import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
 import { playRefusal } from '../../../platform/sound';
@@ -94,6 +95,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
     mainScan: { mode: (state) => (state.isNew ? '4' : 1), onRead: (reading, mode) => handleBarcode(reading, mode) },
   });
   const { data, isNew, whenLive } = doc;
+  useUnsavedGuard(isNew);
 
   const loadPicked = (pickingSlipNo: unknown) => {
     const call = gatewayCall('spPickingListDetail', { ...doc.getState().paramdata, PickingSlipNo: pickingSlipNo });

@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+import { chooseAction, shown } from './documentSteps';
+import { loginThroughUi, newPage, openAccountTab, useBrowserStack } from './harness';
+import { watchFaults } from './navigationFaults';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+type Road = {
+  tile: string;
+  /** From the tile's screen to the document, when the tile opens a list. */
+  toDocument?: (page: Page) => Promise<void>;
+  route: string;
+  /** What opens the scanner on the document. */
+  scan: (page: Page) => Promise<void>;
+  /** A text of the document, still there after the scanner. */
+  keeps: string;
+};
+
+const byLabel = (label: string) => (page: Page) => page.getByLabel(label, { exact: true }).filter({ visible: true }).click();
+
+// Each tile of the warehouse menu to its document, the scanner and back, as a user goes.
+const roads: Road[] = [
+  { tile: 'INQUIRY PART', route: 'INQPART', scan: (page) => visible(page, 'Scan Part No').click(), keeps: '.: PART DETAIL :.' },
+  { tile: 'CASE VALIDATION', toDocument: (page) => chooseAction(page, 'NEW'), route: 'CVVIEW', scan: byLabel('Case No.'), keeps: 'Case No.' },
+  { tile: 'PART VALIDATION', toDocument: (page) => chooseAction(page, 'NEW'), route: 'PVVIEW', scan: byLabel('Part No.'), keeps: 'Part No.' },
+  {
+    tile: 'RECEIVING',
+    toDocument: async (page) => {
+      await page.getByTestId('card-0').filter({ visible: true }).click();
+    },
+    route: 'RCVVIEW',
+    scan: (page) => visible(page, 'Scan Part No').click(),
+    keeps: 'Nomor Binning',
+  },
+  { tile: 'PICKING LIST', toDocument: (page) => chooseAction(page, 'SP PENJUALAN'), route: 'PLVIEW', scan: byLabel('Nomor Doc'), keeps: 'Nomor Picking List' },
+  { tile: 'UPDATE STATUS BP', route: 'SVSTATUSBP', scan: byLabel('Nomor DN'), keeps: 'No Case Validation' },
+  { tile: 'RECEIVING UNIT', route: 'RCVUNITVIEW', scan: byLabel('Nomor VIN'), keeps: '.: UNIT DETAIL :.' },
+  { tile: 'DELIVERY UNIT', route: 'DLVUNITVIEW', scan: byLabel('Nomor VIN'), keeps: '.: UNIT DETAIL :.' },
+];
+
+describe('roads across the screens', () => {
+  const env = useBrowserStack();
+  let page: Page;
+  let faults: string[];
+
+  beforeAll(async () => {
+    page = await newPage(env.browser, env.stack.baseUrl, '/');
+    faults = watchFaults(page, env.stack.baseUrl);
+    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
+    // Leaving a new document asks; these roads leave each one unchanged.
+    page.on('dialog', (dialog) => void dialog.accept());
+  });
+
+  beforeEach(() => {
+    faults.length = 0;
+  });
+
+  it.each(roads.map((road) => [road.tile, road] as const))(
+    'account tab, %s, its document, the scanner, cancel, the browser back, and the menu again',
+    async (_tile, road) => {
+      await page.goto('/');
+      await openAccountTab(page);
+      await visible(page, road.tile).click();
+      await road.toDocument?.(page);
+      await page.waitForURL(new RegExp(`/any/${road.route}(\\?|/|$)`));
+      await visible(page, road.keeps).waitFor();
+      const documentPath = pathOf(page);
+
+      await road.scan(page);
+      await page.getByPlaceholder('Input Manual').waitFor();
+      expect(pathOf(page)).toBe('/any/SCANBARCODE');
+      await visible(page, 'Cancel').click();
+      await page.getByText('BARCODE SCANNER', { exact: true }).waitFor({ state: 'detached' });
+      await visible(page, road.keeps).waitFor();
+      expect(pathOf(page)).toBe(documentPath);
+
+      await road.scan(page);
+      await page.getByPlaceholder('Input Manual').waitFor();
+      await page.goBack();
+      await page.getByText('BARCODE SCANNER', { exact: true }).waitFor({ state: 'detached' });
+      await visible(page, road.keeps).waitFor();
+
+      await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      if (road.toDocument) await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await visible(page, 'INQUIRY PART').waitFor();
+      expect([pathOf(page), faults]).toEqual(['/any/WH', []]);
+    },
+  );
+
+  it('Home tile SERVICE opens the body repair list inside Home, and the tabs come and go', async () => {
+    await page.goto('/');
+    await visible(page, 'SERVICE').click();
+    await page.waitForURL('**/any/BodyRepair');
+    await visible(page, 'Total SPK').waitFor();
+    await page.getByRole('tab', { name: 'Map', exact: true }).click();
+    await page.getByText('OpenStreetMap contributors').first().waitFor();
+    await page.getByRole('tab', { name: 'Notifications', exact: true }).click();
+    await visible(page, 'Text Recognition').click();
+    await visible(page, 'Result:').waitFor();
+    expect(pathOf(page)).toBe('/any/readpicture');
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    // The Home tab kept its place.
+    await visible(page, 'Total SPK').waitFor();
+    expect([pathOf(page), faults]).toEqual(['/any/BodyRepair', []]);
+  });
+});

@@ -1,0 +1,98 @@
+import type { BrowserContext } from 'playwright-core';
+import { allRouteNames } from '../app/navigation/routes';
+import { loginThroughUi, useBrowserStack } from './harness';
+import { watchFaults, watchOwnRequests } from './navigationFaults';
+
+// What each route shows when its address is opened in a fresh page: its title or a text of its own.
+// Blog and Post name what they show by their parameters, which an address does not carry; the web
+// view shows an outside page in a frame.
+const shows: Record<string, { text: string } | { label: string } | { title: string }> = {
+  App: { text: 'Velmor Indonesia' },
+  CheckAuth: { text: 'Velmor Indonesia' },
+  Login: { text: 'Welcome to DARVI' },
+  SignUp: { text: 'SIGN UP' },
+  Forgot: { text: 'FORGOT PASSWORD' },
+  TOS: { text: 'Tos' },
+  PRIVACY: { text: 'Privacy' },
+  SCANBARCODE: { text: 'BARCODE SCANNER' },
+  Home: { text: 'Velmor Indonesia' },
+  Map: { text: 'OpenStreetMap contributors' },
+  MyAccount: { text: 'INQUIRY PART' },
+  Notification: { text: 'Text Recognition' },
+  Add: { text: 'About' },
+  Schedule: { text: 'Velmor Indonesia' },
+  BodyRepair: { text: 'Body Repair Monitoring' },
+  UpdateBDR: { text: 'Nomor SPK' },
+  DialogBDRStatus: { text: 'Select Status' },
+  CellDemo: { text: 'INCOMING' },
+  EntryKDP: { text: 'Is NFC supported' },
+  Print: { text: 'ESC/POS' },
+  Barcode: { text: 'Barcode not scanned' },
+  DataTableX: { text: 'Dessert' },
+  DialogX: { text: 'SHOW DIALOG WITH LONG TEXT' },
+  AccordionX: { text: 'Expandable list item' },
+  accountKit: { text: 'WHATSAPP' },
+  WH: { text: 'CASE VALIDATION' },
+  readpicture: { text: 'VIN' },
+  ProfileSetting: { text: 'Profile' },
+  RCVVIEW: { text: 'Nomor Binning' },
+  SSVIEW: { text: 'Picking List Service' },
+  PLVIEW: { text: 'Nomor Picking List' },
+  DELIVERY: { text: 'Picking List' },
+  SPRCV: { text: 'Receiving List' },
+  INQPART: { text: '.: PART DETAIL :.' },
+  CVLIST: { text: 'PINVS Data' },
+  CVVIEW: { text: 'Case No.' },
+  CVOUT: { text: 'Outstanding Box' },
+  PVLIST: { text: 'PART VALIDATION' },
+  PVVIEW: { text: 'Part No.' },
+  PVOUT: { text: 'Outstanding Part' },
+  SVSTATUSBP: { text: 'No Case Validation' },
+  RCVUNITVIEW: { text: 'RECEIVING UNIT' },
+  DLVUNITVIEW: { text: 'DELIVERY UNIT' },
+  Root: { text: 'Generate' },
+  Blog: { label: 'Back' },
+  ModerationQueue: { text: 'Moderation Queue' },
+  Post: { label: 'Back' },
+  Faves: { text: 'Print Test' },
+  TestCamera: { text: 'CAPTURE' },
+  Marker: { text: 'PICK IMAGE' },
+  Canvas: { text: 'Example 1' },
+  WebViewDemo: { title: 'web page' },
+  Session: { text: 'SHOW DIALOG WITH LONG TEXT' },
+};
+
+describe('every route opened by its address', () => {
+  const env = useBrowserStack();
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    context = await env.browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: env.stack.baseUrl });
+    const page = await context.newPage();
+    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
+    await page.close();
+  });
+
+  it('names every route of the navigation map', () => {
+    expect(Object.keys(shows).sort()).toEqual([...new Set(allRouteNames)].sort());
+  });
+
+  it.each([...new Set(allRouteNames)])('/any/%s opens with no fault', async (name) => {
+    const page = await context.newPage();
+    const faults = watchFaults(page, env.stack.baseUrl);
+    const settled = watchOwnRequests(page, env.stack.baseUrl);
+    await page.goto(`/any/${name}`);
+    const expected = shows[name];
+    if ('text' in expected) {
+      await page.waitForFunction((text) => document.body.innerText.includes(text), expected.text);
+    } else {
+      const found = 'label' in expected ? page.getByLabel(expected.label, { exact: true }) : page.getByTitle(expected.title, { exact: true });
+      await found.filter({ visible: true }).first().waitFor();
+    }
+    // Late loads (a screen's data, the map's pictures) have their moment to fail.
+    await settled();
+    const overlay = await page.getByText(/Uncaught Error|Requiring unknown module|Something went wrong/).count();
+    await page.close();
+    expect({ faults, overlay }).toEqual({ faults: [], overlay: 0 });
+  });
+});
