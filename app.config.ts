@@ -108,7 +108,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-image-picker',
         {
           cameraPermission: 'Darvi photographs a VIN plate to read its number.',
-          photosPermission: 'Darvi reads a VIN from a picture you choose.',
+          // One entry for both screens that pick pictures: a second one would replace this one's texts.
+          photosPermission: 'Darvi reads a VIN, or stamps a test picture, from a picture you choose.',
         },
       ],
       [
@@ -120,7 +121,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['react-native-nfc-manager', { nfcPermission: 'Darvi reads and writes NFC tags on its test screen.' }],
       'react-native-image-marker',
-      ['expo-image-picker', { photosPermission: 'Darvi stamps a picture you choose on its test screen.' }],
     ],
     extra: { ...settings },
   };
