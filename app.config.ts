@@ -121,6 +121,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['react-native-nfc-manager', { nfcPermission: 'Darvi reads and writes NFC tags on its test screen.' }],
       'react-native-image-marker',
+      './modules/darvi-hardware-scanner/app.plugin.js',
     ],
     extra: { ...settings },
   };

@@ -75,6 +75,16 @@ const mainComponent = (activity) => activity.match(/getMainComponentName\(\)[^"]
 
 const { androidPermissions, blockedPermissions } = await loadConfigLists();
 
+const wedgeImports = ['import android.view.KeyEvent', 'import expo.modules.darvihardwarescanner.DarviKeyDispatch'];
+const wedgeDispatch = readFileSync(join(root, 'modules/darvi-hardware-scanner/android/src/main/java/expo/modules/darvihardwarescanner/DarviKeyDispatch.kt'), 'utf8');
+
+/** The Expo modules autolinking puts into the Android build. */
+function linkedModules() {
+  const r = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: root, encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`expo-modules-autolinking failed:\n${r.stderr}`);
+  return JSON.parse(r.stdout).modules.flatMap((m) => m.projects.flatMap((p) => p.modules.map((mod) => mod.classifier)));
+}
+
 async function loadConfigLists() {
   // app.config.ts is TypeScript: ask expo for the lists through the resolved config.
   const r = spawnSync('npx', ['tsx', '-e', "const c = require('./app.config.ts'); console.log(JSON.stringify({ androidPermissions: c.androidPermissions, blockedPermissions: c.blockedPermissions }))"], {
@@ -121,6 +131,21 @@ try {
   check('adaptive icon background', plain.colors.match(/<color name="iconBackground">([^<]+)</)?.[1], '#5417e0');
   check('splash picture', plain.has('app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'), true);
   check('splash background', plain.colors.match(/<color name="splashscreen_background">([^<]+)</)?.[1], '#5417e0');
+  // A keyboard-wedge scanner's keys: the activity hands each to our module before any view gets it.
+  check('MainActivity overrides dispatchKeyEvent once', plain.activity.match(/fun dispatchKeyEvent\(/g)?.length, 1);
+  check(
+    'MainActivity asks the wedge scanner first, then dispatches as usual',
+    /override fun dispatchKeyEvent\(event: KeyEvent\): Boolean =\s*DarviKeyDispatch\.dispatch\(this, event\) \|\| super\.dispatchKeyEvent\(event\)/.test(plain.activity),
+    true,
+  );
+  const classAt = plain.activity.indexOf('class MainActivity');
+  check(
+    'MainActivity imports KeyEvent and the dispatch before its class',
+    wedgeImports.map((line) => plain.activity.indexOf(`${line}\n`)).every((at) => at >= 0 && at < classAt),
+    true,
+  );
+  check('the module has the dispatch MainActivity calls', /@JvmStatic\s+fun dispatch\(activity: Activity, event: KeyEvent\): Boolean/.test(wedgeDispatch), true);
+  check('the scanner module is linked into the app', linkedModules().includes('expo.modules.darvihardwarescanner.DarviHardwareScannerModule'), true);
 
   // A release with every setting: https API, signed updates, app links, its own name and version.
   const release = prebuild('release', {
@@ -147,6 +172,7 @@ try {
   check('release: versionCode', release.gradle.match(/versionCode (\d+)/)?.[1], '17');
   check('release: versionName', release.gradle.match(/versionName "([^"]+)"/)?.[1], '2.3.4');
   check('release: permissions unchanged', permissions(release.manifest), [...androidPermissions].sort());
+  check('release: MainActivity asks the wedge scanner first', release.activity.includes('DarviKeyDispatch.dispatch(this, event)'), true);
 
   // Settings that must stop a build, each with a message that names what to fix.
   const refusals = [

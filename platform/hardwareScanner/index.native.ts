@@ -4,37 +4,80 @@ import { rnlog } from '../../app/rnlog';
 import { intentSettings } from './intentSettings';
 import { createSubscribers } from './subscribers';
 import type { HardwareScanner } from './types';
+import { createWedgeBurst, MAX_END_GAP_MS } from './wedgeBurst';
 
 type ScanEvent = { data?: string | null };
+/** A key the activity saw with no text field focused; `held` names an Enter or Tab kept back for our answer. */
+type KeyEvent = { key?: string; time?: number; held?: number | null };
+type Subscription = { remove(): void };
 type NativeScanner = {
   start(actions: string[], dataKeys: string[]): void;
   stop(): void;
-  addListener(event: 'onScan', listener: (event: ScanEvent) => void): { remove(): void };
+  watchKeys(on: boolean, endGapMs: number): void;
+  release(held: number, taken: boolean): void;
+  addListener(event: 'onScan', listener: (event: ScanEvent) => void): Subscription;
+  addListener(event: 'onKey', listener: (event: KeyEvent) => void): Subscription;
 };
 
-// Rugged Android devices broadcast each read as an intent; the app's own module receives them.
-// A build without it (or a phone without a scanner) simply delivers nothing.
+// Rugged Android devices broadcast each read as an intent, and a USB or Bluetooth wedge scanner
+// types into the activity: the app's own module hands on both. A build without it simply
+// delivers nothing.
 const native = requireOptionalNativeModule<NativeScanner>('DarviHardwareScanner');
 const subscribers = createSubscribers();
-let subscription: { remove(): void } | undefined;
+const burst = createWedgeBurst();
+let subscriptions: Subscription[] | undefined;
+let watchingKeys = false;
 
-function start() {
-  if (!native || subscription) return;
-  const { actions, dataKeys } = intentSettings(config);
+function onKey(event: KeyEvent) {
+  const valid = typeof event?.key === 'string' && typeof event.time === 'number';
+  const code = valid && subscribers.size > 0 ? burst.push({ key: event.key!, time: event.time! }) : null;
+  // The Enter or Tab that ended a scan is dropped, so it presses no focused button; any other
+  // held key goes on as typed.
+  if (typeof event?.held === 'number') call(() => native?.release(event.held as number, code !== null));
+  if (code !== null) subscribers.deliver(code);
+}
+
+function call(nativeCall: () => void) {
   try {
-    subscription = native.addListener('onScan', (event) => {
-      // An intent without data is not a read.
-      if (typeof event?.data === 'string' && event.data !== '') subscribers.deliver(event.data);
-    });
-    native.start(actions, dataKeys);
+    nativeCall();
   } catch (e) {
     rnlog(e);
   }
 }
 
+function start() {
+  if (!native || subscriptions) return;
+  const { actions, dataKeys } = intentSettings(config);
+  subscriptions = [];
+  call(() => {
+    subscriptions!.push(
+      native.addListener('onScan', (event) => {
+        // An intent without data is not a read.
+        if (typeof event?.data === 'string' && event.data !== '') subscribers.deliver(event.data);
+      }),
+      native.addListener('onKey', onKey),
+    );
+    native.start(actions, dataKeys);
+  });
+}
+
+// The activity holds back keys only while a screen listens.
+function watchKeys() {
+  const on = subscribers.size > 0;
+  if (!native || on === watchingKeys) return;
+  watchingKeys = on;
+  burst.reset();
+  call(() => native.watchKeys(on, MAX_END_GAP_MS));
+}
+
 export const hardwareScanner: HardwareScanner = {
   subscribe(onRead) {
     start();
-    return subscribers.add(onRead);
+    const stop = subscribers.add(onRead);
+    watchKeys();
+    return () => {
+      stop();
+      watchKeys();
+    };
   },
 };

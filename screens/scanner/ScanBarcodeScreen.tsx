@@ -27,16 +27,6 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
   const [torchOn, setTorchOn] = useState(false);
   const [cameraReady, setCameraReady] = useState(false);
   const [camera, setCamera] = useState<CameraState>('checking');
-  const manualField = useRef<TextInput>(null);
-  // The field has the focus from the start, so a keyboard-wedge scanner types straight in; on a
-  // phone the soft keyboard stays down over the camera until the user taps the field.
-  const [softKeyboard, setSoftKeyboard] = useState(!isAndroid);
-  const wantKeyboard = () => {
-    if (softKeyboard) return;
-    setSoftKeyboard(true);
-    manualField.current?.blur();
-    setTimeout(() => manualField.current?.focus(), 0);
-  };
   const [recording, setRecording] = useState(false);
 
   // The camera reports a code again and again while it stays in view; the caller gets the first
@@ -85,8 +75,8 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
     requestPermission({ askAgain: true }).then((granted) => setCamera(granted ? 'allowed' : 'refused'), rnlog);
   };
 
-  // A hardware scanner's read is taken as any other; on a device no field needs the focus for it,
-  // so the soft keyboard stays off the camera.
+  // A hardware scanner's read is taken as any other, a wedge scanner's burst included: on Android
+  // it is caught with no field focused, so the soft keyboard never covers the camera.
   useEffect(() => hardwareScanner.subscribe((code) => handBackRef.current(code)), []);
 
   useEffect(() => {
@@ -195,10 +185,9 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
             <MaterialIcons name="graphic-eq" size={40} color={recording ? 'green' : 'red'} />
           </TouchableOpacity>
           <TextInput
-            ref={manualField}
-            autoFocus
-            showSoftInputOnFocus={softKeyboard}
-            onPressIn={wantKeyboard}
+            // On Android the field waits for a tap, so the soft keyboard never comes up over the
+            // camera; elsewhere it has the focus from the start and a wedge scanner types straight in.
+            autoFocus={!isAndroid}
             style={styles.manual}
             placeholder="Input Manual"
             value={manualText}

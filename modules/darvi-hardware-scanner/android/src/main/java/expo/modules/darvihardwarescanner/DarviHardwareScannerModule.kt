@@ -9,13 +9,14 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 // A rugged device's built-in scanner broadcasts each read as an intent; the actions and the
-// extras holding the code come from the app's settings.
+// extras holding the code come from the app's settings. A keyboard-wedge scanner's keys come
+// from the activity (DarviKeyDispatch) while a screen listens.
 class DarviHardwareScannerModule : Module() {
   private var receiver: BroadcastReceiver? = null
 
   override fun definition() = ModuleDefinition {
     Name("DarviHardwareScanner")
-    Events("onScan")
+    Events("onScan", "onKey")
 
     Function("start") { actions: List<String>, dataKeys: List<String> ->
       stopReceiving()
@@ -41,7 +42,22 @@ class DarviHardwareScannerModule : Module() {
 
     Function("stop") { stopReceiving() }
 
-    OnDestroy { stopReceiving() }
+    Function("watchKeys") { on: Boolean, endGapMs: Double ->
+      if (on) {
+        DarviKeyDispatch.watch(this@DarviHardwareScannerModule, { key -> sendEvent("onKey", key) }, endGapMs.toLong())
+      } else {
+        DarviKeyDispatch.unwatch(this@DarviHardwareScannerModule)
+      }
+    }
+
+    Function("release") { id: Int, taken: Boolean ->
+      DarviKeyDispatch.answer(id, taken)
+    }
+
+    OnDestroy {
+      stopReceiving()
+      DarviKeyDispatch.unwatch(this@DarviHardwareScannerModule)
+    }
   }
 
   private fun stopReceiving() {

@@ -1,0 +1,132 @@
+package expo.modules.darvihardwarescanner
+
+import android.app.Activity
+import android.os.Handler
+import android.os.Looper
+import android.view.KeyCharacterMap
+import android.view.KeyEvent
+import android.view.View
+import android.widget.EditText
+
+/**
+ * Keys of a keyboard-wedge scanner (USB or Bluetooth), which types like a keyboard. MainActivity
+ * hands every key here before any view sees it (our config plugin writes that override). Keys
+ * typed into a text field are left alone; the others are told to JavaScript, which tells a scan
+ * from typing. An Enter or Tab right after a character may end a scan: it is held until JavaScript
+ * answers, then dropped when it ended one (so it presses no button and moves no focus), or played
+ * back as if it had never been held. Everything here runs on the main thread.
+ */
+object DarviKeyDispatch {
+  /** A JavaScript that never answers (reloading, busy) must not eat the key. */
+  private const val ANSWER_TIMEOUT_MS = 500L
+
+  private class Held(val activity: Activity, val down: KeyEvent) {
+    var up: KeyEvent? = null
+  }
+
+  private val main = Handler(Looper.getMainLooper())
+  private var owner: Any? = null
+  private var tell: ((Map<String, Any?>) -> Unit)? = null
+  private var endGapMs = 0L
+  private var lastCharAt = -1L
+  private var nextId = 0
+  private val held = LinkedHashMap<Int, Held>()
+  /** Key codes whose up belongs to an ending key that was dropped before the up came. */
+  private val dropUps = mutableSetOf<Int>()
+  private var replaying = false
+
+  /** Keys go to [listener] from now on; [endGapMs] is the longest gap from a character to the key ending a scan. */
+  fun watch(by: Any, listener: (Map<String, Any?>) -> Unit, endGapMs: Long) {
+    main.post {
+      owner = by
+      tell = listener
+      this.endGapMs = endGapMs
+      lastCharAt = -1L
+    }
+  }
+
+  /** No screen listens (or the module is gone): keys go their usual way, held ones included. */
+  fun unwatch(by: Any) {
+    main.post {
+      if (owner !== by) return@post
+      owner = null
+      tell = null
+      held.keys.toList().forEach { settle(it, false) }
+    }
+  }
+
+  /** JavaScript's answer for a held key: [taken] when it ended a scan. */
+  fun answer(id: Int, taken: Boolean) {
+    main.post { settle(id, taken) }
+  }
+
+  /** True when the key was taken here; MainActivity then stops its dispatch. */
+  @JvmStatic
+  fun dispatch(activity: Activity, event: KeyEvent): Boolean {
+    if (replaying) return false
+    val code = event.keyCode
+    if (event.action == KeyEvent.ACTION_UP) {
+      if (dropUps.remove(code)) return true
+      val open = held.values.firstOrNull { it.down.keyCode == code && it.up == null } ?: return false
+      open.up = KeyEvent(event)
+      return true
+    }
+    if (event.action != KeyEvent.ACTION_DOWN) return false
+    dropUps.remove(code)
+    val listener = tell ?: return false
+    // A key held down repeats; a scanner never does, and modifiers say nothing about a burst.
+    if (event.repeatCount > 0 || KeyEvent.isModifierKey(code)) return false
+    // Typing into a field stays typing.
+    if (activity.currentFocus is EditText) {
+      lastCharAt = -1L
+      return false
+    }
+    val time = event.eventTime
+    if (code == KeyEvent.KEYCODE_ENTER || code == KeyEvent.KEYCODE_NUMPAD_ENTER || code == KeyEvent.KEYCODE_TAB) {
+      val key = if (code == KeyEvent.KEYCODE_TAB) "Tab" else "Enter"
+      val mayEndScan = lastCharAt >= 0 && time - lastCharAt <= endGapMs
+      lastCharAt = -1L
+      if (!mayEndScan) {
+        listener(mapOf("key" to key, "time" to time.toDouble()))
+        return false
+      }
+      val id = ++nextId
+      held[id] = Held(activity, KeyEvent(event))
+      main.postDelayed({ settle(id, false) }, ANSWER_TIMEOUT_MS)
+      listener(mapOf("key" to key, "time" to time.toDouble(), "held" to id))
+      return true
+    }
+    val char = event.unicodeChar
+    if (char != 0 && (char and KeyCharacterMap.COMBINING_ACCENT) == 0 && !Character.isISOControl(char)) {
+      lastCharAt = time
+      listener(mapOf("key" to String(Character.toChars(char)), "time" to time.toDouble()))
+    } else {
+      // Backspace, arrows and the like break a burst.
+      lastCharAt = -1L
+      listener(mapOf("key" to KeyEvent.keyCodeToString(code), "time" to time.toDouble()))
+    }
+    return false
+  }
+
+  private fun settle(id: Int, taken: Boolean) {
+    val key = held.remove(id) ?: return
+    val up = key.up
+    if (taken) {
+      if (up == null) dropUps.add(key.down.keyCode)
+      return
+    }
+    if (key.activity.isFinishing) return
+    replaying = true
+    try {
+      val handled = key.activity.dispatchKeyEvent(key.down)
+      // Tab moves the focus after the views let it pass, which a played-back key does not reach.
+      if (!handled && key.down.keyCode == KeyEvent.KEYCODE_TAB) {
+        val direction = if (key.down.isShiftPressed) View.FOCUS_BACKWARD else View.FOCUS_FORWARD
+        key.activity.currentFocus?.focusSearch(direction)?.requestFocus()
+      }
+      if (up != null) key.activity.dispatchKeyEvent(up)
+    } finally {
+      replaying = false
+    }
+  }
+}
