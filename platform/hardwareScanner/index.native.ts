@@ -28,12 +28,12 @@ const burst = createWedgeBurst();
 let subscriptions: Subscription[] | undefined;
 let watchingKeys = false;
 
-function onKey(event: KeyEvent) {
-  const valid = typeof event?.key === 'string' && typeof event.time === 'number';
-  const code = valid && subscribers.size > 0 ? burst.push({ key: event.key!, time: event.time! }) : null;
+function onKey(event: KeyEvent | null) {
+  const { key, time, held } = event ?? {};
+  const code = typeof key === 'string' && typeof time === 'number' && subscribers.size > 0 ? burst.push({ key, time }) : null;
   // The Enter or Tab that ended a scan is dropped, so it presses no focused button; any other
   // held key goes on as typed.
-  if (typeof event?.held === 'number') call(() => native?.release(event.held as number, code !== null));
+  if (typeof held === 'number') call(() => native?.release(held, code !== null));
   if (code !== null) subscribers.deliver(code);
 }
 
