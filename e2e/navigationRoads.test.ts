@@ -32,7 +32,7 @@ type Step = Stop & {
 const tab = (name: string) => (page: Page) => page.getByRole('tab', { name, exact: true }).click();
 
 async function seesStop(page: Page, stop: Stop): Promise<void> {
-  await page.getByText(stop.sees, { exact: true }).filter({ visible: true }).first().waitFor();
+  await shown(page, stop.sees).first().waitFor();
   await page.waitForURL((url) => url.pathname === stop.path);
 }
 
@@ -189,6 +189,23 @@ describe('roads across the screens', () => {
       page,
       mixed.filter((step) => !step.closed && !step.again),
     );
+    expect(faults).toEqual([]);
+  });
+
+  it('after a reload in the middle of a road, back and forward still reach the screens seen before it', async () => {
+    const road: Step[] = [
+      { act: (p) => p.goto('/'), path: '/', sees: 'SERVICE' },
+      { act: tab('Map'), path: '/any/Map', sees: /OpenStreetMap contributors/ },
+      { act: openAccountTab, path: '/any/WH', sees: 'INQUIRY PART' },
+      { act: (p) => visible(p, 'INQUIRY PART').click(), path: '/any/INQPART', sees: '.: PART DETAIL :.' },
+    ];
+    for (const step of road) {
+      await step.act(page);
+      await seesStop(page, step);
+    }
+    await page.reload();
+    await seesStop(page, road[road.length - 1]);
+    await walk(page, road);
     expect(faults).toEqual([]);
   });
 });

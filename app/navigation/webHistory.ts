@@ -140,11 +140,12 @@ export function createWebHistory(browser: BrowserWindow) {
       navigation?.resetRoot(entries[at].state);
       return;
     }
-    // An entry of an earlier load of the page: its address is all that is left of it.
+    // An entry of an earlier load of the page: its address is all that is left of it. An address
+    // that names no route is the start screen.
     entries = [];
     index = 0;
     const { pathname, search } = browser.location;
-    navigation?.resetRoot(getStateFromPath(pathname + search));
+    navigation?.resetRoot(getStateFromPath(pathname + search) ?? { routes: [{ name: 'App' }] });
   }
 
   return {
