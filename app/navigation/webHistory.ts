@@ -57,12 +57,10 @@ export function createWebHistory(browser: BrowserWindow) {
   // Our own rewind over closed screens: the entry it lands on, and the state it is to show.
   let rewinding: { id: string; state: NavigationState; timer: ReturnType<typeof setTimeout> } | null = null;
 
-  const pathOf = (state: NavigationState) => getPathFromState(state);
-
   function write(at: number, state: NavigationState, how: 'push' | 'replace') {
     const id = how === 'push' ? newId() : (entries[at]?.id ?? idOf(browser.history.state) ?? newId());
     entries[at] = { id, state, focus: focusedKey(state) };
-    (how === 'push' ? browser.history.pushState : browser.history.replaceState).call(browser.history, { id }, '', pathOf(state));
+    (how === 'push' ? browser.history.pushState : browser.history.replaceState).call(browser.history, { id }, '', getPathFromState(state));
   }
 
   function push(state: NavigationState) {
