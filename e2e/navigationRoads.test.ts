@@ -19,11 +19,52 @@ type Road = {
 
 const byLabel = (label: string) => (page: Page) => page.getByLabel(label, { exact: true }).filter({ visible: true }).click();
 
+type Stop = { path: string; sees: string | RegExp };
+/** A user's step: what they do, and what the screen and the address are then. */
+type Step = Stop & {
+  act: (page: Page) => Promise<unknown>;
+  /** A screen later closed: the browser's history no longer holds it. */
+  closed?: boolean;
+  /** The screen of the step before it, shown again: no new entry. */
+  again?: boolean;
+};
+
+const tab = (name: string) => (page: Page) => page.getByRole('tab', { name, exact: true }).click();
+
+async function seesStop(page: Page, stop: Stop): Promise<void> {
+  await shown(page, stop.sees).first().waitFor();
+  await page.waitForURL((url) => url.pathname === stop.path);
+}
+
+/** From the last stop, the browser's back to the first one, then forward to the last again. */
+async function walk(page: Page, stops: Stop[]): Promise<void> {
+  for (const stop of [...stops].reverse().slice(1)) {
+    await page.goBack();
+    await seesStop(page, stop);
+  }
+  for (const stop of stops.slice(1)) {
+    await page.goForward();
+    await seesStop(page, stop);
+  }
+}
+
 // Each tile of the warehouse menu to its document, the scanner and back, as a user goes.
 const roads: Road[] = [
   { tile: 'INQUIRY PART', route: 'INQPART', scan: (page) => visible(page, 'Scan Part No').click(), keeps: '.: PART DETAIL :.' },
-  { tile: 'CASE VALIDATION', toDocument: (page) => chooseAction(page, 'NEW'), route: 'CVVIEW', scan: byLabel('Case No.'), keeps: 'Case No.' },
-  { tile: 'PART VALIDATION', toDocument: (page) => chooseAction(page, 'NEW'), route: 'PVVIEW', scan: byLabel('Part No.'), keeps: 'Part No.' },
+  {
+    tile: 'CASE VALIDATION',
+    toDocument: (page) => chooseAction(page, 'NEW'),
+    route: 'CVVIEW',
+    scan: byLabel('Case No.'),
+    keeps: 'Case No.',
+  },
+  {
+    tile: 'PART VALIDATION',
+    toDocument: (page) => chooseAction(page, 'NEW'),
+    route: 'PVVIEW',
+    scan: byLabel('Part No.'),
+    keeps: 'Part No.',
+  },
   {
     tile: 'RECEIVING',
     toDocument: async (page) => {
@@ -33,7 +74,13 @@ const roads: Road[] = [
     scan: (page) => visible(page, 'Scan Part No').click(),
     keeps: 'Nomor Binning',
   },
-  { tile: 'PICKING LIST', toDocument: (page) => chooseAction(page, 'SP PENJUALAN'), route: 'PLVIEW', scan: byLabel('Nomor Doc'), keeps: 'Nomor Picking List' },
+  {
+    tile: 'PICKING LIST',
+    toDocument: (page) => chooseAction(page, 'SP PENJUALAN'),
+    route: 'PLVIEW',
+    scan: byLabel('Nomor Doc'),
+    keeps: 'Nomor Picking List',
+  },
   { tile: 'UPDATE STATUS BP', route: 'SVSTATUSBP', scan: byLabel('Nomor DN'), keeps: 'No Case Validation' },
   { tile: 'RECEIVING UNIT', route: 'RCVUNITVIEW', scan: byLabel('Nomor VIN'), keeps: '.: UNIT DETAIL :.' },
   { tile: 'DELIVERY UNIT', route: 'DLVUNITVIEW', scan: byLabel('Nomor VIN'), keeps: '.: UNIT DETAIL :.' },
@@ -88,7 +135,7 @@ describe('roads across the screens', () => {
     },
   );
 
-  it('Home tile SERVICE opens the body repair list inside Home, and the tabs come and go', async () => {
+  it('Home tile SERVICE opens the body repair list inside Home, the tabs come and go, and back and forward walk through each screen', async () => {
     await page.goto('/');
     await visible(page, 'SERVICE').click();
     await page.waitForURL('**/any/BodyRepair');
@@ -103,5 +150,62 @@ describe('roads across the screens', () => {
     // The Home tab kept its place.
     await visible(page, 'Total SPK').waitFor();
     expect([pathOf(page), faults]).toEqual(['/any/BodyRepair', []]);
+
+    const seen: Stop[] = [
+      { path: '/', sees: 'SERVICE' },
+      { path: '/any/BodyRepair', sees: 'Total SPK' },
+      { path: '/any/Map', sees: /OpenStreetMap contributors/ },
+      { path: '/any/Faves', sees: 'Text Recognition' },
+      { path: '/any/readpicture', sees: 'Result:' },
+      { path: '/any/BodyRepair', sees: 'Total SPK' },
+    ];
+    await walk(page, seen);
+    expect(faults).toEqual([]);
+  });
+
+  // A longer road across every tab, with screens closed on the way: what the browser walks back
+  // and forward through is what the user saw, less the screens they closed.
+  const mixed: Step[] = [
+    { act: (p) => p.goto('/'), path: '/', sees: 'SERVICE' },
+    { act: (p) => visible(p, 'SERVICE').click(), path: '/any/BodyRepair', sees: 'Total SPK' },
+    { act: openAccountTab, path: '/any/WH', sees: 'INQUIRY PART' },
+    { act: (p) => visible(p, 'INQUIRY PART').click(), path: '/any/INQPART', sees: '.: PART DETAIL :.' },
+    { act: (p) => visible(p, 'Scan Part No').click(), path: '/any/SCANBARCODE', sees: 'BARCODE SCANNER', closed: true },
+    { act: (p) => visible(p, 'Cancel').click(), path: '/any/INQPART', sees: '.: PART DETAIL :.', again: true },
+    { act: tab('Map'), path: '/any/Map', sees: /OpenStreetMap contributors/ },
+    { act: tab('Notifications'), path: '/any/Faves', sees: 'Text Recognition' },
+    { act: (p) => visible(p, 'Text Recognition').click(), path: '/any/readpicture', sees: 'Result:' },
+    { act: tab('About'), path: '/any/Add', sees: 'Code of Conduct' },
+    { act: tab('Home'), path: '/any/BodyRepair', sees: 'Total SPK', closed: true },
+    { act: (p) => p.getByLabel('Back', { exact: true }).filter({ visible: true }).click(), path: '/', sees: 'SERVICE' },
+  ];
+
+  it('a road across every tab, with screens closed on the way, walks back and forward through what was seen', async () => {
+    for (const step of mixed) {
+      await step.act(page);
+      await seesStop(page, step);
+    }
+    await walk(
+      page,
+      mixed.filter((step) => !step.closed && !step.again),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it('after a reload in the middle of a road, back and forward still reach the screens seen before it', async () => {
+    const road: Step[] = [
+      { act: (p) => p.goto('/'), path: '/', sees: 'SERVICE' },
+      { act: tab('Map'), path: '/any/Map', sees: /OpenStreetMap contributors/ },
+      { act: openAccountTab, path: '/any/WH', sees: 'INQUIRY PART' },
+      { act: (p) => visible(p, 'INQUIRY PART').click(), path: '/any/INQPART', sees: '.: PART DETAIL :.' },
+    ];
+    for (const step of road) {
+      await step.act(page);
+      await seesStop(page, step);
+    }
+    await page.reload();
+    await seesStop(page, road[road.length - 1]);
+    await walk(page, road);
+    expect(faults).toEqual([]);
   });
 });

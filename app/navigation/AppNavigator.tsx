@@ -1,14 +1,15 @@
 import { ShellIcon, type ShellIconName } from '../shellIcons';
 import type { Database } from '@nozbe/watermelondb';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type LinkingOptions, type NavigationContainerRef } from '@react-navigation/native';
+import { LinkingContext, NavigationContainer, type LinkingOptions, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { isWeb } from '../../platform/detection';
 import { config } from '../config';
 import { colors } from '../theme';
 import { lazyScreen } from './lazyScreen';
 import { createAboutStack, createDemoStack, createHomeStack, createMapStack, createNavigation } from './stacks';
+import { createWebHistory } from './webHistory';
 import { getPathFromState, getStateFromPath } from './webPaths';
 import type { RootStackParamList, TabParamList } from './types';
 
@@ -22,8 +23,9 @@ const TermsScreen = lazyScreen(() => import('../../screens/auth/terms/TermsScree
 const PrivacyScreen = lazyScreen(() => import('../../screens/auth/terms/PrivacyScreen'));
 const ScanBarcodeScreen = lazyScreen(() => import('../../screens/scanner/ScanBarcodeScreen'));
 
-// The browser's address follows the screen. On a device, links go through the link handler alone.
-const webLinking: LinkingOptions<RootStackParamList> = { enabled: isWeb, prefixes: [], getStateFromPath, getPathFromState };
+// The browser's address follows the screen through our own history (webHistory.ts); these options
+// only give the tab buttons their addresses. On a device, links go through the link handler alone.
+const addresses = { options: { enabled: isWeb, prefixes: [], getStateFromPath, getPathFromState } as LinkingOptions<RootStackParamList> };
 
 // The browser tab shows the screen's title, or the app's name where a screen has none.
 const documentTitle = { formatter: (options?: { title?: string }) => options?.title || config.APP_NAME };
@@ -108,18 +110,39 @@ export function AppNavigator({ database, navigatorRef, onReady }: AppNavigatorPr
       },
     [database],
   );
+  const [history] = useState(() => (isWeb ? createWebHistory(window) : null));
+  const [initialState] = useState(() => history?.initialState());
+  const attach = useCallback(
+    (ref: NavigationContainerRef<RootStackParamList> | null) => {
+      history?.attach(ref);
+      navigatorRef?.(ref);
+    },
+    [history, navigatorRef],
+  );
+  const ready = useCallback(() => {
+    history?.sync();
+    onReady?.();
+  }, [history, onReady]);
   return (
-    <NavigationContainer ref={navigatorRef} onReady={onReady} linking={webLinking} documentTitle={documentTitle}>
-      <Root.Navigator initialRouteName="App" screenOptions={{ presentation: 'modal', headerShown: false }}>
-        <Root.Screen name="App" component={TabsWithDatabase} initialParams={{ database }} />
-        <Root.Screen name="CheckAuth" component={CheckAuthScreen} />
-        <Root.Screen name="Login" component={LoginScreen} />
-        <Root.Screen name="SignUp" component={SignUpScreen} />
-        <Root.Screen name="Forgot" component={ForgotScreen} />
-        <Root.Screen name="TOS" component={TermsScreen} />
-        <Root.Screen name="PRIVACY" component={PrivacyScreen} />
-        <Root.Screen name="SCANBARCODE" component={ScanBarcodeScreen} />
-      </Root.Navigator>
+    <NavigationContainer
+      ref={attach}
+      onReady={ready}
+      onStateChange={history?.sync}
+      initialState={initialState}
+      documentTitle={documentTitle}
+    >
+      <LinkingContext.Provider value={addresses}>
+        <Root.Navigator initialRouteName="App" screenOptions={{ presentation: 'modal', headerShown: false }}>
+          <Root.Screen name="App" component={TabsWithDatabase} initialParams={{ database }} />
+          <Root.Screen name="CheckAuth" component={CheckAuthScreen} />
+          <Root.Screen name="Login" component={LoginScreen} />
+          <Root.Screen name="SignUp" component={SignUpScreen} />
+          <Root.Screen name="Forgot" component={ForgotScreen} />
+          <Root.Screen name="TOS" component={TermsScreen} />
+          <Root.Screen name="PRIVACY" component={PrivacyScreen} />
+          <Root.Screen name="SCANBARCODE" component={ScanBarcodeScreen} />
+        </Root.Navigator>
+      </LinkingContext.Provider>
     </NavigationContainer>
   );
 }
