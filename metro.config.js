@@ -4,6 +4,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// Browsers get the theme's faces as WOFF2 (app/webFonts.ts).
+config.resolver.assetExts.push('woff2');
 
 // The database's rx shim asks for `rxjs` and `rxjs/operators`, which would resolve to two builds of
 // the library (one by its main field, one by its export map): both go to the one CommonJS build.

@@ -1,16 +1,17 @@
 import { Asset } from 'expo-asset';
 import { appFonts } from './fontFiles';
+import { basicLetters, extendedLetters, webFonts } from './webFonts';
 
 export { appFonts };
 
 /**
- * Declares the theme's faces to the browser, which fetches a face only once some text on the page
- * uses it; meanwhile that text shows in the system font.
+ * Declares the theme's faces to the browser, which fetches a face (and each piece of it) only once
+ * some text on the page uses it; meanwhile that text shows in the system font.
  */
 export function loadFonts(): Promise<void> {
-  const rules = Object.entries(appFonts).map(
-    ([family, file]) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)});font-display:swap}`,
-  );
+  const face = (family: string, file: number, letters: string) =>
+    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");unicode-range:${letters};font-display:swap}`;
+  const rules = Object.entries(webFonts).flatMap(([family, { basic, extended }]) => [face(family, basic, basicLetters), face(family, extended, extendedLetters)]);
   const style = document.createElement('style');
   style.id = 'darvi-fonts';
   style.textContent = rules.join('\n');

@@ -39,7 +39,8 @@ function buildPlaceholder(): void {
 // A text, not a function: tsx would wrap a function's inner names in a helper the page lacks.
 function watchFor(kind: 'home' | 'placeholder'): string {
   const wanted = kind === 'home' ? ['AUTOMOBILE', 'MOTORCYCLE', 'MARINE', 'SERVICE'] : ['Schedule'];
-  const slides = kind === 'home' ? 5 : 0;
+  // The slide on show; the others' pictures come later, by design.
+  const slides = kind === 'home' ? 1 : 0;
   return `(() => {
     const wanted = ${JSON.stringify(wanted)};
     const shown = (t) => Array.from(document.querySelectorAll('div[dir="auto"]')).some((el) => {

@@ -10,7 +10,8 @@ describe('home and about in a browser', () => {
   it('shows the slides, the four tiles in their columns and the news from the server', async () => {
     const page = await newPage(env.browser, env.stack.baseUrl, '/');
     await page.getByTestId('home-tiles-left').waitFor();
-    await expect(page.getByTestId('home-slides').locator('img').count()).resolves.toBe(5);
+    // Five slides, each named; only the one on show has its picture yet.
+    await expect(page.getByTestId('home-slides').locator('[role="img"], img').count()).resolves.toBe(5);
     await expect(columnTexts(page, 'left')).resolves.toEqual(['AUTOMOBILE', 'MARINE']);
     await expect(columnTexts(page, 'right')).resolves.toEqual(['MOTORCYCLE', 'SERVICE']);
     const headline = page.getByText('Velmor Sentosa membuka bengkel resmi baru di Cibubur');
@@ -23,6 +24,38 @@ describe('home and about in a browser', () => {
       return !!img && img.complete && img.naturalWidth > 0;
     });
     await screenshot(page, 'home-front');
+  });
+
+  it('the first screen fetches the slide on show and the pictures in view; the rest when they are due', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: env.stack.baseUrl });
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const slidesAsked = () => asked.filter((p) => p.includes('/slide-')).map((p) => /slide-([a-z]+)-(\d+)\./.exec(p)?.slice(1).join('@'));
+    const newsAsked = () => asked.filter((p) => p.startsWith('/api/coresystem/media/news/'));
+    await page.goto('/');
+    const slide = page.getByTestId('home-slides').locator('img');
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="home-slides"] img') as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    await page.getByTestId('home-news').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    // The slide on show, in the width that fills a 412-point screen; the one news card in view.
+    expect(slidesAsked()).toEqual(['range@480']);
+    await expect(slide.count()).resolves.toBe(1);
+    expect(newsAsked()).toHaveLength(1);
+    expect(asked.filter((p) => p.includes('/tile-'))).toEqual([]);
+    // The next slide arrives before the carousel moves on to it (at 4 s).
+    await page.waitForRequest(/slide-aventa-480\./, { timeout: 3500 });
+    // Scrolling down card by card brings each card's picture.
+    const cards = await page.getByTestId('home-news').count();
+    for (let card = 1; card < cards; card++) {
+      await page.getByTestId('home-news').nth(card).scrollIntoViewIfNeeded();
+      for (let i = 0; i < 100 && newsAsked().length <= card; i++) await page.waitForTimeout(20);
+    }
+    expect(newsAsked()).toHaveLength(cards);
+    await context.close();
   });
 
   it('SERVICE opens the job list inside the Home tab', async () => {

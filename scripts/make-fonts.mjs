@@ -30,10 +30,23 @@ const faces = {
   'Poppins-Regular.ttf': '@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf',
   'Poppins-Bold.ttf': '@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf',
 };
+// Browsers get each face as WOFF2 in two pieces: the ASCII letters almost every text is made of,
+// and the rest, which a browser fetches only for text that holds one of them (app/webFonts.ts).
+const basic = latin.slice(0, 0x7e - 0x20 + 1);
+const extended = latin.slice(basic.length);
+const webOut = join(out, 'web');
+mkdirSync(webOut, { recursive: true });
 for (const [name, source] of Object.entries(faces)) {
-  const font = await subsetFont(readFileSync(require.resolve(source)), latin, { targetFormat: 'truetype' });
+  const whole = readFileSync(require.resolve(source));
+  const font = await subsetFont(whole, latin, { targetFormat: 'truetype' });
   writeFileSync(join(out, name), font);
   console.log(`${name}: ${font.length} bytes`);
+  for (const [piece, letters] of Object.entries({ basic, extended })) {
+    const file = name.replace('.ttf', `-${piece}.woff2`);
+    const woff2 = await subsetFont(whole, letters, { targetFormat: 'woff2' });
+    writeFileSync(join(webOut, file), woff2);
+    console.log(`web/${file}: ${woff2.length} bytes`);
+  }
 }
 
 export const shellIconNames = ['home', 'map', 'person-circle', 'notifications', 'information-circle-outline', 'arrow-back'];

@@ -1,6 +1,8 @@
 // Draws the home slides, the home tile icons and the alert badge icons from the SVG below,
-// rendered by Debian's chromium: slides as JPEG, tile icons as PNG, badge icons as 8-bit
-// grey-and-alpha PNG written into screens/common/badgeAlert/badgeIcons.ts as data URIs.
+// rendered by Debian's chromium: slides as JPEG for the device and as WebP in a few widths for
+// browsers, tile icons as PNG for the device and as the SVG itself for browsers
+// (screens/home/tileIcons.web.ts), badge icons as 8-bit grey-and-alpha PNG written into
+// screens/common/badgeAlert/badgeIcons.ts as data URIs.
 // Run: node assets/home/make-artwork.mjs
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
@@ -37,6 +39,9 @@ const slideBase = (from, to, body, title, subtitle) => `
   <text x="80" y="130" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="78" fill="#ffffff">${title}</text>
   <text x="84" y="190" font-family="DejaVu Sans, sans-serif" font-size="36" fill="#ffffff" opacity="0.85">${subtitle}</text>
 </svg>`;
+
+// Browsers pick the width that fills a phone's screen at its pixel density.
+const slideWidths = [480, 960, 1280];
 
 const slides = [
   [
@@ -155,10 +160,10 @@ const browser = await chromium.launch({ executablePath: browserPath, headless: t
 const page = await browser.newPage();
 await page.setContent('<html><body></body></html>');
 
-/** Draws an SVG on a canvas; `as` 'image/jpeg' or 'image/png' gives a data URL, 'pixels' the RGBA bytes. */
-const draw = (svg, as) =>
+/** Draws an SVG on a canvas; `as` an image type gives a data URL, 'pixels' the RGBA bytes. */
+const draw = (svg, as, quality = 0.82) =>
   page.evaluate(
-    async ({ svg: s, as: kind }) => {
+    async ({ svg: s, as: kind, quality: q }) => {
       const img = new Image();
       img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(s)))}`;
       await img.decode();
@@ -168,14 +173,37 @@ const draw = (svg, as) =>
       const g = canvas.getContext('2d');
       g.drawImage(img, 0, 0);
       if (kind === 'pixels') return { w: canvas.width, h: canvas.height, px: Array.from(g.getImageData(0, 0, canvas.width, canvas.height).data) };
-      return canvas.toDataURL(kind, 0.82);
+      return canvas.toDataURL(kind, q);
     },
-    { svg, as },
+    { svg, as, quality },
   );
 
 const fromDataUrl = (url) => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
-for (const [name, svg] of slides) writeFileSync(here(name), fromDataUrl(await draw(svg, 'image/jpeg')));
+for (const [name, svg] of slides) {
+  writeFileSync(here(name), fromDataUrl(await draw(svg, 'image/jpeg')));
+  // Drawn again at each width from the drawing itself, not scaled down from the JPEG.
+  for (const width of slideWidths) {
+    const sized = svg.replace('width="1280" height="720"', `width="${width}" height="${Math.round((width * 9) / 16)}"`);
+    writeFileSync(here(name.replace('.jpg', `-${width}.webp`)), fromDataUrl(await draw(sized, 'image/webp', 0.75)));
+  }
+}
 for (const [name, svg] of tileIcons) writeFileSync(here(name), fromDataUrl(await draw(svg, 'image/png')));
+
+// In a browser the tile icons are the drawing itself: sharp at any pixel density, and no request.
+// Only what a URI cannot hold is escaped, so the text stays readable (and compresses well).
+const svgUri = (svg) =>
+  `data:image/svg+xml,${encodeURIComponent(svg.replace(/\s*\n\s*/g, ' ').replace(/"/g, "'")).replace(/%(20|27|2C|2F|3A|3D)/g, (_m, hex) => String.fromCharCode(parseInt(hex, 16)))}`;
+const iconKey = (name) => name.replace(/^tile-|\.png$/g, '');
+writeFileSync(
+  fileURLToPath(new URL('../../screens/home/tileIcons.web.ts', import.meta.url)),
+  [
+    '// Drawn by assets/home/make-artwork.mjs: the tile icons as SVG, for browsers.',
+    'export const tileIcons = {',
+    ...tileIcons.filter(([name]) => name.startsWith('tile-')).map(([name, svg]) => `  ${iconKey(name)}: { uri: ${JSON.stringify(svgUri(svg))} },`),
+    '};',
+    '',
+  ].join('\n'),
+);
 
 const lines = ['// Drawn by assets/home/make-artwork.mjs: 256 by 256 grey-and-alpha PNGs, one per alert theme.', 'export const badgeIcons = {'];
 for (const [theme, svg] of Object.entries(badgeIcons)) {

@@ -33,7 +33,7 @@ function NewsCard({ item }: { item: Row }) {
   const picture = pictureAddress(item.image);
   const url = typeof item.url === 'string' && item.url !== '' ? item.url : undefined;
   return (
-    <Pressable style={styles.card} onPress={url ? () => openBrowser(url) : undefined} accessibilityRole={url ? 'link' : undefined}>
+    <Pressable style={styles.card} testID="home-news" onPress={url ? () => openBrowser(url) : undefined} accessibilityRole={url ? 'link' : undefined}>
       {picture ? <LazyImage source={{ uri: picture }} style={styles.picture} accessibilityLabel={String(item.title ?? '')} /> : null}
       <Text style={styles.newsTitle}>{String(item.title ?? '')}</Text>
       <Text style={styles.newsText}>{String(item.news ?? '')}</Text>

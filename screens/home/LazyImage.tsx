@@ -1,8 +1,14 @@
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
-export type LazyImageProps = { source: ImageSourcePropType; style?: StyleProp<ImageStyle>; accessibilityLabel?: string };
+export type LazyImageProps = {
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+  /** Whether the picture may be fetched yet; left out, a browser fetches it once it comes into view. */
+  wanted?: boolean;
+};
 
-/** A picture stretched to its box; on a device the image loader already loads it off the first frame. */
+/** A picture stretched to its box; on a device the pictures are local files or load off the first frame. */
 export function LazyImage({ source, style, accessibilityLabel }: LazyImageProps) {
   return <Image source={source} style={style} resizeMode="stretch" accessibilityLabel={accessibilityLabel} />;
 }

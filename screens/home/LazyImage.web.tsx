@@ -1,19 +1,79 @@
 import { Asset } from 'expo-asset';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ImageSourcePropType, type ImageURISource } from 'react-native';
 import type { LazyImageProps } from './LazyImage';
 
-function uriOf(source: ImageSourcePropType): string | undefined {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  if (Array.isArray(source)) return source[0]?.uri;
-  return (source as { uri?: string })?.uri;
+// How far below the view a picture starts loading: the browser's own lazy loading reaches
+// more than a screen ahead, which fetches pictures a user may never scroll to.
+const AHEAD = '0px 0px 120px 0px';
+
+type Picture = { src: string; srcSet?: string };
+
+function pictureOf(source: ImageSourcePropType): Picture | undefined {
+  if (typeof source === 'number') return { src: Asset.fromModule(source).uri };
+  if (Array.isArray(source)) {
+    const sized = (source as ImageURISource[]).filter((s) => s.uri);
+    if (sized.length === 0) return undefined;
+    const srcSet = sized.every((s) => s.width) ? sized.map((s) => `${s.uri} ${s.width}w`).join(', ') : undefined;
+    return { src: sized[0].uri as string, srcSet };
+  }
+  const uri = (source as ImageURISource | null)?.uri;
+  return uri ? { src: uri } : undefined;
 }
 
-/** In a browser the picture is fetched only when it comes near the view, and never holds up the first paint. */
-export function LazyImage({ source, style, accessibilityLabel }: LazyImageProps) {
-  const uri = uriOf(source);
+/** Becomes true once the element comes near the view, and stays so. */
+function useCameNear(ref: React.RefObject<View | null>, watch: boolean): boolean {
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const element = ref.current as unknown as Element | null;
+    if (!watch || near || !element) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          setNear(true);
+          observer.disconnect();
+        }
+      },
+      { rootMargin: AHEAD },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, watch, near]);
+  return near;
+}
+
+/**
+ * In a browser a picture is fetched only when it is wanted (or, left to itself, when it comes
+ * into view), in the width its box needs, and never holds up the first paint.
+ */
+export function LazyImage({ source, style, accessibilityLabel, wanted }: LazyImageProps) {
+  const box = useRef<View>(null);
+  const near = useCameNear(box, wanted === undefined);
+  const picture = pictureOf(source);
+  const load = wanted ?? near;
+  const width = StyleSheet.flatten(style)?.width;
   return (
-    <View style={[styles.box, style as object]}>
-      {uri ? <img src={uri} alt={accessibilityLabel ?? ''} loading="lazy" decoding="async" style={imgStyle} /> : null}
+    <View
+      ref={box}
+      style={[styles.box, style as object]}
+      // Until the picture is there, its box carries the name.
+      accessibilityRole={picture && load ? undefined : 'image'}
+      accessibilityLabel={picture && load ? undefined : accessibilityLabel}
+    >
+      {picture && load ? (
+        <img
+          src={picture.src}
+          srcSet={picture.srcSet}
+          sizes={picture.srcSet ? (typeof width === 'number' ? `${width}px` : '100vw') : undefined}
+          alt={accessibilityLabel ?? ''}
+          decoding="async"
+          style={imgStyle}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,10 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ImageSourcePropType, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { LazyImage } from './LazyImage';
 
 export type Slide = { key: string; source: ImageSourcePropType; label: string };
 
 const INTERVAL_MS = 4000;
+// The next slide's picture is fetched this long after the page opens or the carousel moves on,
+// well before it shows, and never with the first screen.
+const AHEAD_MS = INTERVAL_MS / 2;
 
 /** Full-width 16:9 slides that page on their own and start over after the last. */
 export function SlideShow({ slides }: { slides: Slide[] }) {
@@ -12,17 +15,35 @@ export function SlideShow({ slides }: { slides: Slide[] }) {
   const height = width * 0.5625 + 10;
   const list = useRef<FlatList<Slide>>(null);
   const index = useRef(0);
+  // Which slides' pictures may be fetched: the one on show, and the next one ahead of time.
+  const [wanted, setWanted] = useState<boolean[]>(() => slides.map((_s, i) => i === 0));
+  const want = useCallback(
+    (...which: number[]) => setWanted((w) => (which.every((i) => w[i % w.length]) ? w : w.map((v, i) => v || which.some((j) => j % w.length === i)))),
+    [],
+  );
 
   useEffect(() => {
     if (slides.length < 2) return;
+    let ahead = setTimeout(() => want(1), AHEAD_MS);
     const timer = setInterval(() => {
       index.current = (index.current + 1) % slides.length;
+      want(index.current);
+      clearTimeout(ahead);
+      ahead = setTimeout(() => want(index.current + 1), AHEAD_MS);
       list.current?.scrollToOffset({ offset: index.current * width, animated: index.current !== 0 });
     }, INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [slides.length, width]);
+    return () => {
+      clearInterval(timer);
+      clearTimeout(ahead);
+    };
+  }, [slides.length, width, want]);
 
-  // A swipe by hand moves the timer's place too.
+  // A swipe by hand fetches the slides it uncovers.
+  const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = e.nativeEvent.contentOffset.x / width;
+    want(Math.floor(at), Math.ceil(at));
+  };
+  // ... and moves the timer's place too.
   const settled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     index.current = Math.round(e.nativeEvent.contentOffset.x / width);
   };
@@ -32,13 +53,16 @@ export function SlideShow({ slides }: { slides: Slide[] }) {
       <FlatList
         ref={list}
         data={slides}
+        extraData={wanted}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        onScroll={scrolled}
+        scrollEventThrottle={100}
         onMomentumScrollEnd={settled}
         getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
         keyExtractor={(s) => s.key}
-        renderItem={({ item }) => <LazyImage source={item.source} style={[styles.slide, { width, height }]} accessibilityLabel={item.label} />}
+        renderItem={({ item, index: i }) => <LazyImage source={item.source} wanted={wanted[i]} style={[styles.slide, { width, height }]} accessibilityLabel={item.label} />}
       />
     </View>
   );

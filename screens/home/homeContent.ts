@@ -1,13 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
 import { config } from '../../app/config';
+import { slidePictures } from './slidePictures';
 import type { Slide } from './SlideShow';
+import { tileIcons } from './tileIcons';
 
 export const slides: Slide[] = [
-  { key: 'range', source: require('../../assets/home/slide-range.jpg'), label: 'Velmor' },
-  { key: 'aventa', source: require('../../assets/home/slide-aventa.jpg'), label: 'Velmor Aventa' },
-  { key: 'rastra', source: require('../../assets/home/slide-rastra.jpg'), label: 'Velmor Rastra' },
-  { key: 'qvm', source: require('../../assets/home/slide-qvm.jpg'), label: 'QVM Genuine Oil' },
-  { key: 'parts', source: require('../../assets/home/slide-parts.jpg'), label: 'Suku Cadang Asli' },
+  { key: 'range', source: slidePictures.range, label: 'Velmor' },
+  { key: 'aventa', source: slidePictures.aventa, label: 'Velmor Aventa' },
+  { key: 'rastra', source: slidePictures.rastra, label: 'Velmor Rastra' },
+  { key: 'qvm', source: slidePictures.qvm, label: 'QVM Genuine Oil' },
+  { key: 'parts', source: slidePictures.parts, label: 'Suku Cadang Asli' },
 ];
 
 export type HomeTile = {
@@ -28,7 +30,7 @@ export const tiles: HomeTile[] = [
     id: 32101,
     title: 'AUTOMOBILE',
     subtitle: 'Info Kendaraan Roda 4',
-    icon: require('../../assets/home/tile-automobile.png'),
+    icon: tileIcons.automobile,
     iconSize: { width: 85, height: 57 },
     bgStart: '#5417e0',
     bgEnd: '#9963ea',
@@ -40,7 +42,7 @@ export const tiles: HomeTile[] = [
     id: 32102,
     title: 'MOTORCYCLE',
     subtitle: 'Info Kendaraan Roda 2',
-    icon: require('../../assets/home/tile-motorcycle.png'),
+    icon: tileIcons.motorcycle,
     iconSize: { width: 74, height: 56 },
     bgStart: '#4ba614',
     bgEnd: '#008c00',
@@ -51,7 +53,7 @@ export const tiles: HomeTile[] = [
   {
     id: 32103,
     title: 'MARINE',
-    icon: require('../../assets/home/tile-marine.png'),
+    icon: tileIcons.marine,
     iconSize: { width: 140, height: 64 },
     bgStart: '#52BCF9',
     bgEnd: '#407aed',
@@ -63,7 +65,7 @@ export const tiles: HomeTile[] = [
     id: 32104,
     title: 'SERVICE',
     subtitle: 'Monitoring Body Repair',
-    icon: require('../../assets/home/tile-service.png'),
+    icon: tileIcons.service,
     iconSize: { width: 57, height: 57 },
     bgStart: '#ffd65e',
     bgEnd: '#febf04',

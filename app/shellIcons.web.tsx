@@ -1,0 +1,30 @@
+import { Asset } from 'expo-asset';
+import { Text, type TextProps } from 'react-native';
+import glyphs from '../assets/fonts/shell-icons.json';
+
+export type ShellIconName = keyof typeof glyphs;
+type ShellIconProps = Omit<TextProps, 'children'> & { name: ShellIconName; size?: number; color?: string };
+
+const FAMILY = 'darvi-shell-icons';
+let declared = false;
+
+// The browser draws the face from a rule of its own, so the first page does without the font
+// loader the icon library brings; until the face is there the glyph stays hidden, as it does there.
+function declareFace(): void {
+  if (declared || typeof document === 'undefined') return;
+  declared = true;
+  const style = document.createElement('style');
+  style.id = FAMILY;
+  style.textContent = `@font-face{font-family:"${FAMILY}";src:url(${JSON.stringify(Asset.fromModule(require('../assets/fonts/shell-icons.ttf')).uri)}) format("truetype");font-display:block}`;
+  document.head.appendChild(style);
+}
+
+/** The icons of the app's frame (tab bar, back arrow), drawn as the icon library draws them. */
+export function ShellIcon({ name, size = 12, color = 'black', style, ...rest }: ShellIconProps) {
+  declareFace();
+  return (
+    <Text selectable={false} {...rest} style={[{ fontSize: size, color }, style, { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}>
+      {String.fromCodePoint(glyphs[name])}
+    </Text>
+  );
+}

@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SlideShow, type Slide } from './SlideShow';
+
+// Each slide shows whether its picture may be fetched yet.
+jest.mock('./LazyImage', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    LazyImage: ({ accessibilityLabel, wanted }: { accessibilityLabel: string; wanted?: boolean }) => <Text testID="slide">{`${accessibilityLabel}:${wanted ? 'fetch' : 'wait'}`}</Text>,
+  };
+});
+
+jest.useFakeTimers();
+
+const slides: Slide[] = ['a', 'b', 'c', 'd'].map((key) => ({ key, source: { uri: `https://example.test/${key}.webp` }, label: key }));
+const fetched = () =>
+  screen
+    .getAllByTestId('slide')
+    .map((t) => t.props.children as string)
+    .filter((t) => t.endsWith(':fetch'))
+    .map((t) => t[0]);
+
+describe('the slide show fetches pictures as they are needed', () => {
+  it('the first screen asks only for the slide on show; the next comes ahead of its turn', () => {
+    render(<SlideShow slides={slides} />);
+    expect(fetched()).toEqual(['a']);
+    act(() => jest.advanceTimersByTime(1999));
+    expect(fetched()).toEqual(['a']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(fetched()).toEqual(['a', 'b']);
+    // The carousel moves on to b at 4 s, and c is fetched half a turn later.
+    act(() => jest.advanceTimersByTime(2000));
+    expect(fetched()).toEqual(['a', 'b']);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(fetched()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('after the last slide it starts over without fetching anything twice', () => {
+    render(<SlideShow slides={slides} />);
+    act(() => jest.advanceTimersByTime(4000 * 4 + 2000));
+    expect(fetched()).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('a swipe by hand fetches the slides it uncovers', () => {
+    render(<SlideShow slides={slides} />);
+    const width = 750; // the test window's width
+    fireEvent.scroll(screen.getByTestId('home-slides').children[0] as never, { nativeEvent: { contentOffset: { x: width * 2.5, y: 0 } } });
+    expect(fetched()).toEqual(['a', 'c', 'd']);
+  });
+
+  it('one slide alone never starts a timer', () => {
+    render(<SlideShow slides={slides.slice(0, 1)} />);
+    act(() => jest.advanceTimersByTime(20000));
+    expect(fetched()).toEqual(['a']);
+  });
+});
