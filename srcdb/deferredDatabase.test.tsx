@@ -18,7 +18,8 @@ describe('the database, loaded when a screen needs it', () => {
   it('opens it before a database screen draws, which then reads through the stand-in', async () => {
     const Screen = databaseScreen(async () => ({ default: BlogCount }));
     render(<Screen route={{ params: { database: deferredDatabase } }} />);
-    expect(await screen.findByText('collections: blogs')).toBeTruthy();
+    // The database's code is imported here for the first time: from a cold cache that is slow.
+    expect(await screen.findByText('collections: blogs', {}, { timeout: 20000 })).toBeTruthy();
     const real = await loadDatabase();
     expect(deferredDatabase.get('posts')).toBe(real.get('posts'));
     expect(await loadDatabase()).toBe(real);
