@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useBusy, type BusyStore } from './busyStore';
 
@@ -22,11 +23,11 @@ function StoreOverlay({ busy }: { busy: BusyStore }) {
   return <Overlay shown={useBusy(busy)} />;
 }
 
-/** "Loading..." over the whole screen while it waits for the server. */
-export function BusyOverlay({ visible, busy }: BusyOverlayProps) {
+/** "Loading..." over the whole screen while it waits for the server; not drawn again with its screen. */
+export const BusyOverlay = memo(function BusyOverlay({ visible, busy }: BusyOverlayProps) {
   if (busy) return <StoreOverlay busy={busy} />;
   return <Overlay shown={!!visible} />;
-}
+});
 
 const styles = StyleSheet.create({
   overlay: {

@@ -7,7 +7,8 @@ export type DetailField = { label: string; field: string };
 export type DetailBoxProps = {
   /** The rows, top to bottom. */
   fields: readonly DetailField[];
-  record: Row;
+  /** Without one, the record of the nearest `DetailRecord` above. */
+  record?: Row;
   /** Each value's testID is this followed by its field. */
   testIDPrefix?: string;
 };
@@ -16,12 +17,24 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 
 const RecordContext = createContext<Row>({});
 
-function DetailValue({ field, testID }: { field: string; testID: string }) {
+/**
+ * Hands a record to the detail boxes below it. A screen that keeps the rest of its page as the
+ * same elements puts this around them: a new record then redraws the values alone.
+ */
+export const DetailRecord = RecordContext.Provider;
+
+// Drawn again only when its own text changes: parts scanned one after another often share
+// their type, supplier or class.
+const Value = memo(function Value({ text, testID }: { text: string; testID: string }) {
   return (
     <Text style={styles.value} testID={testID}>
-      {shown(useContext(RecordContext)[field])}
+      {text}
     </Text>
   );
+});
+
+function DetailValue({ field, testID }: { field: string; testID: string }) {
+  return <Value text={shown(useContext(RecordContext)[field])} testID={testID} />;
 }
 
 /** Label/value rows in a purple box: labels right-aligned in the left 30%, values bold and wrapping. */
@@ -41,7 +54,7 @@ export const DetailBox = memo(function DetailBox({ fields, record, testIDPrefix 
     ),
     [fields, testIDPrefix],
   );
-  return <RecordContext.Provider value={record}>{box}</RecordContext.Provider>;
+  return record === undefined ? box : <RecordContext.Provider value={record}>{box}</RecordContext.Provider>;
 });
 
 const styles = StyleSheet.create({
