@@ -21,7 +21,7 @@ beforeEach(() => {
     frames.set(nextId, callback);
     return nextId++;
   });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id as number));
 });
 
 afterEach(() => jest.restoreAllMocks());
