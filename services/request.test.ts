@@ -1,11 +1,11 @@
-import axios from 'axios';
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 import { config } from '../app/config';
 import { secureStoreFake } from '../platform/secureStore/fake';
 import { services } from './index';
 import { apiBaseUrl, request } from './request';
 import { keyValueStore, TOKEN_KEY } from './tokenStore';
-import { startLocalServer, useNodeHttp, type LocalServer } from './testing/localServer';
+import { replaceAdapter, startLocalServer, useNodeHttp, type LocalServer } from './testing/localServer';
 
 let server: LocalServer;
 const { data, account } = services;
@@ -79,20 +79,37 @@ describe('answers and failures', () => {
     await expect(data.BrowseData({ query: 'spX' })).resolves.toEqual({ success: true, data: { Table: [{ A: 1 }] } });
   });
 
-  it('builds each client with the fixed timeout and body limits', async () => {
+  it('sends every call through one client, with the fixed timeout and body limits', async () => {
     const create = jest.spyOn(axios, 'create');
-    await data.UserProfile();
-    expect(create).toHaveBeenCalledWith(
-      expect.objectContaining({ baseURL: server.url, timeout: 60000, maxContentLength: 150_000_000, maxBodyLength: 150_000_000 }),
-    );
+    const sent: InternalAxiosRequestConfig[] = [];
+    const restore = replaceAdapter((cfg, loopback) => {
+      sent.push(cfg);
+      return loopback(cfg);
+    });
+    try {
+      await data.UserProfile();
+      await data.BrowseData({ query: 'spX' });
+      await data.RefreshToken();
+    } finally {
+      restore();
+    }
+    // Made by the first request of this file at the latest, never once per call.
+    expect(create.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(sent.map((cfg) => cfg.url)).toEqual(['/api/account/myprofile', '/api/coresystem/function', '/api/account/refreshtoken']);
+    for (const cfg of sent) {
+      expect(cfg).toMatchObject({ baseURL: server.url, timeout: 60000, maxContentLength: 150_000_000, maxBodyLength: 150_000_000 });
+    }
   });
 
   it('fails with the timeout message text, not a response record', async () => {
-    const create = axios.create.bind(axios);
     // The same client, with a timeout a test can wait for.
-    jest.spyOn(axios, 'create').mockImplementation((cfg) => create({ ...cfg, timeout: 150 }));
+    const restore = replaceAdapter((cfg, loopback) => loopback({ ...cfg, timeout: 150 }));
     server.reply(() => 'hang');
-    await expect(data.UserProfile()).rejects.toBe('timeout of 150ms exceeded');
+    try {
+      await expect(data.UserProfile()).rejects.toBe('timeout of 150ms exceeded');
+    } finally {
+      restore();
+    }
   });
 
   it('fails with a message text when nothing answers', async () => {
@@ -109,17 +126,18 @@ describe('answers and failures', () => {
   });
 
   it('fails with a message text once a body passes the limit on a platform whose adapter ignores it', async () => {
-    const nodeAdapter = axios.defaults.adapter;
     // A device's XHR adapter reports progress and leaves maxContentLength alone.
-    axios.defaults.adapter = (cfg) =>
-      new Promise((_resolve, reject) => {
-        cfg.signal?.addEventListener?.('abort', () => reject(new axios.CanceledError('canceled')));
-        cfg.onDownloadProgress?.({ loaded: 150_000_001, bytes: 150_000_001, lengthComputable: false } as never);
-      });
+    const restore = replaceAdapter(
+      (cfg) =>
+        new Promise((_resolve, reject) => {
+          cfg.signal?.addEventListener?.('abort', () => reject(new axios.CanceledError('canceled')));
+          cfg.onDownloadProgress?.({ loaded: 150_000_001, bytes: 150_000_001, lengthComputable: false } as never);
+        }),
+    );
     try {
       await expect(data.UserProfile()).rejects.toBe('maxContentLength size of 150000000 exceeded');
     } finally {
-      axios.defaults.adapter = nodeAdapter;
+      restore();
     }
   });
 });

@@ -1,4 +1,4 @@
-import axios, { isAxiosError } from 'axios';
+import axios, { isAxiosError, type AxiosInstance } from 'axios';
 import { config } from '../app/config';
 import { readToken } from './tokenStore';
 import type { RequestFailure } from './types';
@@ -17,10 +17,29 @@ export function apiBaseUrl(): string {
   return Platform.OS === 'web' ? window.location.origin : EMULATOR_HOST_URL;
 }
 
+let shared: AxiosInstance | undefined;
+
 /**
- * Sends one request with a client made for it alone. The token is read for every call, so a
- * token saved or removed a moment ago applies at once. Rejects with the server's response
- * record when it answered with a failure status, else with the failure's message text.
+ * The one client of the app, made on first use. What may change between calls (the server's
+ * address, the token) travels with each request instead.
+ */
+function client(): AxiosInstance {
+  shared ??= axios.create({
+    timeout: REQUEST_TIMEOUT_MS,
+    maxContentLength: MAX_BODY_BYTES,
+    maxBodyLength: MAX_BODY_BYTES,
+    // The session travels in x-token, not a cookie: no XSRF cookie look-up, which in a browser
+    // defers every send by a task, nor the same-origin test that decides on it.
+    xsrfCookieName: '',
+    withXSRFToken: false,
+  });
+  return shared;
+}
+
+/**
+ * Sends one request. The token is read for every call, so a token saved or removed a moment
+ * ago (here or in another tab) applies at once. Rejects with the server's response record when
+ * it answered with a failure status, else with the failure's message text.
  */
 export async function request<T>(req: RequestRecord, withToken = true): Promise<T> {
   // axios applies maxContentLength only in Node; on a device and in a browser the body's size
@@ -29,15 +48,12 @@ export async function request<T>(req: RequestRecord, withToken = true): Promise<
   let tooLarge = false;
   try {
     const token = withToken ? ((await readToken()) ?? '') : '';
-    const client = axios.create({
+    const response = await client().request<T>({
       baseURL: apiBaseUrl(),
+      url: req.url,
+      method: req.method,
+      data: req.data,
       headers: { 'x-token': token },
-      timeout: REQUEST_TIMEOUT_MS,
-      maxContentLength: MAX_BODY_BYTES,
-      maxBodyLength: MAX_BODY_BYTES,
-      // The session travels in x-token, not a cookie: skip the XSRF cookie look-up, which in a
-      // browser defers every send by a task.
-      xsrfCookieName: '',
       signal: abort.signal,
       onDownloadProgress: (event) => {
         if (event.loaded > MAX_BODY_BYTES && !tooLarge) {
@@ -46,7 +62,6 @@ export async function request<T>(req: RequestRecord, withToken = true): Promise<
         }
       },
     });
-    const response = await client.request<T>({ url: req.url, method: req.method, data: req.data });
     return response.data;
   } catch (error) {
     if (tooLarge) throw `maxContentLength size of ${MAX_BODY_BYTES} exceeded`;

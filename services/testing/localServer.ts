@@ -1,7 +1,7 @@
 // A real HTTP server on 127.0.0.1 for the request function's tests. Under jest-expo axios
 // resolves to its browser build, whose fetch is expo's native stub; the tests hand axios its
 // own Node http adapter instead, so requests really go over a socket.
-import axios, { type AxiosAdapter } from 'axios';
+import axios, { type AxiosAdapter, type AxiosPromise, type InternalAxiosRequestConfig } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -48,13 +48,29 @@ export async function startLocalServer(): Promise<LocalServer> {
   };
 }
 
-/** Makes every axios client use Node's http, and refuses any host but the loopback. */
+type StandIn = (config: InternalAxiosRequestConfig, loopback: AxiosAdapter) => AxiosPromise;
+let standIn: StandIn | undefined;
+
+/**
+ * Makes every axios client use Node's http, and refuses any host but the loopback. The app's
+ * client is made once, with the adapter of that moment: a test that needs another adapter
+ * hands it to `replaceAdapter` instead; it gets the loopback one as its second argument.
+ */
 export function useNodeHttp(): void {
   const nodeAxios = require(path.join(__dirname, '../../node_modules/axios/dist/node/axios.cjs'));
   const httpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
-  axios.defaults.adapter = (config) => {
+  const loopback: AxiosAdapter = (config) => {
     const target = new URL(config.url ?? '', config.baseURL);
     if (target.hostname !== '127.0.0.1') return Promise.reject(new Error(`test refused host ${target.hostname}`));
     return httpAdapter(config);
+  };
+  axios.defaults.adapter = (config) => (standIn ? standIn(config, loopback) : loopback(config));
+}
+
+/** Sends the app's requests through `adapter` until the returned function is called. */
+export function replaceAdapter(adapter: StandIn): () => void {
+  standIn = adapter;
+  return () => {
+    standIn = undefined;
   };
 }

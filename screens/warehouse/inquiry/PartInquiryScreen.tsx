@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScanReading, WarehouseScreenProps } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
@@ -7,7 +7,7 @@ import { playRefusal } from '../../../platform/sound';
 import { firstRow, gatewayCall } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { GatewayResult } from '../../../services/types';
-import { applyNow, BusyOverlay, DetailBox, ScanButton, scanText, useDocumentScreen, warehouseColors } from '../pattern';
+import { applyNow, BusyOverlay, DetailBox, DetailRecord, ScanButton, scanText, useDocumentScreen, warehouseColors } from '../pattern';
 import { PART_FIELDS, PART_NOT_FOUND } from './partFields';
 
 const SCAN_MODE = 1;
@@ -67,16 +67,21 @@ export default function PartInquiryScreen({ navigation, route }: WarehouseScreen
 
   const scanPart = useCallback(() => openScanner(SCAN_MODE, handleBarcode), [openScanner, handleBarcode]);
 
-  return (
-    <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} testID="part-inquiry">
-        <ScanButton block onPress={scanPart} />
-        {CAPTION}
-        <DetailBox fields={PART_FIELDS} record={doc.currentItem} testIDPrefix="part-" />
-      </ScrollView>
-      <BusyOverlay busy={doc.busy} />
-    </View>
+  // The page is the same elements from one part to the next: a new part redraws its values alone.
+  const page = useMemo(
+    () => (
+      <View style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content} testID="part-inquiry">
+          <ScanButton block onPress={scanPart} />
+          {CAPTION}
+          <DetailBox fields={PART_FIELDS} testIDPrefix="part-" />
+        </ScrollView>
+        <BusyOverlay busy={doc.busy} />
+      </View>
+    ),
+    [scanPart, doc.busy],
   );
+  return <DetailRecord value={doc.currentItem}>{page}</DetailRecord>;
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useBusy, type BusyStore } from './busyStore';
 
@@ -8,24 +9,25 @@ export type BusyOverlayProps = {
   busy?: BusyStore;
 };
 
-function Overlay() {
+// Always in place and hidden when idle: building it up and tearing it down again for every
+// request cost more than a quick answer itself took to arrive.
+function Overlay({ shown }: { shown: boolean }) {
   return (
-    <View style={styles.overlay} accessibilityRole="progressbar" testID="busy-overlay">
-      <ActivityIndicator size="large" color="white" />
-      <Text style={styles.text}>Loading...</Text>
+    <View style={shown ? styles.overlay : HIDDEN} accessibilityRole="progressbar" testID="busy-overlay">
+      {CONTENT}
     </View>
   );
 }
 
 function StoreOverlay({ busy }: { busy: BusyStore }) {
-  return useBusy(busy) ? <Overlay /> : null;
+  return <Overlay shown={useBusy(busy)} />;
 }
 
-/** "Loading..." over the whole screen while it waits for the server. */
-export function BusyOverlay({ visible, busy }: BusyOverlayProps) {
+/** "Loading..." over the whole screen while it waits for the server; not drawn again with its screen. */
+export const BusyOverlay = memo(function BusyOverlay({ visible, busy }: BusyOverlayProps) {
   if (busy) return <StoreOverlay busy={busy} />;
-  return visible ? <Overlay /> : null;
-}
+  return <Overlay shown={!!visible} />;
+});
 
 const styles = StyleSheet.create({
   overlay: {
@@ -37,4 +39,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { color: 'white', fontSize: 20, fontWeight: 'bold', marginTop: 8 },
+  hidden: { display: 'none' },
 });
+
+const HIDDEN = [styles.overlay, styles.hidden];
+
+// The same elements each time: showing or hiding the overlay changes its display alone.
+const CONTENT = (
+  <>
+    <ActivityIndicator size="large" color="white" />
+    <Text style={styles.text}>Loading...</Text>
+  </>
+);
+

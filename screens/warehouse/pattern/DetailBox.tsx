@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Row } from '../../../services/types';
 
@@ -7,37 +7,54 @@ export type DetailField = { label: string; field: string };
 export type DetailBoxProps = {
   /** The rows, top to bottom. */
   fields: readonly DetailField[];
-  record: Row;
+  /** Without one, the record of the nearest `DetailRecord` above. */
+  record?: Row;
   /** Each value's testID is this followed by its field. */
   testIDPrefix?: string;
 };
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+const RecordContext = createContext<Row>({});
+
+/**
+ * Hands a record to the detail boxes below it. A screen that keeps the rest of its page as the
+ * same elements puts this around them: a new record then redraws the values alone.
+ */
+export const DetailRecord = RecordContext.Provider;
+
+// Drawn again only when its own text changes: parts scanned one after another often share
+// their type, supplier or class.
+const Value = memo(function Value({ text, testID }: { text: string; testID: string }) {
+  return (
+    <Text style={styles.value} testID={testID}>
+      {text}
+    </Text>
+  );
+});
+
+function DetailValue({ field, testID }: { field: string; testID: string }) {
+  return <Value text={shown(useContext(RecordContext)[field])} testID={testID} />;
+}
+
 /** Label/value rows in a purple box: labels right-aligned in the left 30%, values bold and wrapping. */
 export const DetailBox = memo(function DetailBox({ fields, record, testIDPrefix = 'detail-' }: DetailBoxProps) {
-  // The labels never change: the same elements each time, so a new record redraws the values only.
-  const labels = useMemo(
-    () =>
-      fields.map(({ label, field }) => (
-        <Text key={field} style={styles.label}>
-          {label}
-        </Text>
-      )),
-    [fields],
+  // The box, its rows and labels are the same elements each time: a new record redraws the
+  // values alone, each reading it from the context.
+  const box = useMemo(
+    () => (
+      <View style={styles.box}>
+        {fields.map(({ label, field }) => (
+          <View key={field} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <DetailValue field={field} testID={`${testIDPrefix}${field}`} />
+          </View>
+        ))}
+      </View>
+    ),
+    [fields, testIDPrefix],
   );
-  return (
-    <View style={styles.box}>
-      {fields.map(({ field }, i) => (
-        <View key={field} style={styles.row}>
-          {labels[i]}
-          <Text style={styles.value} testID={`${testIDPrefix}${field}`}>
-            {shown(record[field])}
-          </Text>
-        </View>
-      ))}
-    </View>
-  );
+  return record === undefined ? box : <RecordContext.Provider value={record}>{box}</RecordContext.Provider>;
 });
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { atNextFrame } from './atNextFrame';
 
 /** Whether the busy overlay shows, held outside the screen's state so that only the overlay redraws. */
 export type BusyStore = {
@@ -26,13 +27,29 @@ export function createBusyStore(initial = false): BusyStore {
 
 /**
  * The store's flag as state. Deliberately not useSyncExternalStore: its updates render at once,
- * ahead of the request the screen is about to send; this one draws in the scheduler's next task.
+ * ahead of the request the screen is about to send. Going busy is drawn with the next frame (in
+ * a browser; at once on a device): an answer that arrives before that frame puts nothing up and
+ * takes nothing down. Going idle is drawn with whatever the answer changes.
  */
 export function useBusy(store: BusyStore): boolean {
   const [value, setValue] = useState(store.get);
   useEffect(() => {
+    let pending: (() => void) | undefined;
+    const follow = () => {
+      pending?.();
+      pending = undefined;
+      if (!store.get()) return setValue(false);
+      pending = atNextFrame(() => {
+        pending = undefined;
+        setValue(store.get());
+      });
+    };
     setValue(store.get());
-    return store.subscribe(() => setValue(store.get()));
+    const stop = store.subscribe(follow);
+    return () => {
+      stop();
+      pending?.();
+    };
   }, [store]);
   return value;
 }

@@ -6,6 +6,7 @@ import { actionSet, BT_DELETE, BT_EDIT, BT_POSTING } from './actions';
 import { ActionMenu } from './ActionMenu';
 import { BusyOverlay } from './BusyOverlay';
 import { CardList, cardNumber } from './CardList';
+import { DetailBox, DetailRecord } from './DetailBox';
 import { HeaderBlock, HeaderField, HeaderRow } from './HeaderBlock';
 import { EditorRow, LineEditorDialog } from './LineEditorDialog';
 import { NumericStepper } from './NumericStepper';
@@ -145,5 +146,27 @@ describe('BusyOverlay', () => {
   ])('visible %p shows "Loading..." %p times', (visible, count) => {
     render(<BusyOverlay visible={visible} />);
     expect(screen.queryAllByText('Loading...')).toHaveLength(count);
+  });
+});
+
+describe('DetailBox', () => {
+  const fields = [
+    { label: 'No Part', field: 'PartNo' },
+    { label: 'On Hand', field: 'OnHand' },
+  ];
+  const values = () => fields.map(({ field }) => screen.getByTestId(`d-${field}`).props.children);
+
+  it('shows a record handed to it or to the DetailRecord above it, and the next one in its place', () => {
+    render(<DetailBox fields={fields} record={{ PartNo: 'A-1', OnHand: 0 }} testIDPrefix="d-" />);
+    expect(values()).toEqual(['A-1', '0']);
+    screen.unmount();
+
+    // The page below DetailRecord stays the same element; only the record changes.
+    const box = <DetailBox fields={fields} testIDPrefix="d-" />;
+    const { rerender } = render(<DetailRecord value={{ PartNo: 'B-2', OnHand: null }}>{box}</DetailRecord>);
+    expect(values()).toEqual(['B-2', '']);
+    rerender(<DetailRecord value={{ PartNo: 'C-3', OnHand: 7 }}>{box}</DetailRecord>);
+    expect(values()).toEqual(['C-3', '7']);
+    expect(screen.getByText('On Hand')).toBeTruthy();
   });
 });

@@ -30,7 +30,7 @@ export { NumericStepper, type NumericStepperProps } from './NumericStepper';
 export { HeaderBlock, HeaderRow, HeaderField, type HeaderBlockProps, type HeaderRowProps, type HeaderFieldProps } from './HeaderBlock';
 export { TotalsFooter, TotalsItem, type TotalsFooterProps, type TotalsItemProps } from './TotalsFooter';
 export { CardList, cardNumber, type CardListProps } from './CardList';
-export { DetailBox, type DetailBoxProps, type DetailField } from './DetailBox';
+export { DetailBox, DetailRecord, type DetailBoxProps, type DetailField } from './DetailBox';
 export { ScanButton, type ScanButtonProps } from './ScanButton';
 export { DatePicker } from './DatePicker';
 export { warehouseColors } from './colors';

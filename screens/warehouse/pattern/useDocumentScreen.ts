@@ -296,6 +296,10 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
     setPickerVisible(false);
   }, []);
 
+  // Stable, like every other function here: a memoised child handed one is not drawn again.
+  const getState = useCallback(() => ({ ...latest.current.state, spinner: busy.get() }), [busy]);
+  const toggleVisible = useCallback(() => setVisible((v) => !v), []);
+
   const dateField = options.dateFields?.[dateType];
   const pickerDate = (dateField && readDate(data[dateField])) || new Date();
 
@@ -306,7 +310,7 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
     claims: userProfile,
     busy,
     database: params.database,
-    getState: () => ({ ...latest.current.state, spinner: busy.get() }),
+    getState,
     isLive: guard.isLive,
     whenLive: guard.whenLive,
     setIsNew: setIsNewNow,
@@ -317,7 +321,7 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
     setIndex,
     setAction,
     setVisible,
-    toggleVisible: () => setVisible((v) => !v),
+    toggleVisible,
     setSpinner,
     setEditorVisible,
     setQuery,
