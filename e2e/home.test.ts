@@ -35,11 +35,13 @@ describe('home and about in a browser', () => {
     await page.getByTestId('home-tiles-left').waitFor();
     // Plain calls only: the test's compiler would put helpers into the function that the page lacks.
     const loaded = await page.evaluate(() =>
-      document.fonts.ready.then(() =>
-        Array.from(document.fonts)
-          .filter((face) => face.status === 'loaded')
-          .map((face) => face.family.replace(/"/g, '')),
-      ),
+      document.fonts.ready.then(() => {
+        const families: string[] = [];
+        document.fonts.forEach((face) => {
+          if (face.status === 'loaded') families.push(face.family.replace(/"/g, ''));
+        });
+        return families;
+      }),
     );
     for (const family of ['Poppins-Regular', 'Poppins-Bold', 'darvi-shell-icons']) expect(loaded).toContain(family);
     await page.context().close();
