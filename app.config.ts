@@ -94,7 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       intentFilters: appLinks,
     },
     ios: { bundleIdentifier: 'id.velmor.darvi', buildNumber: String(versionCode) },
-    web: { bundler: 'metro', output: 'single', name: settings.APP_NAME, favicon: './assets/icons/favicon.png' },
+    web: { bundler: 'metro', output: 'single', name: settings.APP_NAME },
     runtimeVersion: { policy: 'appVersion' },
     updates,
     plugins: [

@@ -2,9 +2,6 @@ import type { Database } from '@nozbe/watermelondb';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { Dimensions } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-// From its own module: the kit's index would bring every component with it.
-import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../platform/dialog';
 import { launchScreen } from '../platform/launchScreen';
@@ -19,12 +16,6 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { flushPending, setTopLevelNavigator } from './navigation/topLevel';
 import { onIds, onOpened, onReceived } from './pushHandlers';
 import { UpdateWrapper } from './UpdateWrapper';
-
-const paperTheme = {
-  ...MD2LightTheme,
-  roundness: 2,
-  colors: { ...MD2LightTheme.colors, primary: '#0084ff', accent: '#f1c40f', background: '#f9f9f9', surface: 'white' },
-};
 
 // Until the device reports its insets (never, under test) draw with none.
 const startMetrics = initialWindowMetrics ?? {
@@ -75,14 +66,12 @@ export default function RootComponent({ database }: { database?: Database } = {}
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
-      <PaperProvider theme={paperTheme}>
-        <KitThemeProvider mapping={standardMapping} theme={darkTheme}>
-          <StatusBar style="light" animated />
-          <AppNavigator database={db.current} navigatorRef={setTopLevelNavigator} onReady={flushPending} />
-          <UpdateWrapper />
-          <DialogHost />
-        </KitThemeProvider>
-      </PaperProvider>
+      <KitThemeProvider mapping={standardMapping} theme={darkTheme}>
+        <StatusBar style="light" animated />
+        <AppNavigator database={db.current} navigatorRef={setTopLevelNavigator} onReady={flushPending} />
+        <UpdateWrapper />
+        <DialogHost />
+      </KitThemeProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,5 @@
-import { Asset } from 'expo-asset';
 import { appFonts } from './fontFiles';
+import { webAssetUri } from './webAsset';
 import { basicLetters, extendedLetters, webFonts } from './webFonts';
 
 export { appFonts };
@@ -9,9 +9,12 @@ export { appFonts };
  * some text on the page uses it; meanwhile that text shows in the system font.
  */
 export function loadFonts(): Promise<void> {
-  const face = (family: string, file: number, letters: string) =>
-    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");unicode-range:${letters};font-display:swap}`;
-  const rules = Object.entries(webFonts).flatMap(([family, { basic, extended }]) => [face(family, basic, basicLetters), face(family, extended, extendedLetters)]);
+  const face = (family: string, file: unknown, letters: string) =>
+    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(webAssetUri(file))}) format("woff2");unicode-range:${letters};font-display:swap}`;
+  const rules = Object.entries(webFonts).flatMap(([family, { basic, extended }]) => [
+    face(family, basic, basicLetters),
+    face(family, extended, extendedLetters),
+  ]);
   const style = document.createElement('style');
   style.id = 'darvi-fonts';
   style.textContent = rules.join('\n');

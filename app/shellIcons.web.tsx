@@ -1,6 +1,6 @@
-import { Asset } from 'expo-asset';
 import { Text, type TextProps } from 'react-native';
 import glyphs from '../assets/fonts/shell-icons.json';
+import { webAssetUri } from './webAsset';
 
 export type ShellIconName = keyof typeof glyphs;
 type ShellIconProps = Omit<TextProps, 'children'> & { name: ShellIconName; size?: number; color?: string };
@@ -15,7 +15,7 @@ function declareFace(): void {
   declared = true;
   const style = document.createElement('style');
   style.id = FAMILY;
-  style.textContent = `@font-face{font-family:"${FAMILY}";src:url(${JSON.stringify(Asset.fromModule(require('../assets/fonts/shell-icons.ttf')).uri)}) format("truetype");font-display:block}`;
+  style.textContent = `@font-face{font-family:"${FAMILY}";src:url(${JSON.stringify(webAssetUri(require('../assets/fonts/shell-icons.ttf')))}) format("truetype");font-display:block}`;
   document.head.appendChild(style);
 }
 
@@ -23,7 +23,11 @@ function declareFace(): void {
 export function ShellIcon({ name, size = 12, color = 'black', style, ...rest }: ShellIconProps) {
   declareFace();
   return (
-    <Text selectable={false} {...rest} style={[{ fontSize: size, color }, style, { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}>
+    <Text
+      selectable={false}
+      {...rest}
+      style={[{ fontSize: size, color }, style, { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}
+    >
       {String.fromCodePoint(glyphs[name])}
     </Text>
   );

@@ -2,7 +2,11 @@ import type { Page } from 'playwright-core';
 import { loginThroughUi, newPage, screenshot, useBrowserStack } from './harness';
 
 const columnTexts = (page: Page, side: string) =>
-  page.getByTestId(`home-tiles-${side}`).locator('div[dir="auto"]').filter({ hasText: /^[A-Z]+$/ }).allInnerTexts();
+  page
+    .getByTestId(`home-tiles-${side}`)
+    .locator('div[dir="auto"]')
+    .filter({ hasText: /^[A-Z]+$/ })
+    .allInnerTexts();
 
 describe('home and about in a browser', () => {
   const env = useBrowserStack();
@@ -24,6 +28,23 @@ describe('home and about in a browser', () => {
       return !!img && img.complete && img.naturalWidth > 0;
     });
     await screenshot(page, 'home-front');
+  });
+
+  it("draws its text in the theme's faces and the tab bar in its own icon face", async () => {
+    const page = await newPage(env.browser, env.stack.baseUrl, '/');
+    await page.getByTestId('home-tiles-left').waitFor();
+    // Plain calls only: the test's compiler would put helpers into the function that the page lacks.
+    const loaded = await page.evaluate(() =>
+      document.fonts.ready.then(() => {
+        const families: string[] = [];
+        document.fonts.forEach((face) => {
+          if (face.status === 'loaded') families.push(face.family.replace(/"/g, ''));
+        });
+        return families;
+      }),
+    );
+    for (const family of ['Poppins-Regular', 'Poppins-Bold', 'darvi-shell-icons']) expect(loaded).toContain(family);
+    await page.context().close();
   });
 
   it('the first screen fetches the slide on show and the pictures in view; the rest when they are due', async () => {
@@ -64,7 +85,10 @@ describe('home and about in a browser', () => {
     await page.getByTestId('tab-Home').click();
     await page.getByText('SERVICE', { exact: true }).click();
     await page.getByText('Body Repair Monitoring').filter({ visible: true }).first().waitFor();
-    await page.getByText(/^SPK\//).first().waitFor();
+    await page
+      .getByText(/^SPK\//)
+      .first()
+      .waitFor();
     await expect(page.getByTestId('tab-Home').getAttribute('aria-selected')).resolves.toBe('true');
     await screenshot(page, 'home-service');
   });

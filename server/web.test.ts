@@ -30,6 +30,9 @@ beforeAll(async () => {
   write('index.html', '<!doctype html><title>Darvi</title><div id="root"></div>', { compressed: true });
   write(hashedScript, script, { compressed: true });
   write('favicon.ico', 'icon');
+  write('assets/slide.webp', 'picture');
+  write('assets/face.woff2', 'face');
+  write('assets/drawing.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
   write('.env', 'DARVI_TOKEN_KEY=secret');
   write('assets/.hidden/file.txt', 'hidden');
   fs.writeFileSync(path.join(outside, 'secret.txt'), 'outside the web root');
@@ -80,6 +83,24 @@ describe('serving the web build', () => {
     expect(csp).toContain("frame-src 'self' https://www.youtube.com");
     expect(response.headers['x-frame-options']).toBe('DENY');
     expect(response.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it.each([
+    ['/favicon.ico', false],
+    ['/assets/slide.webp', false],
+    ['/assets/face.woff2', false],
+    ['/assets/drawing.svg', true],
+    ['/', true],
+    [hashedScript, true],
+  ])('on %s the page policy is sent: %s; the other security headers always', async (url, policy) => {
+    const response = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-security-policy'] !== undefined).toBe(policy);
+    expect(response.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'no-referrer',
+    });
   });
 
   it.each(['/.env', '/assets/.hidden/file.txt', '/linked.txt', '/linkdir/secret.txt'])('never sends %s', async (url) => {

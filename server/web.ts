@@ -80,13 +80,22 @@ function cacheControl(filePath: string): string {
   return name !== 'index.html' && hashed.test(name) ? `public, max-age=${YEAR}, immutable` : 'no-cache';
 }
 
+// A picture or a face is never a page: it runs nothing and loads nothing, so the policy of what a
+// page may load says nothing there (SVG is a page of its own when opened, and keeps it). The other
+// headers, nosniff among them, stay on everything.
+const passiveContent = /^(image\/(png|jpeg|gif|webp|avif|x-icon|vnd\.microsoft\.icon)|font\/(woff2?|ttf|otf))\s*(;|$)/i;
+
+function drawnOnly(contentType: unknown): boolean {
+  return typeof contentType === 'string' && passiveContent.test(contentType);
+}
+
 /** The web build: precompressed files, cache rules by name, security headers, pages by any path. */
 async function web(app: FastifyInstance, options: WebOptions): Promise<void> {
   const webRoot = path.resolve(options.webRoot);
   const serveWeb = fs.existsSync(path.join(webRoot, 'index.html'));
 
   app.addHook('onSend', async (_request, reply) => {
-    reply.header('content-security-policy', contentSecurityPolicy);
+    if (!drawnOnly(reply.getHeader('content-type'))) reply.header('content-security-policy', contentSecurityPolicy);
     reply.header('x-frame-options', 'DENY');
     reply.header('referrer-policy', 'no-referrer');
   });

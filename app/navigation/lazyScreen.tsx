@@ -28,3 +28,10 @@ export function databaseScreen<P extends object>(load: () => Promise<ScreenModul
   // Side by side: where either lives in the deferred shared file, the import waits for it (app/asyncRequire.js).
   return lazyScreen(() => Promise.all([load(), loadDatabase()]).then(([screen]) => screen));
 }
+
+/** A screen that draws the material kit's controls: its code and the kit's provider together. */
+export function paperScreen<P extends object>(load: () => Promise<ScreenModule<P>>): ComponentType<P> {
+  return lazyScreen(() =>
+    Promise.all([load(), import('../paperKit')]).then(([screen, kit]) => ({ default: kit.withPaperKit(screen.default) })),
+  );
+}

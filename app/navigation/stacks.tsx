@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 // add a round trip before the first picture.
 import HomeScreen from '../../screens/home/HomeScreen';
 import { sharedNavigationOptions, WHNavigationOptions } from './headerOptions';
-import { databaseScreen, lazyScreen } from './lazyScreen';
+import { databaseScreen, lazyScreen, paperScreen } from './lazyScreen';
 import type {
   AboutStackParamList,
   DemoStackParamList,
@@ -96,13 +96,13 @@ export function createHomeStack(startingParams: StartingParams) {
           options={({ route }) => ({ title: String(route.params?.paramdata?.spkno ?? '') })}
         />
         <Home.Screen name="DialogBDRStatus" component={lazyScreen(() => import('../../screens/home/bodyRepair/DialogBDRStatusScreen'))} options={gradient('Select Status')} />
-        <Home.Screen name="CellDemo" component={lazyScreen(() => import('../../screens/samples/cells/CellDemoScreen'))} options={gradient('INCOMING')} />
+        <Home.Screen name="CellDemo" component={paperScreen(() => import('../../screens/samples/cells/CellDemoScreen'))} options={gradient('INCOMING')} />
         <Home.Screen name="EntryKDP" component={lazyScreen(() => import('../../screens/samples/nfc/EntryKdpScreen'))} options={gradient('')} />
         <Home.Screen name="Print" component={lazyScreen(() => import('../../screens/samples/printer/PrintScreen'))} options={gradient('')} />
         <Home.Screen name="Barcode" component={lazyScreen(() => import('../../screens/samples/barcode/BarcodeStepsScreen'))} options={gradient('')} />
-        <Home.Screen name="DataTableX" component={lazyScreen(() => import('../../screens/samples/dataTable/DataTableScreen'))} options={gradient('')} />
-        <Home.Screen name="DialogX" component={lazyScreen(() => import('../../screens/samples/dialogs/DialogsScreen'))} options={gradient('')} />
-        <Home.Screen name="AccordionX" component={lazyScreen(() => import('../../screens/samples/accordion/AccordionScreen'))} options={gradient('')} />
+        <Home.Screen name="DataTableX" component={paperScreen(() => import('../../screens/samples/dataTable/DataTableScreen'))} options={gradient('')} />
+        <Home.Screen name="DialogX" component={paperScreen(() => import('../../screens/samples/dialogs/DialogsScreen'))} options={gradient('')} />
+        <Home.Screen name="AccordionX" component={paperScreen(() => import('../../screens/samples/accordion/AccordionScreen'))} options={gradient('')} />
         <Home.Screen name="accountKit" component={lazyScreen(() => import('../../screens/samples/accountKit/AccountKitScreen'))} options={gradient('')} />
       </>
   );
@@ -140,7 +140,7 @@ export function createDemoStack(startingParams: StartingParams) {
         <Demo.Screen name="Marker" component={lazyScreen(() => import('../../screens/samples/marker/MarkerScreen'))} />
         <Demo.Screen name="Canvas" component={lazyScreen(() => import('../../screens/samples/canvas/CanvasScreen'))} />
         <Demo.Screen name="WebViewDemo" component={lazyScreen(() => import('../../screens/samples/webView/WebViewDemoScreen'))} />
-        <Demo.Screen name="Session" component={lazyScreen(() => import('../../screens/samples/dialogs/DialogsScreen'))} />
+        <Demo.Screen name="Session" component={paperScreen(() => import('../../screens/samples/dialogs/DialogsScreen'))} />
       </>
   );
   return function DemoStack() {
@@ -157,7 +157,7 @@ export function createAboutStack(startingParams: StartingParams) {
   // Declared once per stack: a screen declared inside the render would be a new one each time.
   const screens = (
       <>
-        <About.Screen name="Add" component={lazyScreen(() => import('../../screens/home/about/AboutScreen'))} options={gradient('About')} initialParams={startingParams} />
+        <About.Screen name="Add" component={paperScreen(() => import('../../screens/home/about/AboutScreen'))} options={gradient('About')} initialParams={startingParams} />
       </>
   );
   return function AboutStack() {

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type ImageURISource } from 'react-native';
 import type { LazyImageProps } from './LazyImage';
@@ -10,7 +9,8 @@ const AHEAD = '0px 0px 120px 0px';
 type Picture = { src: string; srcSet?: string };
 
 function pictureOf(source: ImageSourcePropType): Picture | undefined {
-  if (typeof source === 'number') return { src: Asset.fromModule(source).uri };
+  // Only a device build gives a picture as a number; a browser build writes `{ uri, width, height }`.
+  if (typeof source === 'number') return undefined;
   if (Array.isArray(source)) {
     const sized = (source as ImageURISource[]).filter((s) => s.uri);
     if (sized.length === 0) return undefined;

@@ -1,10 +1,14 @@
-import { Asset } from 'expo-asset';
 import type { ImageURISource } from 'react-native';
+import { webAssetUri } from '../../app/webAsset';
 
 // In a browser a slide comes in a few widths (assets/home/make-artwork.mjs), in the list form of
 // an image source; the browser fetches the one that fills the screen at its pixel density.
-const inWidths = (files: Record<number, number>): ImageURISource[] =>
-  Object.entries(files).map(([width, file]) => ({ uri: Asset.fromModule(file).uri, width: Number(width), height: Math.round((Number(width) * 9) / 16) }));
+const inWidths = (files: Record<number, unknown>): ImageURISource[] =>
+  Object.entries(files).map(([width, file]) => ({
+    uri: webAssetUri(file),
+    width: Number(width),
+    height: Math.round((Number(width) * 9) / 16),
+  }));
 
 export const slidePictures = {
   range: inWidths({
