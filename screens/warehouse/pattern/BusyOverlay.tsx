@@ -1,5 +1,6 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { OVERLAY_PICTURE_DELAY_MS } from './atNextFrame';
 import { useBusy, type BusyStore } from './busyStore';
 
 export type BusyOverlayProps = {
@@ -12,11 +13,26 @@ export type BusyOverlayProps = {
 // Always in place and hidden when idle: building it up and tearing it down again for every
 // request cost more than a quick answer itself took to arrive.
 function Overlay({ shown }: { shown: boolean }) {
+  const pictured = useHeldFor(shown, OVERLAY_PICTURE_DELAY_MS);
   return (
-    <View style={shown ? styles.overlay : HIDDEN} accessibilityRole="progressbar" testID="busy-overlay">
-      {CONTENT}
+    <View style={shown ? (pictured ? styles.overlay : BLOCKER) : HIDDEN} accessibilityRole="progressbar" testID="busy-overlay">
+      {pictured ? CONTENT : null}
     </View>
   );
+}
+
+/** True once `on` has stayed true for `ms`; false again the moment it is not. */
+function useHeldFor(on: boolean, ms: number): boolean {
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    if (!on || ms <= 0) return;
+    const timer = setTimeout(() => setHeld(true), ms);
+    return () => {
+      clearTimeout(timer);
+      setHeld(false);
+    };
+  }, [on, ms]);
+  return on && (ms <= 0 || held);
 }
 
 function StoreOverlay({ busy }: { busy: BusyStore }) {
@@ -40,9 +56,11 @@ const styles = StyleSheet.create({
   },
   text: { color: 'white', fontSize: 20, fontWeight: 'bold', marginTop: 8 },
   hidden: { display: 'none' },
+  blocker: { backgroundColor: 'transparent' },
 });
 
 const HIDDEN = [styles.overlay, styles.hidden];
+const BLOCKER = [styles.overlay, styles.blocker];
 
 // The same elements each time: showing or hiding the overlay changes its display alone.
 const CONTENT = (

@@ -15,6 +15,7 @@ const drawFrame = () =>
   });
 
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
   frames = new Map();
   nextId = 1;
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
@@ -24,17 +25,45 @@ beforeEach(() => {
   jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id as number));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const waitMs = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const blocking = () => screen.queryByTestId('busy-overlay', { includeHiddenElements: false });
 
 describe('the busy overlay in a browser', () => {
-  it('goes up with the next frame and stays until the store is idle', () => {
+  it('holds off taps from the next frame, shows "Loading..." once the wait is long enough to see, and goes when idle', () => {
     const busy = createBusyStore();
     render(<BusyOverlay busy={busy} />);
     act(() => busy.set(true));
-    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(blocking()).toBeNull();
     drawFrame();
+    expect(blocking()).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    waitMs(99);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    waitMs(1);
     expect(screen.getByText('Loading...')).toBeTruthy();
     act(() => busy.set(false));
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(blocking()).toBeNull();
+  });
+
+  it('starts the wait again for the next request: a quick one after a slow one shows no picture', () => {
+    const busy = createBusyStore();
+    render(<BusyOverlay busy={busy} />);
+    act(() => busy.set(true));
+    drawFrame();
+    waitMs(150);
+    act(() => busy.set(false));
+    act(() => busy.set(true));
+    drawFrame();
+    waitMs(50);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    act(() => busy.set(false));
+    waitMs(100);
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
@@ -49,6 +78,7 @@ describe('the busy overlay in a browser', () => {
 
     act(() => busy.set(true));
     drawFrame();
+    waitMs(100);
     expect(screen.getByText('Loading...')).toBeTruthy();
   });
 

@@ -9,3 +9,10 @@ export function atNextFrame(change: () => void): () => void {
   const id = requestAnimationFrame(() => applyNow(change));
   return () => cancelAnimationFrame(id);
 }
+
+/**
+ * How long a wait goes before the overlay's picture shows. Until then the overlay only holds off
+ * taps: a quick answer (most of them) flashes nothing, and drawing a full-screen layer for it
+ * used to hold that answer back by a frame.
+ */
+export const OVERLAY_PICTURE_DELAY_MS = 100;
