@@ -5,12 +5,14 @@
 // slows); says when it has started, and sends its result back over IPC in autocannon's shape.
 // Run by load.bench.ts: loadFlood.ts <url> <seconds> [logins per second, 0 for flat out] [fresh|one|fresh-one]
 import autocannon, { type Result } from 'autocannon';
+import { randomInt } from 'node:crypto';
 import net from 'node:net';
 import { median } from './median';
 
 const [url, seconds, rate, shape = ''] = process.argv.slice(2);
 const CONNECTIONS = 50;
-let n = 0;
+// Each flood starts at an address of its own, so that no earlier one has spent its limit.
+let n = randomInt(1 << 24);
 const next = () => {
   n++;
   return {

@@ -9,15 +9,20 @@ import { testApp } from './testApp';
 const open: { close(): void }[] = [];
 afterEach(() => open.splice(0).forEach((o) => o.close()));
 
-// The front path alone, with a hashing queue that stays full; what passes goes to a plain handler.
-async function fullQueueServer() {
-  const server = sheddingServer({ full: true } as HashQueue, () => {})(
-    (_req, res) => res.writeHead(200, { 'content-type': 'text/plain' }).end('passed'),
+// The front path alone, with a hashing queue that stays full until a test says otherwise; what
+// passes goes to a handler that answers with the body it read.
+async function frontServer(queue = { full: true }) {
+  const server = sheddingServer(queue as HashQueue, () => {})(
+    (req, res) => {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => res.writeHead(200, { 'content-type': 'text/plain' }).end(`passed ${body}`));
+    },
     { keepAliveTimeout: 5000, requestTimeout: 10_000, connectionTimeout: 0 },
   );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   open.push({ close: () => server.close() }, { close: () => server.closeAllConnections() });
-  return { port: (server.address() as AddressInfo).port };
+  return { port: (server.address() as AddressInfo).port, queue };
 }
 
 type Answer = { status: number; retryAfter?: string; body: string; ms: number; reused: boolean };
@@ -48,7 +53,7 @@ function post(port: number, path: string, agent: http.Agent | false, body = '{"u
 
 describe('logins while the hashing queue is full', () => {
   it('tell a connection busy at once, and answer it again only when the retry-after has passed', async () => {
-    const { port } = await fullQueueServer();
+    const { port } = await frontServer();
     const kept = new http.Agent({ keepAlive: true, maxSockets: 1 });
     open.push({ close: () => kept.destroy() });
     const first = await post(port, '/api/account/login', kept);
@@ -60,13 +65,24 @@ describe('logins while the hashing queue is full', () => {
     const other = await post(port, '/api/account/register', false);
     expect(other).toMatchObject({ status: 503, retryAfter: '2' });
     expect(other.ms).toBeLessThan(1000);
-    expect(await post(port, '/api/coresystem/function', false)).toMatchObject({ status: 200, body: 'passed' });
+    expect(await post(port, '/api/coresystem/function', false)).toMatchObject({ status: 200, body: expect.stringMatching(/^passed/) });
     expect(await again).toMatchObject({ status: 503, retryAfter: '2', reused: true });
     expect((await again).ms).toBeGreaterThanOrEqual(1900);
   });
 
+  it('serve the held attempt as usual, body and all, when the queue has room by then', async () => {
+    const { port, queue } = await frontServer();
+    const kept = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    open.push({ close: () => kept.destroy() });
+    expect((await post(port, '/api/account/login', kept)).status).toBe(503);
+    queue.full = false;
+    const held = await post(port, '/api/account/login', kept);
+    expect(held).toMatchObject({ status: 200, body: 'passed {"username":"demo","password":"guess"}', reused: true });
+    expect(held.ms).toBeGreaterThanOrEqual(1900);
+  });
+
   it('close a connection that sends more logins while its answer is held', async () => {
-    const { port } = await fullQueueServer();
+    const { port } = await frontServer();
     const body = '{"username":"demo","password":"guess"}';
     const request = `POST /api/account/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`;
     const socket = net.connect(port, '127.0.0.1');
