@@ -1,6 +1,6 @@
 // Part inquiry through the gateway under load, side by side in one run with a bare Fastify route
 // and a bare better-sqlite3 primary-key lookup, each server in its own process on loopback; then
-// part inquiry while wrong-password logins are flooded from many addresses.
+// part inquiry while wrong-password logins are flooded from many addresses by a process of their own.
 // Run: npx tsx bench/load.bench.ts [seconds per run, default 8]
 import autocannon, { type Result } from 'autocannon';
 import { fork, type ChildProcess } from 'node:child_process';
@@ -16,7 +16,9 @@ const GOAL_P99_MS = 100;
 const GOAL_FLOOD_P99 = 3;
 // Part inquiry at a steady rate, as staff use it, against logins from ever new addresses at a rate
 // more than ten times what the hashing slots can take (autocannon sends each second's share at its
-// start, so this one comes in bursts), then the same flood sent as fast as it goes.
+// start, so this one comes in bursts), then the same flood sent as fast as it goes, over kept
+// connections and over a new connection for every login; then flat out from one address (what an
+// attacker without a botnet sends), both ways.
 const INQUIRY_RATE = 2000;
 const FLOOD_RATE = 500;
 const TRIALS = 3;
@@ -111,62 +113,69 @@ async function main() {
       `gateway p99 ${g.p99} ms (goal < ${GOAL_P99_MS}: ${g.p99 < GOAL_P99_MS ? 'met' : 'NOT met'}), errors ${g.errors + g.non2xx} (goal 0: ${g.errors + g.non2xx === 0 ? 'met' : 'NOT met'})`,
     );
 
-    // Quiet part inquiry, then the same while wrong-password logins come from ever new addresses.
-    const steady = () => load(`${darvi.url}/api/coresystem/function`, { ...inquiry, overallRate: INQUIRY_RATE }, 10);
-    let n = 0;
-    const flood = (overallRate?: number) =>
-      run({
-        url: `${darvi.url}/api/account/login`,
-        connections: 50,
-        duration: SECONDS,
-        ...(overallRate ? { overallRate } : {}),
-        requests: [
-          {
-            method: 'POST',
-            setupRequest: (req) => {
-              n++;
-              const address = `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
-              return {
-                ...req,
-                headers: { ...json, 'x-forwarded-for': address },
-                body: JSON.stringify({ username: 'demo', password: `guess-${n}` }),
-              };
-            },
-          },
-        ],
+    // Quiet part inquiry, then the same while wrong-password logins come from ever new addresses,
+    // sent by a process of their own. The server's event-loop delay is taken over each measured run.
+    const serverDelay = () =>
+      new Promise<{ p99: number; max: number }>((resolve) => {
+        darvi.child.once('message', resolve);
+        darvi.child.send('delay');
       });
+    const steady = async (name: string) => {
+      await serverDelay();
+      const f = figures(name, await load(`${darvi.url}/api/coresystem/function`, { ...inquiry, overallRate: INQUIRY_RATE }, 10));
+      return { ...f, delay: await serverDelay() };
+    };
+    // `running` settles once the flood has begun (or failed), so that the measured load starts with it.
+    const flood = (args: string[]) => {
+      const child = fork(path.join(__dirname, 'loadFlood.ts'), [`${darvi.url}/api/account/login`, String(SECONDS), ...args], {
+        execArgv: ['--import', 'tsx'],
+      });
+      let started = () => {};
+      const begun = new Promise<void>((resolve) => (started = resolve));
+      const result = new Promise<Result>((resolve, reject) => {
+        child.on('message', (m) => (m === 'started' ? started() : resolve(m as Result)));
+        child.once('exit', (code) => reject(new Error(`the login flood exited with ${code}`)));
+      });
+      return { running: Promise.race([begun, result]), result };
+    };
     const floods = (r: Result) =>
       `${r.requests.total} attempts (${Object.entries(r.statusCodeStats ?? {})
         .map(([code, c]) => `${code}: ${(c as { count: number }).count}`)
         .join(', ')}), p50 ${r.latency.p50} ms`;
-    // The machine is shared: three rounds of the three cases in turn, and the median of each.
-    const trials: Record<'quiet' | 'paced' | 'flatOut', Figures[]> = { quiet: [], paced: [], flatOut: [] };
-    let pacedLogins: Result | undefined;
-    let flatOutLogins: Result | undefined;
+    const cases = [
+      { name: `${FLOOD_RATE} logins/s`, flood: [String(FLOOD_RATE)] },
+      { name: 'flat-out logins', flood: ['0'] },
+      { name: 'flat-out, new connections', flood: ['0', 'fresh'] },
+      { name: 'flat-out, one address', flood: ['0', 'one'] },
+      { name: 'one address, new connections', flood: ['0', 'fresh-one'] },
+    ];
+    // The machine is shared: three rounds of the cases in turn, and the median of each.
+    type Measured = Figures & { delay: { p99: number; max: number } };
+    const quietRuns: Measured[] = [];
+    const floodRuns = cases.map(() => ({ runs: [] as Measured[], logins: undefined as Result | undefined }));
     for (let trial = 0; trial < TRIALS; trial++) {
-      trials.quiet.push(figures(`spInqPart @${INQUIRY_RATE}/s, quiet`, await steady()));
-      const paced = flood(FLOOD_RATE);
-      trials.paced.push(figures(`spInqPart @${INQUIRY_RATE}/s, ${FLOOD_RATE} logins/s`, await steady()));
-      pacedLogins = await paced;
-      const flatOut = flood();
-      trials.flatOut.push(figures(`spInqPart @${INQUIRY_RATE}/s, flat-out logins`, await steady()));
-      flatOutLogins = await flatOut;
+      quietRuns.push(await steady(`spInqPart @${INQUIRY_RATE}/s, quiet`));
+      for (const [i, c] of cases.entries()) {
+        const logins = flood(c.flood);
+        await logins.running;
+        floodRuns[i].runs.push(await steady(`spInqPart @${INQUIRY_RATE}/s, ${c.name}`));
+        floodRuns[i].logins = await logins.result;
+      }
     }
-    const medianOf = (runs: Figures[]) => [...runs].sort((a, b) => a.p99 - b.p99)[runs.length >> 1];
-    const [quiet, busy, swamped] = [medianOf(trials.quiet), medianOf(trials.paced), medianOf(trials.flatOut)];
+    const medianOf = (runs: Measured[]) => [...runs].sort((a, b) => a.p99 - b.p99)[runs.length >> 1];
+    const quiet = medianOf(quietRuns);
+    const flooded = floodRuns.map((f) => medianOf(f.runs));
     console.log(`\nmedian p99 of ${TRIALS} rounds, 10 connections`);
-    [quiet, busy, swamped].forEach((f) => console.log(line(f)));
-    console.log(`login flood at ${FLOOD_RATE}/s (last round): ${floods(pacedLogins as Result)}`);
-    console.log(`login flood flat out, 50 connections (last round): ${floods(flatOutLogins as Result)}`);
-    for (const [name, f] of [
-      [`${FLOOD_RATE}/s`, busy],
-      ['flat-out', swamped],
-    ] as const) {
-      const ratio = f.p99 / Math.max(quiet.p99, 1);
+    [quiet, ...flooded].forEach((f) =>
+      console.log(`${line(f)}   server event-loop delay p99 ${f.delay.p99.toFixed(1)} ms, max ${f.delay.max.toFixed(1)} ms`),
+    );
+    cases.forEach((c, i) => console.log(`login flood, ${c.name}, 50 at a time (last round): ${floods(floodRuns[i].logins as Result)}`));
+    cases.forEach((c, i) => {
+      const ratio = flooded[i].p99 / Math.max(quiet.p99, 1);
       console.log(
-        `p99 during the ${name} flood / quiet: ${ratio.toFixed(2)}x (goal < ${GOAL_FLOOD_P99}: ${ratio < GOAL_FLOOD_P99 ? 'met' : 'NOT met'})`,
+        `p99 during the flood (${c.name}) / quiet: ${ratio.toFixed(2)}x (goal < ${GOAL_FLOOD_P99}: ${ratio < GOAL_FLOOD_P99 ? 'met' : 'NOT met'})`,
       );
-    }
+    });
   } finally {
     for (const s of servers) s.child.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });

@@ -5,6 +5,7 @@
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import path from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { buildApp } from '../server/app';
 
 async function main() {
@@ -24,7 +25,15 @@ async function main() {
   }
   await app.listen({ port: 0, host: '127.0.0.1' });
   process.send?.({ port: (app.server.address() as { port: number }).port });
-  process.on('message', () => process.exit(0));
+  // How long the event loop kept work waiting, asked for after each measured run ("delay", which
+  // also starts the next count); any other message ends the process.
+  const delay = monitorEventLoopDelay({ resolution: 1 });
+  delay.enable();
+  process.on('message', (m) => {
+    if (m !== 'delay') process.exit(0);
+    process.send?.({ p99: delay.percentile(99) / 1e6, max: delay.max / 1e6 });
+    delay.reset();
+  });
 }
 
 main().catch((error) => {

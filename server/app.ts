@@ -8,7 +8,7 @@ import { HttpError } from './accounts/http';
 import { HashQueue } from './accounts/passwords';
 import { outboxSmsSender } from './accounts/phoneLogin';
 import { accountRoutes } from './accounts/routes';
-import { sheddingServer } from './accounts/shedding';
+import { paceConnection, sheddingServer } from './accounts/shedding';
 import { isValidUserName } from './accounts/store';
 import { loadTokenKey, TokenService } from './accounts/tokens';
 import { coresystemRoutes } from './gateway';
@@ -183,6 +183,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError && error.headers) reply.headers(error.headers);
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    // Told to wait (too many attempts, or busy hashing): the connection's next attempt waits too.
+    if (status === 429 || status === 503) paceConnection(request.raw.socket);
     if (status >= 500 && !(error instanceof HttpError)) {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ success: false, message: 'Internal server error' });
