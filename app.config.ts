@@ -121,6 +121,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['react-native-nfc-manager', { nfcPermission: 'Darvi reads and writes NFC tags on its test screen.' }],
       'react-native-image-marker',
+      // Its storage permissions are blocked above: the canvas writes only to the app's own cache.
+      'expo-file-system',
       './modules/darvi-hardware-scanner/app.plugin.js',
     ],
     extra: { ...settings },
