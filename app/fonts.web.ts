@@ -1,4 +1,5 @@
 import { appFonts } from './fontFiles';
+import { addPageStyle } from './pageStyle';
 import { webAssetUri } from './webAsset';
 import { basicLetters, extendedLetters, webFonts } from './webFonts';
 
@@ -15,9 +16,6 @@ export function loadFonts(): Promise<void> {
     face(family, basic, basicLetters),
     face(family, extended, extendedLetters),
   ]);
-  const style = document.createElement('style');
-  style.id = 'darvi-fonts';
-  style.textContent = rules.join('\n');
-  document.head.appendChild(style);
+  addPageStyle('darvi-fonts', rules.join('\n'));
   return Promise.resolve();
 }

@@ -1,5 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 import glyphs from '../assets/fonts/shell-icons.json';
+import { addPageStyle } from './pageStyle';
 import { webAssetUri } from './webAsset';
 
 export type ShellIconName = keyof typeof glyphs;
@@ -11,12 +12,12 @@ let declared = false;
 // The browser draws the face from a rule of its own, so the first page does without the font
 // loader the icon library brings; until the face is there the glyph stays hidden, as it does there.
 function declareFace(): void {
-  if (declared || typeof document === 'undefined') return;
+  if (declared) return;
   declared = true;
-  const style = document.createElement('style');
-  style.id = FAMILY;
-  style.textContent = `@font-face{font-family:"${FAMILY}";src:url(${JSON.stringify(webAssetUri(require('../assets/fonts/shell-icons.ttf')))}) format("truetype");font-display:block}`;
-  document.head.appendChild(style);
+  addPageStyle(
+    FAMILY,
+    `@font-face{font-family:"${FAMILY}";src:url(${JSON.stringify(webAssetUri(require('../assets/fonts/shell-icons.ttf')))}) format("truetype");font-display:block}`,
+  );
 }
 
 /** The icons of the app's frame (tab bar, back arrow), drawn as the icon library draws them. */

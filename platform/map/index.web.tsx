@@ -1,17 +1,9 @@
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { addPageStyle } from '../../app/pageStyle';
 import { leafletStyle } from './leafletStyle';
 import type { MapViewProps } from './types';
-
-// Put into the page with the map's code, not linked from every first page.
-function addLeafletStyle(): void {
-  if (document.getElementById('darvi-leaflet')) return;
-  const style = document.createElement('style');
-  style.id = 'darvi-leaflet';
-  style.textContent = leafletStyle;
-  document.head.appendChild(style);
-}
 
 const PIN =
   '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="42" viewBox="0 0 30 42"><path d="M15 0C6.7 0 0 6.6 0 14.8 0 26 15 42 15 42s15-16 15-27.2C30 6.6 23.3 0 15 0z" fill="#dc3545"/><circle cx="15" cy="15" r="6" fill="#fff"/></svg>';
@@ -36,7 +28,8 @@ export function MapView({ region, marker, tileUrl, tileAttribution, style }: Map
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (!element) return;
-    addLeafletStyle();
+    // Put into the page with the map's code, not linked from every first page.
+    addPageStyle('darvi-leaflet', leafletStyle);
     const m = L.map(element, { zoomControl: true });
     if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19, attribution: escapeHtml(tileAttribution) }).addTo(m);
     const pin = L.marker([0, 0], {

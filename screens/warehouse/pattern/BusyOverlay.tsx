@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
 const HIDDEN = [styles.overlay, styles.hidden];
 const BLOCKER = [styles.overlay, styles.blocker];
 
-// The same elements each time: showing or hiding the overlay changes its display alone.
+// The same elements each time the picture shows.
 const CONTENT = (
   <>
     <ActivityIndicator size="large" color="white" />
