@@ -33,12 +33,13 @@ const spBinnList: Procedure = (vars, ctx) => {
   const rows = sql(
     ctx.db,
     `SELECT h.CompanyCode, h.BranchCode, h.BinningNo, h.BinningDate, h.ReceivingType, h.TypeOfGoods, h.SupplierCode,
-            COALESCE(s.SupplierName, h.SupplierCode) AS SupplierName, h.DNSupplierNo, h.ReferenceNo,
-            (SELECT COUNT(*) FROM binning_lines l
-             WHERE l.CompanyCode = h.CompanyCode AND l.BranchCode = h.BranchCode AND l.BinningNo = h.BinningNo) AS TotItem
-     FROM binning_headers h LEFT JOIN suppliers s ON s.SupplierCode = h.SupplierCode
+            COALESCE(s.SupplierName, h.SupplierCode) AS SupplierName, h.DNSupplierNo, h.ReferenceNo, COUNT(l.PartNo) AS TotItem
+     FROM binning_headers h INDEXED BY binning_headers_open
+     LEFT JOIN suppliers s ON s.SupplierCode = h.SupplierCode
+     LEFT JOIN binning_lines l ON l.CompanyCode = h.CompanyCode AND l.BranchCode = h.BranchCode AND l.BinningNo = h.BinningNo
      WHERE h.CompanyCode = @company AND h.BranchCode = @branch AND h.DocStatus = 'OPEN'
        AND (@type = '' OR h.TypeOfGoods = @type)
+     GROUP BY h.BinningDate, h.BinningNo
      ORDER BY h.BinningDate DESC, h.BinningNo DESC`,
   ).all({
     company: caller.company,

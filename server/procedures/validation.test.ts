@@ -2,6 +2,7 @@ import { runCall, type GatewayAnswer } from '../gateway';
 import { DEMO_BRANCH, DEMO_DN, DEMO_LOCKING_BY } from '../seed/fixtures';
 import { DEMO_BP_DN, DEMO_CASE_DN, DEMO_PART_DN, seedValidation } from '../seed/validation';
 import { claimsFor, openTestDb } from '../warehouse/testDb';
+import { catalogueNo } from '../warehouse/validation/parts';
 import { procedures } from './index';
 import type { Claims, Row, Vars } from './types';
 
@@ -160,6 +161,18 @@ describe('part validation', () => {
     ['padded from 14 characters', 'VM-04152-37010-', 'VM-04152-37010'],
   ])('finds a part read %s', (_, read, partNo) => {
     expect(scanPart(fresh(), box1, read).Table1[0]).toMatchObject({ PartNo: partNo });
+  });
+
+  it('finds the longer catalogue number a 15-character read was cut from, the first of those that start with it', () => {
+    const { db } = fresh();
+    const add = db.prepare(
+      `INSERT INTO parts SELECT ?, PartName, TypeOfGoods, SupplierCode, MovingCode, ABCClass, PurchasePrice, RetailPriceInclTax
+       FROM parts WHERE PartNo = '90915-VMZE1'`,
+    );
+    for (const partNo of ['VM-88888-00001-B2', 'VM-88888-00001-A1', 'VM-88888-00002-Z9', 'VM-88888-0000']) add.run(partNo);
+    expect(catalogueNo(db, 'VM-88888-00001-')).toBe('VM-88888-00001-A1');
+    expect(catalogueNo(db, 'VM-88888-00002-')).toBe('VM-88888-00002-Z9');
+    expect(catalogueNo(db, 'VM-88888-00003-')).toBeUndefined();
   });
 
   it('offers the invoice quantity first and the counted one after a save', () => {
