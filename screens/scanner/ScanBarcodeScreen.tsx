@@ -10,6 +10,7 @@ import { isAndroid } from '../../platform/detection';
 import { hardwareScanner } from '../../platform/hardwareScanner';
 import { playBeep } from '../../platform/sound';
 import { speech } from '../../platform/speech';
+import { useUpdateHold } from '../../platform/updates/holds';
 import { BarcodeFinder } from './BarcodeFinder';
 import { spokenCode } from './spokenCode';
 
@@ -23,6 +24,8 @@ type CameraState = 'checking' | 'none' | 'refused' | 'allowed';
 export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps<'SCANBARCODE'>) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // While the scanner is open an update waits: the screen that opened it expects its answer.
+  useUpdateHold();
   const [manualText, setManualText] = useState('');
   const [torchOn, setTorchOn] = useState(false);
   const [cameraReady, setCameraReady] = useState(false);
