@@ -5,6 +5,7 @@ import rateLimit from '@fastify/rate-limit';
 import { migrate, openDatabase } from './db';
 import type { AppContext, GoogleVerifier, SmsSender } from './accounts/context';
 import { HttpError } from './accounts/http';
+import { assetLinkRoutes, type AppLinkOptions } from './assetLinks';
 import { HashQueue } from './accounts/passwords';
 import { outboxSmsSender } from './accounts/phoneLogin';
 import { accountRoutes } from './accounts/routes';
@@ -47,6 +48,8 @@ export type BuildOptions = {
   hashQueue?: number;
   /** One in this many ordinary answers is written to the access log (faults and slow answers always, refusals one in ten). */
   accessLogSample?: number;
+  /** The app-link host and the app's signing certificate fingerprints: both set, `/.well-known/assetlinks.json` is served. */
+  appLinks?: AppLinkOptions;
 };
 
 const BODY_LIMIT = 5 * 1024 * 1024;
@@ -204,6 +207,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(accountRoutes, { prefix: '/api/account', ctx });
   await app.register(coresystemRoutes, { prefix: '/api/coresystem', ctx });
 
+  await app.register(assetLinkRoutes, options.appLinks ?? {});
   await app.register(webRoutes, { webRoot: options.webRoot ?? DEFAULT_WEB_ROOT });
 
   return app;

@@ -42,6 +42,7 @@ async function main() {
     logger: true,
     trustProxy: trustProxyFrom(text(env.DARVI_TRUST_PROXY)),
     hashSlots: hashSlotsFrom(env),
+    appLinks: { host: text(env.DARVI_APP_LINK_HOST), certSha256: text(env.DARVI_APP_LINK_CERT_SHA256) },
     onSeeded: (seed) => {
       seededNow = true;
       passwordFile = seed.passwordFile;
