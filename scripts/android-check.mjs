@@ -271,6 +271,12 @@ try {
     wedgeImports.map((line) => plain.activity.indexOf(`${line}\n`)).every((at) => at >= 0 && at < classAt),
     true,
   );
+  check(
+    'MainActivity fits a Modal dialog when it takes the focus',
+    /override fun onWindowFocusChanged\(hasFocus: Boolean\) \{\s*super\.onWindowFocusChanged\(hasFocus\)\s*if \(!hasFocus\) DarviKeyDispatch\.windowFocusLost\(this\)/.test(plain.activity),
+    true,
+  );
+  check('the module fits the dialog MainActivity names', /@JvmStatic\s+fun windowFocusLost\(activity: Activity\)/.test(wedgeDispatch), true);
   check('the module has the dispatch MainActivity calls', /@JvmStatic\s+fun dispatch\(activity: Activity, event: KeyEvent\): Boolean/.test(wedgeDispatch), true);
   checkBuild('debug', plain, { buildKind: 'debug' });
   check('the scanner module is linked into the app', linkedModules().includes('expo.modules.darvihardwarescanner.DarviHardwareScannerModule'), true);

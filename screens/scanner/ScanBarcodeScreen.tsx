@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps, ScanReading } from '../../app/navigation/types';
 import { rnlog } from '../../app/rnlog';
@@ -142,8 +142,10 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
     </>
   );
 
+  // Edge-to-edge windows no longer shrink for the soft keyboard: the camera gives way instead, so
+  // "Input Manual" stays above it.
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
       {camera === 'allowed' ? (
         <CameraView
           style={styles.camera}
@@ -202,7 +204,7 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
           />
         </View>
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

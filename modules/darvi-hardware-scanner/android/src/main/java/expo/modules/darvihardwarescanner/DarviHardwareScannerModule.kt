@@ -36,7 +36,7 @@ class DarviHardwareScannerModule : Module() {
 
     Function("watchKeys") { on: Boolean, endGapMs: Double ->
       if (on) {
-        DarviKeyDispatch.watch(this@DarviHardwareScannerModule, { key -> sendEvent("onKey", key) }, endGapMs.toLong(), appContext.currentActivity)
+        DarviKeyDispatch.watch(this@DarviHardwareScannerModule, { key -> sendEvent("onKey", key) }, endGapMs.toLong())
       } else {
         DarviKeyDispatch.unwatch(this@DarviHardwareScannerModule)
       }

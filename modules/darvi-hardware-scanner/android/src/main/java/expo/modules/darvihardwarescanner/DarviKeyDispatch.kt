@@ -8,11 +8,11 @@ import android.view.KeyCharacterMap
 import android.view.KeyEvent
 import android.view.View
 import android.view.ViewGroup
-import android.view.ViewTreeObserver
 import android.view.Window
 import android.widget.EditText
+import androidx.core.view.ViewCompat
+import androidx.core.view.WindowInsetsCompat
 import com.facebook.react.views.modal.ReactModalHostView
-import java.lang.ref.WeakReference
 
 /**
  * Keys of a keyboard-wedge scanner (USB or Bluetooth), which types like a keyboard. MainActivity
@@ -23,6 +23,9 @@ import java.lang.ref.WeakReference
  * scan: it is held until JavaScript answers, then dropped when it ended one (so it presses no
  * button and moves no focus), or played back as if it had never been held. Everything here runs on
  * the main thread.
+ *
+ * With edge-to-edge on, a dialog's window no longer shrinks for the soft keyboard, so each Modal's
+ * content is also given the keyboard's height as bottom padding: its fields stay above it.
  */
 object DarviKeyDispatch {
   /** A JavaScript that never answers (reloading, busy) must not eat the key. */
@@ -50,16 +53,14 @@ object DarviKeyDispatch {
   /** Key codes whose up belongs to an ending key that was dropped before the up came. */
   private val dropUps = mutableSetOf<Int>()
   private var replaying = false
-  private var watchedActivity: WeakReference<Activity>? = null
 
   /** Keys go to [listener] from now on; [endGapMs] is the longest gap from a character to the key ending a scan. */
-  fun watch(by: Any, listener: (Map<String, Any?>) -> Unit, endGapMs: Long, activity: Activity?) {
+  fun watch(by: Any, listener: (Map<String, Any?>) -> Unit, endGapMs: Long) {
     main.post {
       owner = by
       tell = listener
       this.endGapMs = endGapMs
       lastCharAt = -1L
-      if (activity != null) watchDialogs(activity)
     }
   }
 
@@ -85,19 +86,13 @@ object DarviKeyDispatch {
     return handle(Place(activity.window, false, { activity.isFinishing }, { activity.dispatchKeyEvent(it) }), event)
   }
 
-  // A dialog opening takes the focus from the activity's window: that is when its window is wrapped.
-  private fun watchDialogs(activity: Activity) {
-    if (watchedActivity?.get() === activity) return
-    watchedActivity = WeakReference(activity)
-    wrapDialogs(activity)
-    val observer = activity.window.decorView.viewTreeObserver
-    if (!observer.isAlive) return
-    observer.addOnWindowFocusChangeListener(
-      ViewTreeObserver.OnWindowFocusChangeListener { hasFocus -> if (!hasFocus) main.post { wrapDialogs(activity) } },
-    )
+  /** MainActivity lost the window focus, as it does when a Modal's dialog opens: that dialog is fitted now. */
+  @JvmStatic
+  fun windowFocusLost(activity: Activity) {
+    main.post { fitDialogs(activity) }
   }
 
-  private fun wrapDialogs(activity: Activity) {
+  private fun fitDialogs(activity: Activity) {
     val modals = mutableListOf<ReactModalHostView>()
     collectModals(activity.window.decorView, modals)
     for (modal in modals) {
@@ -107,6 +102,13 @@ object DarviKeyDispatch {
       if (original is DialogKeys) continue
       val place = Place(window, true, { !dialog.isShowing }, { original.dispatchKeyEvent(it) })
       window.callback = DialogKeys(original, place)
+      val content = window.findViewById<ViewGroup>(android.R.id.content) ?: continue
+      ViewCompat.setOnApplyWindowInsetsListener(window.decorView) { decor, insets ->
+        val keyboard = insets.getInsets(WindowInsetsCompat.Type.ime()).bottom
+        if (content.paddingBottom != keyboard) content.setPadding(content.paddingLeft, content.paddingTop, content.paddingRight, keyboard)
+        ViewCompat.onApplyWindowInsets(decor, insets)
+      }
+      ViewCompat.requestApplyInsets(window.decorView)
     }
   }
 
