@@ -3,7 +3,7 @@
 // build needs Android's Maven repositories, which this machine cannot reach; everything short of it
 // is checked here.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,8 +41,16 @@ function copyProject(name, { without = [] } = {}) {
   return dir;
 }
 
-function prebuild(name, env) {
+/** A throwaway update key pair in the copy, as the release machine makes its own. */
+function makeUpdateCertificate(dir) {
+  const r = spawnSync('npx', ['expo-updates', 'codesigning:generate', '--key-output-directory', 'keys', '--certificate-output-directory', 'certs/new', '--certificate-validity-duration-years', '1', '--certificate-common-name', 'Darvi check'], { cwd: dir, encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`making an update certificate failed:\n${r.stderr}`);
+  renameSync(join(dir, 'certs/new/certificate.pem'), join(dir, 'certs/update-certificate.pem'));
+}
+
+function prebuild(name, env, { certificate = false } = {}) {
   const dir = copyProject(name);
+  if (certificate) makeUpdateCertificate(dir);
   const r = run(dir, ['prebuild', '--platform', 'android', '--no-install', '--clean'], env);
   if (!r.ok) throw new Error(`prebuild (${name}) failed:\n${r.output}`);
   const read = (file) => readFileSync(join(dir, 'android', file), 'utf8');
@@ -63,7 +71,7 @@ function prebuild(name, env) {
     smallIcon: existsSync(join(dir, 'android/app/src/main/res/drawable-xxxhdpi/ic_stat_onesignal_default.png'))
       ? readFileSync(join(dir, 'android/app/src/main/res/drawable-xxxhdpi/ic_stat_onesignal_default.png'))
       : Buffer.alloc(0),
-    certificate: readFileSync(join(dir, 'certs/update-certificate.pem'), 'utf8'),
+    certificate: certificate ? readFileSync(join(dir, 'certs/update-certificate.pem'), 'utf8') : '',
   };
 }
 
@@ -99,9 +107,9 @@ const OPTIONAL_FEATURES = [
   'android.hardware.nfc',
 ];
 
-// On the build machine, after Gradle: `node scripts/android-check.mjs --merged
-// android/app/build/intermediates/merged_manifest/release/processReleaseMainManifest/AndroidManifest.xml`
-// compares the merged manifest, Maven libraries included, with every list in app.config.ts.
+// On the build machine, after Gradle: `node scripts/android-check.mjs --merged <the release's merged
+// AndroidManifest.xml under android/app/build/intermediates>` compares the merged manifest, Maven
+// libraries included, with every list in app.config.ts.
 const mergedAt = process.argv.indexOf('--merged');
 if (mergedAt > 0) {
   const merged = permissions(readFileSync(process.argv[mergedAt + 1], 'utf8'));
@@ -291,7 +299,7 @@ try {
     APP_NAME: 'Darvi Gudang',
     DARVI_VERSION: '2.3.4',
     DARVI_VERSION_CODE: '17',
-  });
+  }, { certificate: true });
   check('release: app name', stringRes(release.strings, 'app_name'), 'Darvi Gudang');
   check('release: main component follows CODE_NAME', mainComponent(release.activity), 'darvi');
   check('release: updates on', metaData(release.manifest, 'expo.modules.updates.ENABLED'), 'true');
