@@ -4,6 +4,7 @@
 // is checked here.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -96,16 +97,8 @@ const mainActivity = (manifest) => manifest.match(/<activity android:name="\.Mai
 const gradleProperty = (props, key) => props.match(new RegExp(`^${key.replace(/\./g, '\\.')}=(.*)$`, 'm'))?.[1];
 
 const smallIcon = readFileSync(join(root, 'assets/icons/notification-icon.png'));
-const OPTIONAL_FEATURES = [
-  'android.hardware.camera',
-  'android.hardware.camera.autofocus',
-  'android.hardware.microphone',
-  'android.hardware.bluetooth',
-  'android.hardware.location',
-  'android.hardware.location.gps',
-  'android.hardware.location.network',
-  'android.hardware.nfc',
-];
+// The hardware our plugin marks optional: every one of them must come out so in the manifest.
+const { OPTIONAL_FEATURES } = createRequire(import.meta.url)('../plugins/androidDevice.js');
 
 // On the build machine, after Gradle: `node scripts/android-check.mjs --merged <the release's merged
 // AndroidManifest.xml under android/app/build/intermediates>` compares the merged manifest, Maven
@@ -203,6 +196,11 @@ function checkBuild(label, p, { buildKind }) {
   // Hardware optional, keyboards keep the activity.
   const optional = Object.fromEntries(OPTIONAL_FEATURES.map((f) => [f, 'false']));
   check(at('camera, microphone, Bluetooth, location and NFC optional'), features(p.manifest), optional);
+  check(
+    at('the optional hardware covers camera, microphone, Bluetooth, location and NFC'),
+    ['camera', 'microphone', 'bluetooth', 'location', 'nfc'].map((f) => features(p.manifest)[`android.hardware.${f}`]),
+    ['false', 'false', 'false', 'false', 'false'],
+  );
   const changes = (attr(mainActivity(p.manifest), 'configChanges') ?? '').split('|');
   check(at('keyboard, keyboardHidden and navigation in configChanges'), ['keyboard', 'keyboardHidden', 'navigation'].every((c) => changes.includes(c)), true);
   // Updates follow the native code's fingerprint.
