@@ -11,9 +11,10 @@ import { accountRoutes } from './accounts/routes';
 import { paceConnection, sheddingServer } from './accounts/shedding';
 import { isValidUserName } from './accounts/store';
 import { loadTokenKey, TokenService } from './accounts/tokens';
+import { DEFAULT_CONNECTION_LIMITS, limitConnections, serverOptions, type ConnectionLimits } from './connections';
 import { coresystemRoutes } from './gateway';
 import { writePrivateFile } from './dataFiles';
-import { nestsTooDeep } from './json';
+import { BODY_MAX_MEMBERS, JSON_MAX_DEPTH, jsonShapeFault } from './json';
 import { DEFAULT_HASH_SLOTS } from './threadPool';
 import { seedOnce } from './seed';
 import { webRoutes } from './web';
@@ -45,11 +46,14 @@ export type BuildOptions = {
   /** Password hashes made at once, and logins that may wait for one; more are answered 503. */
   hashSlots?: number;
   hashQueue?: number;
+  /** Timeouts and caps of connections; the defaults of `DEFAULT_CONNECTION_LIMITS` where not given. */
+  connections?: Partial<ConnectionLimits>;
   /** One in this many ordinary answers is written to the access log (faults and slow answers always, refusals one in ten). */
   accessLogSample?: number;
 };
 
-const BODY_LIMIT = 5 * 1024 * 1024;
+// Every body read before a session is checked is small; `/function` reads its larger one after.
+const BODY_LIMIT = 16 * 1024;
 const DEFAULT_HASH_QUEUE = 16;
 const SLOW_MS = 1000;
 const REFUSAL_SAMPLE = 10;
@@ -132,13 +136,20 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   const logger = loggerOptions(options);
   let turnedAway = 0;
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
+  const shedding = sheddingServer(ctx.hashing, () => turnedAway++, serverOptions(limits));
   const app = Fastify({
     logger,
-    serverFactory: sheddingServer(ctx.hashing, () => turnedAway++),
+    serverFactory: (handler, factoryOptions) => {
+      const server = shedding(handler, factoryOptions);
+      limitConnections(server, limits);
+      return server;
+    },
     // Fastify's two lines per request give way to the one sampled line of `accessLog`.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
-    requestTimeout: 60_000,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveMs,
     trustProxy: options.trustProxy ?? false,
     // Answered by the hook below in the shape of every other error.
     return503OnClosing: false,
@@ -171,7 +182,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   // Fastify's own JSON parser, behind a one-pass check that refuses deep nesting before parsing.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (nestsTooDeep(body as string)) return done(new HttpError(400, 'The request body nests too deep'), undefined);
+    const shape = jsonShapeFault(body as string, JSON_MAX_DEPTH, BODY_MAX_MEMBERS);
+    if (shape === 'depth') return done(new HttpError(400, 'The request body nests too deep'), undefined);
+    if (shape === 'members') return done(new HttpError(400, `The request body has more than ${BODY_MAX_MEMBERS} members`), undefined);
     parseJson(request, body as string, done);
   });
 
@@ -185,6 +198,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     // Told to wait (too many attempts, or busy hashing): the connection's next attempt waits too.
     if (status === 429 || status === 503) paceConnection(request.raw.socket);
+    // The rest of a body too large is not read: the connection ends with the answer.
+    if (status === 413) reply.header('connection', 'close');
     if (status >= 500 && !(error instanceof HttpError)) {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ success: false, message: 'Internal server error' });

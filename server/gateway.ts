@@ -119,9 +119,13 @@ export function runCall(registry: Registry, call: GatewayCall, caller: Pick<Proc
   }
 }
 
+/** A header save with its detail rows; only a caller whose session was checked may send this much. */
+export const FUNCTION_BODY_LIMIT = 5 * 1024 * 1024;
+
 export async function coresystemRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
-  // The token is checked before the body is read: a stranger's body is never parsed.
-  app.post('/function', { onRequest: sessionHook(ctx.tokens) }, async (request) =>
+  // The token is checked before the body is read: a stranger's body is never parsed, and the
+  // public endpoint keeps the server's small limit.
+  app.post('/function', { onRequest: sessionHook(ctx.tokens), bodyLimit: FUNCTION_BODY_LIMIT }, async (request) =>
     runCall(procedures, parseCall(request.body), { db: ctx.db, claims: request.session?.claims }),
   );
 
