@@ -129,7 +129,7 @@ async function openOnce(page: Page, size: number): Promise<Timing> {
   await page.getByText(`BENCH ${size}`, { exact: true }).waitFor();
   await page.evaluate(`Object.assign(window.__bench, { sent: 0, answered: 0, parsed: 0, shown: 0, wanted: ${JSON.stringify(firstPart(size))} })`);
   await page.getByText(`BENCH ${size}`, { exact: true }).click();
-  await page.waitForFunction('window.__bench.shown > 0', undefined, { timeout: 60000 });
+  await page.waitForFunction(() => (window as unknown as { __bench: { shown: number } }).__bench.shown > 0, undefined, { timeout: 60000 });
   const b = (await page.evaluate('window.__bench')) as { sent: number; answered: number; parsed: number; shown: number };
   if (!b.sent) throw new Error('the document was never loaded');
   return { total: b.shown - b.sent, answer: b.answered - b.sent, decode: b.parsed - b.answered, render: b.shown - b.parsed };

@@ -127,9 +127,9 @@ async function main(): Promise<void> {
         const tick = (t) => { b.frames.push(t - last); last = t; if (b.frames.length < 30) requestAnimationFrame(tick); };
         requestAnimationFrame(tick);
       })()`);
-      await app.waitForFunction('window.__list.frames.length >= 30');
+      await app.waitForFunction(() => (window as unknown as { __list: { frames: number[] } }).__list.frames.length >= 30);
       await ok.click();
-      await app.waitForFunction('window.__list.shown > 0', undefined, { timeout: 30000 });
+      await app.waitForFunction(() => (window as unknown as { __list: { shown: number } }).__list.shown > 0, undefined, { timeout: 30000 });
       const b = (await app.evaluate('window.__list')) as { pressed: number; shown: number; frames: number[] };
       lags.push(b.shown - b.pressed);
       frame = median(b.frames.slice(1));

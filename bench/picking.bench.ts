@@ -86,7 +86,7 @@ async function expect(page: Page, selector: string, wanted: string): Promise<voi
 }
 
 async function elapsed(page: Page): Promise<number> {
-  await page.waitForFunction('window.__bench.shown > 0', undefined, { timeout: 60000 });
+  await page.waitForFunction(() => (window as unknown as { __bench: { shown: number } }).__bench.shown > 0, undefined, { timeout: 60000 });
   const b = (await page.evaluate('window.__bench')) as { start: number; shown: number };
   await page.evaluate('window.__bench.wanted = ""');
   return b.shown - b.start;

@@ -89,7 +89,8 @@ async function main() {
     const pictures = await Promise.all(vins.map((vin) => plate(page, vin)));
 
     // The floor: tesseract.js's own browser build, with the same files from the same origin.
-    await page.addScriptTag({ path: require.resolve('tesseract.js/dist/tesseract.min.js') });
+    // Evaluated through the devtools protocol: the page's policy refuses inline scripts, as it should.
+    await page.evaluate(readFileSync(require.resolve('tesseract.js/dist/tesseract.min.js'), 'utf8'));
     await page.evaluate(async () => {
       const T = (window as any).Tesseract;
       (window as any).__bare = await T.createWorker('eng', 1, {
