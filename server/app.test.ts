@@ -128,7 +128,8 @@ describe('client addresses', () => {
 describe('login rate limit', () => {
   it('stops an address after ten attempts a minute, good or bad', async () => {
     const app = await testApp();
-    for (let i = 0; i < 10; i++) expect((await login(app, 'demo', `guess-${i}`)).success).toBe(false);
+    // Each guess at another name: the account's own wait is not what this is about.
+    for (let i = 0; i < 10; i++) expect((await login(app, `tamu.${i}`, `guess-${i}`)).success).toBe(false);
     const blocked = await app.inject({ method: 'POST', url: '/api/account/login', payload: { username: 'demo', password: TEST_PASSWORD } });
     expect(blocked.statusCode).toBe(429);
     expect(blocked.json()).toEqual({ success: false, message: expect.stringContaining('Too many attempts') });

@@ -1,15 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import rateLimit from '@fastify/rate-limit';
-import { migrate, openDatabase } from './db';
+import { isBusy, isOnDisk, migrate, openDatabase } from './db';
 import type { AppContext, GoogleVerifier, SmsSender } from './accounts/context';
+import type { Db } from './db';
 import { HttpError } from './accounts/http';
 import { HashQueue } from './accounts/passwords';
 import { outboxSmsSender } from './accounts/phoneLogin';
 import { accountRoutes } from './accounts/routes';
 import { paceConnection, sheddingServer } from './accounts/shedding';
 import { isValidUserName } from './accounts/store';
+import { Throttles } from './accounts/throttles';
 import { loadTokenKey, TokenService } from './accounts/tokens';
 import { DEFAULT_CONNECTION_LIMITS, limitConnections, serverOptions, type ConnectionLimits } from './connections';
 import { coresystemRoutes } from './gateway';
@@ -55,6 +56,7 @@ export type BuildOptions = {
 // Every body read before a session is checked is small; `/function` reads its larger one after.
 const BODY_LIMIT = 16 * 1024;
 const DEFAULT_HASH_QUEUE = 16;
+const DB_BUSY = { message: 'The server is busy, try again in a moment', retryAfter: '1' };
 const SLOW_MS = 1000;
 const REFUSAL_SAMPLE = 10;
 export const PASSWORD_FILE = 'demo-password.txt';
@@ -110,10 +112,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   if (dataDir) fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const now = options.now ?? Date.now;
 
-  const db = openDatabase(options.dbFile ?? (dataDir ? path.join(dataDir, 'darvi.db') : ':memory:'));
+  const dbFile = options.dbFile ?? (dataDir ? path.join(dataDir, 'darvi.db') : ':memory:');
+  const db = openDatabase(dbFile);
+  let counters: Db | undefined;
   let ctx: AppContext;
   try {
     migrate(db);
+    counters = isOnDisk(dbFile) ? openDatabase(dbFile, { durable: false }) : db;
     const seed = await seedOnce(db, { demoUser, demoPassword: options.demoPassword, now: now() });
     if (seed.seeded) {
       // Kept out of every log: written to a file only the server's user can read.
@@ -128,8 +133,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       smsSender: options.smsSender ?? (dataDir ? outboxSmsSender(dataDir) : () => {}),
       googleVerifier: options.googleVerifier,
       hashing: new HashQueue(options.hashSlots ?? DEFAULT_HASH_SLOTS, options.hashQueue ?? DEFAULT_HASH_QUEUE),
+      throttles: new Throttles(counters, now),
     };
   } catch (error) {
+    if (counters && counters !== db) counters.close();
     db.close();
     throw error;
   }
@@ -160,7 +167,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       socket.end(`HTTP/1.1 400 Bad Request\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
     },
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    if (counters !== db) counters?.close();
+    db.close();
+  });
   // A keep-alive socket would hold the shutdown up to its timeout once its last answer is out.
   let closing = false;
   app.addHook('preClose', async () => {
@@ -188,12 +198,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     parseJson(request, body as string, done);
   });
 
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, context) => new HttpError(429, `Too many attempts, try again in ${context.after}`),
-  });
-
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // Another server process on the data folder held the database past the busy timeout.
+    if (isBusy(error)) {
+      request.log.warn({ err: error }, 'database busy');
+      return reply.code(503).header('retry-after', DB_BUSY.retryAfter).send({ success: false, message: DB_BUSY.message });
+    }
     if (error instanceof HttpError && error.headers) reply.headers(error.headers);
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     // Told to wait (too many attempts, or busy hashing): the connection's next attempt waits too.

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './accounts/context';
+import { isBusy } from './db';
 import { HttpError, isRecord } from './accounts/http';
 import { bannerPng } from './accounts/picture';
 import { sessionHook } from './accounts/tokens';
@@ -98,21 +99,37 @@ function answer(def: ProcedureDef, call: GatewayCall, ctx: ProcedureContext): Ga
   return { success: result.success ?? true, message: result.message ?? '', data, Count };
 }
 
-// One transaction function per database, made once instead of on every call.
-const transactions = new WeakMap<ProcedureContext['db'], (def: ProcedureDef, call: GatewayCall, ctx: ProcedureContext) => GatewayAnswer>();
+// Procedures that write take the write lock before they read anything (see `writeTransaction`).
+const WRITES = /(Save|Delete|Posting|Generate|Update|CloseToWrs)/;
+export const writesData = (name: string) => WRITES.test(name);
 
-/** Runs one call inside one transaction, so a write procedure is all or nothing. */
+type Run = (def: ProcedureDef, call: GatewayCall, ctx: ProcedureContext) => GatewayAnswer;
+// One transaction function per database, made once instead of on every call.
+const transactions = new WeakMap<ProcedureContext['db'], { read: Run; write: Run }>();
+
+/**
+ * Runs one call inside one transaction, so a write procedure is all or nothing. A read that
+ * turns out to write and finds another process writing is run again holding the write lock;
+ * a call that still cannot get it throws SQLite's busy error, which is answered 503.
+ */
 export function runCall(registry: Registry, call: GatewayCall, caller: Pick<ProcedureContext, 'db' | 'claims'>): GatewayAnswer {
   const def = registry.get(call.name);
   if (!def) return { success: false, message: `Unknown procedure ${call.name}` };
   const ctx: ProcedureContext = { db: caller.db, claims: caller.claims, fieldkey: call.fieldkey, detailList: call.detailList };
   let run = transactions.get(ctx.db);
   if (!run) {
-    run = ctx.db.transaction(answer);
+    const transaction = ctx.db.transaction(answer);
+    run = { read: transaction, write: transaction.immediate };
     transactions.set(ctx.db, run);
   }
+  const outer = !ctx.db.inTransaction;
   try {
-    return run(def, call, ctx);
+    try {
+      return (writesData(call.name) ? run.write : run.read)(def, call, ctx);
+    } catch (error) {
+      if (outer && !writesData(call.name) && isBusy(error)) return run.write(def, call, ctx);
+      throw error;
+    }
   } catch (error) {
     if (error instanceof ProcedureError) return { success: false, message: error.message };
     throw error;
