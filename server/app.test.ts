@@ -237,6 +237,29 @@ describe('a data folder', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
+  it.each([0o777, 0o775, 0o755, 0o700])('makes an own data folder of mode %o private at start', async (mode) => {
+    const dataDir = tempDir();
+    fs.chmodSync(dataDir, mode);
+    const app = await testApp({ dataDir });
+    expect(fs.statSync(dataDir).mode & 0o777).toBe(0o700);
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('will not start on a folder of another user that others may write to, and names it', async () => {
+    // As root the folder is handed to another user; any other user finds /tmp that way already.
+    const root = process.getuid?.() === 0;
+    const dataDir = root ? tempDir() : os.tmpdir();
+    if (root) {
+      fs.chownSync(dataDir, 4321, 4321);
+      fs.chmodSync(dataDir, 0o777);
+    }
+    await expect(testApp({ dataDir })).rejects.toThrow(`The data folder ${dataDir} belongs to another user and others may write to it`);
+    if (!root) return;
+    expect(fs.statSync(dataDir).mode & 0o777).toBe(0o777);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
   it('writes login codes to the outbox file, never to the log', async () => {
     const dataDir = tempDir();
     const log = capturedLog();

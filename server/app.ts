@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { isBusy, isOnDisk, migrate, openDatabase } from './db';
@@ -14,7 +13,7 @@ import { Throttles } from './accounts/throttles';
 import { loadTokenKey, TokenService } from './accounts/tokens';
 import { DEFAULT_CONNECTION_LIMITS, limitConnections, serverOptions, type ConnectionLimits } from './connections';
 import { coresystemRoutes } from './gateway';
-import { writePrivateFile } from './dataFiles';
+import { privateFolder, writePrivateFile } from './dataFiles';
 import { BODY_MAX_MEMBERS, JSON_MAX_DEPTH, jsonShapeFault } from './json';
 import { DEFAULT_HASH_SLOTS } from './threadPool';
 import { seedOnce } from './seed';
@@ -109,7 +108,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const demoUser = options.demoUser ?? 'demo';
   if (!isValidUserName(demoUser)) throw new Error(`The demo user name ${JSON.stringify(demoUser)} is not a valid user name`);
   // The folder holds the password hashes and the token key: only the server's own user may read it.
-  if (dataDir) fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  if (dataDir) privateFolder(dataDir);
   const now = options.now ?? Date.now;
 
   const dbFile = options.dbFile ?? (dataDir ? path.join(dataDir, 'darvi.db') : ':memory:');
