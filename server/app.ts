@@ -11,6 +11,7 @@ import { paceConnection, sheddingServer } from './accounts/shedding';
 import { isValidUserName } from './accounts/store';
 import { Throttles } from './accounts/throttles';
 import { loadTokenKey, TokenService } from './accounts/tokens';
+import { compressAnswers } from './compression';
 import { DEFAULT_CONNECTION_LIMITS, limitConnections, serverOptions, type ConnectionLimits } from './connections';
 import { coresystemRoutes } from './gateway';
 import { privateFolder, writePrivateFile } from './dataFiles';
@@ -224,6 +225,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     if (!reply.hasHeader('cache-control') && isApiPath(request.url)) reply.header('cache-control', 'no-store');
     done(null, payload);
   });
+  compressAnswers(app, isApiPath);
 
   await app.register(accountRoutes, { prefix: '/api/account', ctx });
   await app.register(coresystemRoutes, { prefix: '/api/coresystem', ctx });
