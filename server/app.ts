@@ -11,6 +11,7 @@ import { accountRoutes } from './accounts/routes';
 import { paceConnection, sheddingServer } from './accounts/shedding';
 import { isValidUserName } from './accounts/store';
 import { loadTokenKey, TokenService } from './accounts/tokens';
+import { compressAnswers } from './compression';
 import { coresystemRoutes } from './gateway';
 import { writePrivateFile } from './dataFiles';
 import { nestsTooDeep } from './json';
@@ -200,6 +201,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     if (!reply.hasHeader('cache-control') && isApiPath(request.url)) reply.header('cache-control', 'no-store');
     done(null, payload);
   });
+  compressAnswers(app, isApiPath);
 
   await app.register(accountRoutes, { prefix: '/api/account', ctx });
   await app.register(coresystemRoutes, { prefix: '/api/coresystem', ctx });

@@ -102,10 +102,16 @@ function answer(def: ProcedureDef, call: GatewayCall, ctx: ProcedureContext): Ga
 const transactions = new WeakMap<ProcedureContext['db'], (def: ProcedureDef, call: GatewayCall, ctx: ProcedureContext) => GatewayAnswer>();
 
 /** Runs one call inside one transaction, so a write procedure is all or nothing. */
-export function runCall(registry: Registry, call: GatewayCall, caller: Pick<ProcedureContext, 'db' | 'claims'>): GatewayAnswer {
+export function runCall(registry: Registry, call: GatewayCall, caller: Pick<ProcedureContext, 'db' | 'claims'> & { now?: () => number }): GatewayAnswer {
   const def = registry.get(call.name);
   if (!def) return { success: false, message: `Unknown procedure ${call.name}` };
-  const ctx: ProcedureContext = { db: caller.db, claims: caller.claims, fieldkey: call.fieldkey, detailList: call.detailList };
+  const ctx: ProcedureContext = {
+    db: caller.db,
+    claims: caller.claims,
+    now: caller.now ?? Date.now,
+    fieldkey: call.fieldkey,
+    detailList: call.detailList,
+  };
   let run = transactions.get(ctx.db);
   if (!run) {
     run = ctx.db.transaction(answer);
@@ -122,14 +128,14 @@ export function runCall(registry: Registry, call: GatewayCall, caller: Pick<Proc
 export async function coresystemRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   // The token is checked before the body is read: a stranger's body is never parsed.
   app.post('/function', { onRequest: sessionHook(ctx.tokens) }, async (request) =>
-    runCall(procedures, parseCall(request.body), { db: ctx.db, claims: request.session?.claims }),
+    runCall(procedures, parseCall(request.body), { db: ctx.db, claims: request.session?.claims, now: ctx.now }),
   );
 
   // The app sends its token here too when it has one; a stale one must not cost the visitor the news.
   app.post('/fnpublic', async (request) => {
     const call = parseCall(request.body);
     const session = ctx.tokens.fromRequest(request);
-    return runCall(publicProcedures, call, { db: ctx.db, claims: session?.claims });
+    return runCall(publicProcedures, call, { db: ctx.db, claims: session?.claims, now: ctx.now });
   });
 
   app.get<{ Params: { ruleSet: string; lang: string } }>('/rules/codeofconduct/:ruleSet/:lang', async (request) => {

@@ -17,7 +17,7 @@ const bdrUpdateStatus: Procedure = (vars, ctx) => {
   if (!Number.isInteger(processId)) throw new ProcedureError('Status tidak dikenal');
   const remark = typeof vars.Remark === 'string' ? vars.Remark.trim() : '';
   const key = { company: caller.company, branch: caller.branch, serviceNo: text(vars.ServiceNo) };
-  return { tables: [moveToStage(ctx.db, caller, key, processId, remark, nowIso())] };
+  return { tables: [moveToStage(ctx.db, caller, key, processId, remark, nowIso(ctx))] };
 };
 
 export const bodyRepairProcedures: Record<string, ProcedureDef> = { bdrSummary, bdrHistory, bdrUpdateStatus };

@@ -34,7 +34,7 @@ export function quantity(value: VarValue): number {
 // Warehouses work in WIB (UTC+7); a date picked on the phone arrives as the UTC instant of local midnight.
 const WIB_OFFSET_MS = 7 * 3600 * 1000;
 
-export function todayWib(now: Date = new Date()): string {
+export function todayWib(now: Date): string {
   return new Date(now.getTime() + WIB_OFFSET_MS).toISOString().slice(0, 10);
 }
 
@@ -64,6 +64,7 @@ export function isoDate(day: string | null | undefined): string | null {
   return day ? `${day}T00:00:00` : null;
 }
 
-export function nowIso(): string {
-  return new Date().toISOString();
+/** The instant of the call on the server's clock (the one the accounts take too), as ISO UTC text. */
+export function nowIso(ctx: { now: () => number }): string {
+  return new Date(ctx.now()).toISOString();
 }

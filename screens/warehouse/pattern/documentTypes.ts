@@ -1,5 +1,5 @@
 // The options and the face of a document screen: what each warehouse screen fills and uses.
-import type { DocumentParams, OnReadBarcode } from '../../../app/navigation/types';
+import type { DocumentParams, OnReadBarcode, WarehouseNavigation } from '../../../app/navigation/types';
 import type { AnswerCheck, RefusalText } from '../../../services/gateway';
 import type { GatewayCall, GatewayResult, Row } from '../../../services/types';
 import type { ActionEntry } from './actions';
@@ -8,12 +8,8 @@ import type { DocumentState, SelectOption } from './documentStore';
 
 export type { DocumentState } from './documentStore';
 
-export type Navigation = {
-  navigate: (...args: any[]) => void;
-  goBack: () => void;
-  setParams?: (params: object) => void;
-  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
-};
+/** A warehouse screen's navigation: typed by the navigators' routes and their parameters. */
+export type Navigation = Pick<WarehouseNavigation, 'navigate' | 'goBack'> & Partial<Pick<WarehouseNavigation, 'setParams' | 'addListener'>>;
 
 /**
  * The screen's main scan, which reads from a hardware scanner (a keyboard wedge's burst, a rugged
