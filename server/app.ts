@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
-import { migrate, openDatabase } from './db';
+import { isDatabaseFile, migrate, openDatabase } from './db';
 import type { AppContext, GoogleVerifier, SmsSender } from './accounts/context';
 import { HttpError } from './accounts/http';
 import { HashQueue } from './accounts/passwords';
@@ -13,6 +13,7 @@ import { isValidUserName } from './accounts/store';
 import { loadTokenKey, TokenService } from './accounts/tokens';
 import { compressAnswers } from './compression';
 import { coresystemRoutes } from './gateway';
+import { defaultReadThreads, ReadPool } from './readPool';
 import { writePrivateFile } from './dataFiles';
 import { nestsTooDeep } from './json';
 import { DEFAULT_HASH_SLOTS } from './threadPool';
@@ -46,6 +47,8 @@ export type BuildOptions = {
   /** Password hashes made at once, and logins that may wait for one; more are answered 503. */
   hashSlots?: number;
   hashQueue?: number;
+  /** Threads that run the read procedures on read-only connections (a database file only); 0 runs them on the main thread. */
+  readThreads?: number;
   /** One in this many ordinary answers is written to the access log (faults and slow answers always, refusals one in ten). */
   accessLogSample?: number;
 };
@@ -107,7 +110,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   if (dataDir) fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const now = options.now ?? Date.now;
 
-  const db = openDatabase(options.dbFile ?? (dataDir ? path.join(dataDir, 'darvi.db') : ':memory:'));
+  const dbFile = options.dbFile ?? (dataDir ? path.join(dataDir, 'darvi.db') : ':memory:');
+  const db = openDatabase(dbFile);
   let ctx: AppContext;
   try {
     migrate(db);
@@ -204,7 +208,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   compressAnswers(app, isApiPath);
 
   await app.register(accountRoutes, { prefix: '/api/account', ctx });
-  await app.register(coresystemRoutes, { prefix: '/api/coresystem', ctx });
+  // Opened once the database is migrated and seeded: the read threads find it complete.
+  const readThreads = options.readThreads ?? defaultReadThreads();
+  const reads = isDatabaseFile(dbFile) && readThreads > 0 ? new ReadPool(dbFile, readThreads) : undefined;
+  if (reads) app.addHook('onClose', () => reads.close());
+  await app.register(coresystemRoutes, { prefix: '/api/coresystem', ctx, reads });
 
   await app.register(webRoutes, { webRoot: options.webRoot ?? DEFAULT_WEB_ROOT });
 

@@ -8,8 +8,11 @@ export type Db = Database.Database;
 const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
 const MIGRATION_FILE = /^\d{3}_[A-Za-z0-9_-]+\.sql$/;
 
+/** A database in a file of its own, which other connections can open too. */
+export const isDatabaseFile = (file: string) => file !== ':memory:' && file !== '' && !file.startsWith('file:');
+
 export function openDatabase(file: string): Db {
-  const onDisk = file !== ':memory:' && file !== '' && !file.startsWith('file:');
+  const onDisk = isDatabaseFile(file);
   // SQLite gives its -wal and -shm files the mode of the database file: one private file makes all three private.
   if (onDisk) {
     makePrivate(file);

@@ -5,7 +5,9 @@ import { bannerPng } from './accounts/picture';
 import { sessionHook } from './accounts/tokens';
 import { nestsTooDeep } from './json';
 import { procedures, publicProcedures, type Registry } from './procedures';
+import { READ_PROCEDURES } from './procedures/reads';
 import { ProcedureError, type ProcedureContext, type ProcedureDef, type Row, type Vars } from './procedures/types';
+import type { ReadPool } from './readPool';
 import { checkVariables, DETAIL_LIST_MAX_LENGTH, DETAIL_LIST_MAX_ROWS, VARIABLES_MAX_LENGTH } from './variables';
 import { sql } from './warehouse/sql';
 import { text } from './warehouse/values';
@@ -125,11 +127,16 @@ export function runCall(registry: Registry, call: GatewayCall, caller: Pick<Proc
   }
 }
 
-export async function coresystemRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+export async function coresystemRoutes(app: FastifyInstance, { ctx, reads }: { ctx: AppContext; reads?: ReadPool }) {
   // The token is checked before the body is read: a stranger's body is never parsed.
-  app.post('/function', { onRequest: sessionHook(ctx.tokens) }, async (request) =>
-    runCall(procedures, parseCall(request.body), { db: ctx.db, claims: request.session?.claims, now: ctx.now }),
-  );
+  app.post('/function', { onRequest: sessionHook(ctx.tokens) }, async (request, reply) => {
+    const call = parseCall(request.body);
+    const claims = request.session?.claims;
+    if (reads && READ_PROCEDURES.has(call.name)) {
+      return reply.type('application/json; charset=utf-8').send(await reads.run(call, claims, ctx.now()));
+    }
+    return runCall(procedures, call, { db: ctx.db, claims, now: ctx.now });
+  });
 
   // The app sends its token here too when it has one; a stale one must not cost the visitor the news.
   app.post('/fnpublic', async (request) => {

@@ -1,0 +1,35 @@
+/**
+ * The procedures that only read. The gateway runs them on the read threads, whose connections
+ * are read-only: a procedure put here that writes fails there instead of writing.
+ */
+export const READ_PROCEDURES: ReadonlySet<string> = new Set([
+  'spSysCurrDate',
+  'news',
+  'spInqPart',
+  'spBinnList',
+  'spBinnGetData',
+  'spBinnLockingBy',
+  'spGetDNNo',
+  'spGetDNNoByFp',
+  'SpLoadDetailTranStock',
+  'spBinnPartNoScan',
+  'suppliers',
+  'spCaseValOutstandingList',
+  'spCaseValOutstandingDtl',
+  'spCaseValCurrDate',
+  'spCaseValDtl',
+  'spPartValOutstandingList',
+  'spPartValOutstandingDtl',
+  'spPartValCurrDate',
+  'spPartValDtl',
+  'spGetCaseFromDNNo',
+  'spCaseValRcvGetData',
+  'BPGetStatus',
+  'bdrSummary',
+  'bdrHistory',
+  'spUnitGetByVIN',
+  'spPickingList',
+  'spPickingGetData',
+  'spPickingListDetail',
+  'spPickingOrderDetail',
+]);
