@@ -8,10 +8,11 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, loginThroughUi, newPage, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { median } from './median';
+import { sized } from './smoke';
 import { startStandIn } from './standIn';
 
-const SIZES = [50, 5000] as const;
-const RUNS = 7;
+const SIZES = sized([50, 5000] as const, [5, 50] as const);
+const RUNS = sized(7, 1);
 const GOAL = 2;
 
 const KEY = { CompanyCode: '6006406', BranchCode: '6006406001' };

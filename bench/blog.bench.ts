@@ -12,8 +12,9 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { launchBrowser, newPage, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
+import { sized } from './smoke';
 
-const RUNS = 5;
+const RUNS = sized(5, 1);
 const GOAL_GENERATE = 1.3;
 const GOAL_FRAMES = 1;
 

@@ -8,10 +8,11 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, loginThroughUi, newPage, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { median } from './median';
+import { sized } from './smoke';
 import { startStandIn } from './standIn';
 
-const SIZES = [20, 2000] as const;
-const RUNS = 7;
+const SIZES = sized([20, 2000] as const, [2, 20] as const);
+const RUNS = sized(7, 1);
 const GOAL = 2;
 const STEPS = ['open', 'stage', 'editor'] as const;
 type Step = (typeof STEPS)[number];

@@ -10,9 +10,10 @@ import { launchBrowser, loginThroughUi, newPage, startStack } from '../e2e/harne
 import { distDir, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_UNITS } from '../server/seed/units';
 import { median } from './median';
+import { sized } from './smoke';
 
-const PICTURES = 8;
-const WARMUP = 2;
+const PICTURES = sized(8, 1);
+const WARMUP = sized(2, 0);
 // The screen waits this long after showing a new picture before it reads it.
 const READ_DELAY_MS = 500;
 const GOAL = 1.3;

@@ -2,6 +2,7 @@
 import { hashSlotsFrom } from './threadPool';
 import path from 'node:path';
 import { buildApp, PASSWORD_FILE } from './app';
+import { connectionLimitsFrom } from './connections';
 import { DEMO_PHONE } from './seed/accounts';
 
 // Settings come from the environment; see the README for what each one does.
@@ -51,6 +52,7 @@ async function main() {
     trustProxy: trustProxyFrom(text(env.DARVI_TRUST_PROXY)),
     hashSlots: hashSlotsFrom(env),
     readThreads: readThreadsFrom(text(env.DARVI_READ_THREADS)),
+    connections: connectionLimitsFrom(env),
     onSeeded: (seed) => {
       seededNow = true;
       passwordFile = seed.passwordFile;

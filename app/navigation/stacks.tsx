@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import HomeScreen from '../../screens/home/HomeScreen';
 import { sharedNavigationOptions, WHNavigationOptions } from './headerOptions';
 import { databaseScreen, lazyScreen, paperScreen } from './lazyScreen';
-import { routeTable, type RouteEntry, type TabName } from './routes';
+import { routeTable, tabRoutes, type RouteEntry, type TabName } from './routes';
 import type { RootStackParamList, StackParamLists } from './types';
 
 // The navigators, built from the route table (routes.ts): one screen per row, in the table's order.
@@ -50,17 +50,14 @@ function specsOf(rows: Record<string, Row>, builtIn: Record<string, ComponentTyp
   });
 }
 
-const stackSpecs = {
-  Home: specsOf(routeTable.tabs.Home satisfies Checked<StackParamLists['Home'], typeof routeTable.tabs.Home>, { Schedule: HomeScreen }),
-  Map: specsOf(routeTable.tabs.Map satisfies Checked<StackParamLists['Map'], typeof routeTable.tabs.Map>),
-  MyAccount: specsOf(routeTable.tabs.MyAccount satisfies Checked<StackParamLists['MyAccount'], typeof routeTable.tabs.MyAccount>),
-  Notification: specsOf(
-    routeTable.tabs.Notification satisfies Checked<StackParamLists['Notification'], typeof routeTable.tabs.Notification>,
-  ),
-  Add: specsOf(routeTable.tabs.Add satisfies Checked<StackParamLists['Add'], typeof routeTable.tabs.Add>),
-};
+type Tabs = typeof routeTable.tabs;
+const tabs = routeTable.tabs satisfies { [T in TabName]: Checked<StackParamLists[T], Tabs[T]> };
+const stackSpecs = Object.fromEntries(tabRoutes.map((tab) => [tab, specsOf(tabs[tab], { Schedule: HomeScreen })])) as Record<
+  TabName,
+  Spec[]
+>;
 
-const { App: tabs, ...rootRows } = routeTable.root satisfies Checked<RootStackParamList, typeof routeTable.root>;
+const { App: _tabs, ...rootRows } = routeTable.root satisfies Checked<RootStackParamList, typeof routeTable.root>;
 
 /** The root stack's screens after `App`, which is the tabs themselves (AppNavigator.tsx). */
 export const rootSpecs = specsOf(rootRows);
