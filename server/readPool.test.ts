@@ -8,9 +8,8 @@ import { procedures } from './procedures';
 import { READ_PROCEDURES } from './procedures/reads';
 import type { Vars } from './procedures/types';
 import { ReadPool } from './readPool';
-import { DEMO_BRANCH, DEMO_DN, DEMO_INQUIRY_PART, DEMO_TRANSFER } from './seed/fixtures';
+import { DEMO_BRANCH, DEMO_DN, DEMO_TRANSFER } from './seed/fixtures';
 import { DEMO_SALES_ORDER } from './seed/picking';
-import { DEMO_UNITS } from './seed/units';
 import { DEMO_BP_DN, DEMO_CASE_DN, DEMO_PART_DN } from './seed/validation';
 import { claimsFor } from './warehouse/testDb';
 
@@ -24,7 +23,7 @@ beforeEach(() => {
 afterEach(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 
 describe('read threads', () => {
-  it('runs every read procedure on a read-only connection, with the seeded documents it reads', async () => {
+  it('runs every threaded read on a read-only connection, with the seeded documents it reads', async () => {
     await (await testApp({ dataDir, readThreads: 0 })).close();
     const db = new Database(path.join(dataDir, 'darvi.db'), { readonly: true });
     const binningNo = db
@@ -40,19 +39,14 @@ describe('read threads', () => {
       .pluck()
       .get(own.CompanyCode, own.BranchCode);
     const extra: Record<string, Vars> = {
-      spInqPart: { PartNo: DEMO_INQUIRY_PART.PartNo },
       spBinnGetData: { BinningNo: binningNo as string },
-      spBinnPartNoScan: { BinningNo: binningNo as string, PartNo: DEMO_INQUIRY_PART.PartNo },
       spGetDNNo: { CompanyCode: DEMO_DN.lockingBy, BranchCode: '', DNNo: DEMO_DN.dnNo },
       spGetDNNoByFp: { CompanyCode: DEMO_DN.lockingBy, BranchCode: '', FPJNo: DEMO_DN.fpjNo },
       SpLoadDetailTranStock: { LampiranNo: DEMO_TRANSFER.lampiranNo },
-      spCaseValDtl: { BoxNo: DEMO_CASE_DN.cases[0] },
       spCaseValOutstandingDtl: { DNNo: DEMO_CASE_DN.dnNo },
-      spPartValDtl: { BoxNo: DEMO_PART_DN.cases[0], PartNo: DEMO_PART_DN.lines[0].partNo },
       spPartValOutstandingDtl: { DNNo: DEMO_PART_DN.dnNo },
       spGetCaseFromDNNo: { DNNo: DEMO_BP_DN.dnNo },
       bdrHistory: { ServiceNo: serviceNo as string },
-      spUnitGetByVIN: { VIN: DEMO_UNITS[0].VIN },
       spPickingGetData: { PickingSlipNo: slipNo as string },
       spPickingListDetail: { PickingSlipNo: slipNo as string },
       spPickingOrderDetail: { DocNo: DEMO_SALES_ORDER.docNo, SalesType: DEMO_SALES_ORDER.salesType, TransType: DEMO_SALES_ORDER.transType },

@@ -1,33 +1,27 @@
 /**
- * The procedures that only read. The gateway runs them on the read threads, whose connections
- * are read-only: a procedure put here that writes fails there instead of writing.
+ * The reads whose answers grow with the data: lists, documents with their lines, look-ups that
+ * search. The gateway runs them on the read threads, whose connections are read-only (one put
+ * here that writes fails there instead of writing). Reads of one record by its key (part inquiry,
+ * a case or a VIN read at the dock) cost less than the hop to a thread and stay on the main one.
  */
 export const READ_PROCEDURES: ReadonlySet<string> = new Set([
-  'spSysCurrDate',
-  'news',
-  'spInqPart',
   'spBinnList',
   'spBinnGetData',
-  'spBinnLockingBy',
   'spGetDNNo',
   'spGetDNNoByFp',
   'SpLoadDetailTranStock',
-  'spBinnPartNoScan',
   'suppliers',
   'spCaseValOutstandingList',
   'spCaseValOutstandingDtl',
   'spCaseValCurrDate',
-  'spCaseValDtl',
   'spPartValOutstandingList',
   'spPartValOutstandingDtl',
   'spPartValCurrDate',
-  'spPartValDtl',
   'spGetCaseFromDNNo',
   'spCaseValRcvGetData',
   'BPGetStatus',
   'bdrSummary',
   'bdrHistory',
-  'spUnitGetByVIN',
   'spPickingList',
   'spPickingGetData',
   'spPickingListDetail',
