@@ -4,6 +4,7 @@ import { isBusy, isOnDisk, migrate, openDatabase } from './db';
 import type { AppContext, GoogleVerifier, SmsSender } from './accounts/context';
 import type { Db } from './db';
 import { HttpError } from './accounts/http';
+import { assetLinkRoutes, type AppLinkOptions } from './assetLinks';
 import { HashQueue } from './accounts/passwords';
 import { outboxSmsSender } from './accounts/phoneLogin';
 import { accountRoutes } from './accounts/routes';
@@ -54,6 +55,8 @@ export type BuildOptions = {
   connections?: Partial<ConnectionLimits>;
   /** One in this many ordinary answers is written to the access log (faults and slow answers always, refusals one in ten). */
   accessLogSample?: number;
+  /** The app-link host and the app's signing certificate fingerprints: both set, `/.well-known/assetlinks.json` is served. */
+  appLinks?: AppLinkOptions;
 };
 
 // Every body read before a session is checked is small; `/function` reads its larger one after.
@@ -237,6 +240,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   if (reads) app.addHook('onClose', () => reads.close());
   await app.register(coresystemRoutes, { prefix: '/api/coresystem', ctx, reads });
 
+  await app.register(assetLinkRoutes, options.appLinks ?? {});
   await app.register(webRoutes, { webRoot: options.webRoot ?? DEFAULT_WEB_ROOT });
 
   return app;

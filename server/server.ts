@@ -52,6 +52,7 @@ async function main() {
     trustProxy: trustProxyFrom(text(env.DARVI_TRUST_PROXY)),
     hashSlots: hashSlotsFrom(env),
     readThreads: readThreadsFrom(text(env.DARVI_READ_THREADS)),
+    appLinks: { host: text(env.DARVI_APP_LINK_HOST), certSha256: text(env.DARVI_APP_LINK_CERT_SHA256) },
     connections: connectionLimitsFrom(env),
     onSeeded: (seed) => {
       seededNow = true;

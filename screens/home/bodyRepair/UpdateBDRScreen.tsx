@@ -105,7 +105,7 @@ export default function UpdateBDRScreen({ navigation, route }: HomeScreenProps<'
 
   return (
     <View style={styles.page}>
-      <BusyOverlay visible={spinner} />
+      <BusyOverlay busy={spinner} />
       <View style={styles.header}>
         <View style={styles.row}>
           <Field caption="Nomor SPK" value={paramdata.spkno} />
