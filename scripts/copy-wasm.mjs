@@ -1,4 +1,4 @@
-// Puts the barcode reader's wasm into a web build (default dist/), where platform/camera/index.web.ts
+// Puts the barcode reader's wasm into a web build (default dist/), where platform/camera/frameReader.ts
 // tells zxing-wasm to load it from, instead of a CDN. Run after `expo export --platform web`.
 // The file must be the one the bundled reader was built for, so its checksum is checked.
 import { createHash } from 'node:crypto';
