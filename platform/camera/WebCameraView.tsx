@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { rnlog } from '../../app/rnlog';
-import { readFrame, startReader } from './frameReader';
+import { readerBroken, readFrame, startReader } from './frameReader';
 import { oneFrameAtATime } from './readingTries';
 import type { CameraCapture, CameraViewProps } from './types';
 
@@ -76,6 +76,7 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
     let timer: ReturnType<typeof setTimeout> | undefined;
     let callback: number | undefined;
     const readOne = oneFrameAtATime(async () => {
+      if (readerBroken()) return;
       const frame = await createImageBitmap(element);
       const read = await readFrame(frame, FRAME_BUDGET_MS);
       if (live && read?.reading) latest.current.onBarcode?.(read.reading);

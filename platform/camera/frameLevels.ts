@@ -3,7 +3,7 @@
 // worker on every frame that yields nothing.
 
 /** The frame's grey (as the reader weighs red, green and blue) from its RGBA pixels. */
-export function greyOf(rgba: Uint8ClampedArray, grey = new Uint8Array(rgba.length / 4)): Uint8Array {
+export function greyOf(rgba: Uint8ClampedArray, grey: Uint8Array = new Uint8Array(rgba.length / 4)): Uint8Array {
   for (let i = 0, p = 0; i < grey.length; i++, p += 4) {
     grey[i] = (306 * rgba[p] + 601 * rgba[p + 1] + 117 * rgba[p + 2] + 512) >> 10;
   }
@@ -40,39 +40,61 @@ export function stretchLevels(grey: Uint8Array, width: number, height: number): 
 }
 
 const RADIUS = 2;
-const AMOUNT = 1.5;
+// out = v + 1.5 (v - mean), in whole numbers: (125 v - 3 sum) / 50, sum over the 25 pixels.
+const KEEP = 125;
+const TAKE = 3;
+const SCALE = 50;
 
 /**
  * Unsharp masking: each pixel pushed away from the mean of the 5×5 square around it, which gives a
- * smeared narrow bar back its edge whichever way the hand moved.
+ * smeared narrow bar back its edge whichever way the hand moved. Running sums, row by row, so a
+ * 1280x720 frame takes a few ms.
  */
-export function sharpen(grey: Uint8Array, width: number, height: number, out = new Uint8Array(grey.length)): Uint8Array {
-  const rows = new Float32Array(grey.length);
-  const span = 2 * RADIUS + 1;
+export function sharpen(grey: Uint8Array, width: number, height: number, out: Uint8Array = new Uint8Array(grey.length)): Uint8Array {
+  // Each row's sums across (edge pixels repeated), then the sums of 5 rows of those, kept up to
+  // date row by row.
+  const across = new Uint16Array(grey.length);
+  const last = width - 1;
+  for (let row = 0; row < grey.length; row += width) {
+    let sum = 0;
+    for (let k = -RADIUS; k <= RADIUS; k++) sum += grey[row + Math.min(last, Math.max(0, k))];
+    let x = 0;
+    for (; x <= RADIUS && x < width; x++) {
+      across[row + x] = sum;
+      sum += grey[row + Math.min(last, x + RADIUS + 1)] - grey[row + Math.max(0, x - RADIUS)];
+    }
+    for (; x < width - RADIUS - 1; x++) {
+      across[row + x] = sum;
+      sum += grey[row + x + RADIUS + 1] - grey[row + x - RADIUS];
+    }
+    for (; x < width; x++) {
+      across[row + x] = sum;
+      sum += grey[row + last] - grey[row + x - RADIUS];
+    }
+  }
+  const square = new Int32Array(width);
+  for (let k = -RADIUS; k <= RADIUS; k++) {
+    const row = Math.min(height - 1, Math.max(0, k)) * width;
+    for (let x = 0; x < width; x++) square[x] += across[row + x];
+  }
   for (let y = 0; y < height; y++) {
     const row = y * width;
     for (let x = 0; x < width; x++) {
-      let sum = 0;
-      for (let k = -RADIUS; k <= RADIUS; k++) sum += grey[row + Math.min(width - 1, Math.max(0, x + k))];
-      rows[row + x] = sum / span;
+      const v = (KEEP * grey[row + x] - TAKE * square[x]) / SCALE;
+      out[row + x] = v < 0 ? 0 : v > 255 ? 255 : v;
     }
-  }
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let sum = 0;
-      for (let k = -RADIUS; k <= RADIUS; k++) sum += rows[Math.min(height - 1, Math.max(0, y + k)) * width + x];
-      const v = grey[y * width + x];
-      out[y * width + x] = Math.max(0, Math.min(255, Math.round(v + AMOUNT * (v - sum / span))));
-    }
+    const incoming = Math.min(height - 1, y + RADIUS + 1) * width;
+    const outgoing = Math.max(0, y - RADIUS) * width;
+    for (let x = 0; x < width; x++) square[x] += across[incoming + x] - across[outgoing + x];
   }
   return out;
 }
 
 /** Grey back into RGBA pixels the reader takes (red, green and blue alike, so it reads the same grey). */
 export function rgbaOf(grey: Uint8Array, rgba = new Uint8ClampedArray(grey.length * 4)): Uint8ClampedArray<ArrayBuffer> {
-  for (let i = 0, p = 0; i < grey.length; i++, p += 4) {
-    rgba[p] = rgba[p + 1] = rgba[p + 2] = grey[i];
-    rgba[p + 3] = 255;
-  }
-  return rgba;
+  // A pixel at a time as one 32-bit word: alpha, then the grey three times (little-endian, as
+  // every browser this runs in is).
+  const words = new Uint32Array(rgba.buffer, rgba.byteOffset, grey.length);
+  for (let i = 0; i < grey.length; i++) words[i] = 0xff000000 | (grey[i] * 0x010101);
+  return rgba as Uint8ClampedArray<ArrayBuffer>;
 }

@@ -7,6 +7,8 @@ export const READER_WASM_PATH = '/zxing/zxing_reader.wasm';
 export type FrameRead = Extract<ReaderReply, { kind: 'read' }>;
 
 let worker: Worker | undefined;
+// A reader that could not load stays so for the page: said once, and no frame is sent to it.
+let broken = false;
 let waiting: ((reply: FrameRead | undefined) => void) | undefined;
 
 function answer(reply: FrameRead | undefined) {
@@ -14,6 +16,15 @@ function answer(reply: FrameRead | undefined) {
   waiting = undefined;
   resolve?.(reply);
 }
+
+function fail(message: string, lasting: boolean) {
+  if (!broken) rnlog(new Error(`barcode reader: ${message}`));
+  broken ||= lasting;
+  answer(undefined);
+}
+
+/** Whether the reader could not load (no frame is worth sending then). */
+export const readerBroken = () => broken;
 
 function post(request: ReaderRequest, transfer: Transferable[] = []) {
   worker?.postMessage(request, transfer);
@@ -29,15 +40,9 @@ export function startReader(): void {
   worker = new Worker(new URL('./readerWorker', import.meta.url));
   worker.onmessage = ({ data }: MessageEvent<ReaderReply>) => {
     if (data.kind === 'read') answer(data);
-    if (data.kind === 'failed') {
-      rnlog(new Error(`barcode reader: ${data.message}`));
-      answer(undefined);
-    }
+    if (data.kind === 'failed') fail(data.message, data.lasting);
   };
-  worker.onerror = (event) => {
-    rnlog(new Error(`barcode reader: ${event.message}`));
-    answer(undefined);
-  };
+  worker.onerror = (event) => fail(event.message, true);
   const wasmUrl = new URL(`${process.env.EXPO_BASE_URL ?? ''}${READER_WASM_PATH}`, window.location.href).href;
   post({ kind: 'start', wasmUrl });
 }
@@ -49,6 +54,10 @@ export function startReader(): void {
 export function readFrame(frame: ImageBitmap, budgetMs: number): Promise<FrameRead | undefined> {
   startReader();
   answer(undefined);
+  if (broken) {
+    frame.close();
+    return Promise.resolve(undefined);
+  }
   return new Promise((resolve) => {
     waiting = resolve;
     post({ kind: 'frame', frame, budgetMs }, [frame]);

@@ -3,8 +3,11 @@ import type { BarcodeReading } from './types';
 /** To the reader's worker: load the reader from this address, or read this frame within so long. */
 export type ReaderRequest = { kind: 'start'; wasmUrl: string } | { kind: 'frame'; frame: ImageBitmap; budgetMs: number };
 
-/** From it: ready, broken, or what one frame gave and the tries it took (their names, in order). */
+/**
+ * From it: ready; failed (for good when the reader could not load); or what one frame gave, the
+ * tries it took in order (with the ms each cost) and the ms of the whole frame.
+ */
 export type ReaderReply =
   | { kind: 'started' }
-  | { kind: 'failed'; message: string }
-  | { kind: 'read'; reading?: BarcodeReading; tried: string[]; ms: number };
+  | { kind: 'failed'; message: string; lasting: boolean }
+  | { kind: 'read'; reading?: BarcodeReading; tried: { name: string; ms: number }[]; ms: number };

@@ -31,9 +31,12 @@ const TURNED: ReaderOptions = {
 };
 // Stretched levels put the code's middle grey at 127, where the fixed threshold cuts.
 const MENDED: ReaderOptions = { ...PLAIN, binarizer: 'FixedThreshold', tryInvert: false, tryDownscale: false };
+// Sharpening brings out the noise too, which costs the 2D readers time, so the quarter turns are
+// left to the other tries.
+const SHARPENED: ReaderOptions = { ...MENDED, tryRotate: false };
 
-// The turned centre: as wide as the frame's diagonal, so a code lying corner to corner fits, and
-// two fifths of its height.
+// The turned centre: as long as the frame reaches at that angle through its centre, and two fifths
+// of its height.
 const STRIP_HEIGHT = 0.4;
 
 const schedule = new TrySchedule();
@@ -43,7 +46,9 @@ const scope = self as unknown as {
 };
 
 let canvas: OffscreenCanvas | undefined;
-let strip: OffscreenCanvas | undefined;
+const strips = new Map<number, OffscreenCanvas>();
+// The mended frames' pixels, kept from frame to frame (a 1080p frame's are 8 MB).
+let buffers: { grey: Uint8Array; sharp: Uint8Array; rgba: Uint8ClampedArray<ArrayBuffer> } | undefined;
 
 function context(target: OffscreenCanvas): OffscreenCanvasRenderingContext2D {
   return target.getContext('2d', { willReadFrequently: true }) as OffscreenCanvasRenderingContext2D;
@@ -56,48 +61,72 @@ async function readFrame(frame: ImageBitmap, budgetMs: number): Promise<ReaderRe
   const g = context(canvas);
   g.drawImage(frame, 0, 0);
   const image = g.getImageData(0, 0, width, height);
-  let stretched: Uint8Array | undefined;
+  if (buffers?.grey.length !== width * height) {
+    const size = width * height;
+    buffers = { grey: new Uint8Array(size), sharp: new Uint8Array(size), rgba: new Uint8ClampedArray(size * 4) };
+  }
+  const { grey, sharp, rgba } = buffers;
+  let levelsDone = false;
   const levelled = () => {
-    if (!stretched) {
-      stretched = greyOf(image.data);
-      stretchLevels(stretched, width, height);
+    if (!levelsDone) {
+      greyOf(image.data, grey);
+      stretchLevels(grey, width, height);
+      levelsDone = true;
     }
-    return stretched;
+    return grey;
   };
 
   const read = async (pixels: ImageData, options: ReaderOptions) => {
     const [code] = await readBarcodes(pixels, options);
     return code ? { data: code.text, type: typeOfReaderFormat(code.format) } : undefined;
   };
-  const decode = (attempt: ReadingTry) => {
+  const costs: number[] = [];
+  const decode = async (attempt: ReadingTry) => {
+    const begun = performance.now();
+    const found = await decodeOnce(attempt);
+    costs.push(performance.now() - begun);
+    return found;
+  };
+  const decodeOnce = (attempt: ReadingTry) => {
     switch (attempt.kind) {
       case 'plain':
         return read(image, PLAIN);
       case 'turned':
         return read(turned(frame, attempt.degrees), TURNED);
       case 'levels':
-        return read(new ImageData(rgbaOf(levelled()), width, height), MENDED);
+        return read(new ImageData(rgbaOf(levelled(), rgba), width, height), MENDED);
       case 'sharpened':
-        return read(new ImageData(rgbaOf(sharpen(levelled(), width, height)), width, height), MENDED);
+        return read(new ImageData(rgbaOf(sharpen(levelled(), width, height, sharp), rgba), width, height), SHARPENED);
     }
   };
   const { found, tried } = await schedule.readFrame(decode, budgetMs, () => performance.now());
   frame.close();
-  return { kind: 'read', reading: found, tried: tried.map(nameOf), ms: performance.now() - start };
+  return {
+    kind: 'read',
+    reading: found,
+    tried: tried.map((attempt, i) => ({ name: nameOf(attempt), ms: costs[i] })),
+    ms: performance.now() - start,
+  };
 }
 
 /** The frame's centre turned back by `degrees` (a code held turned clockwise by them lies level). */
 function turned(frame: ImageBitmap, degrees: number): ImageData {
-  const width = Math.ceil(Math.hypot(frame.width, frame.height));
+  const angle = (degrees * Math.PI) / 180;
+  const reach = Math.min(frame.width / Math.abs(Math.cos(angle)), frame.height / Math.abs(Math.sin(angle)));
+  const width = Math.ceil(Math.min(reach, Math.hypot(frame.width, frame.height)));
   const height = Math.round(frame.height * STRIP_HEIGHT);
-  if (!strip || strip.width !== width || strip.height !== height) strip = new OffscreenCanvas(width, height);
+  let strip = strips.get(degrees);
+  if (!strip || strip.width !== width || strip.height !== height) {
+    strip = new OffscreenCanvas(width, height);
+    strips.set(degrees, strip);
+  }
   const g = context(strip);
   g.setTransform(1, 0, 0, 1, 0, 0);
   // Mid grey where the frame does not reach: neither a quiet zone nor a bar.
   g.fillStyle = '#808080';
   g.fillRect(0, 0, width, height);
   g.translate(width / 2, height / 2);
-  g.rotate((-degrees * Math.PI) / 180);
+  g.rotate(-angle);
   g.drawImage(frame, -frame.width / 2, -frame.height / 2);
   return g.getImageData(0, 0, width, height);
 }
@@ -111,7 +140,7 @@ scope.onmessage = ({ data: request }) => {
       fireImmediately: true,
     }).then(
       () => scope.postMessage({ kind: 'started' }),
-      (e: unknown) => scope.postMessage({ kind: 'failed', message: String(e) }),
+      (e: unknown) => scope.postMessage({ kind: 'failed', message: String(e), lasting: true }),
     );
     return;
   }
@@ -119,7 +148,7 @@ scope.onmessage = ({ data: request }) => {
     (reply) => scope.postMessage(reply),
     (e: unknown) => {
       request.frame.close();
-      scope.postMessage({ kind: 'failed', message: String(e) });
+      scope.postMessage({ kind: 'failed', message: String(e), lasting: false });
     },
   );
 };

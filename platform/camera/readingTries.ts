@@ -14,17 +14,17 @@ export type ReadingTry =
 
 // A 1D code reads only when a scan line crosses all of it, so a frame that yields nothing is also
 // read turned back by steps; tryRotate covers the quarter turns. The steps in between (±15°, ...)
-// take the next empty frame, for squat labels that tolerate less tilt.
-const TURN_SETS = [
-  [30, -30, 60, -60],
-  [15, -15, 45, -45, 75, -75],
+// take the next empty frame, for squat labels that tolerate less tilt. The two ways of mending
+// levels take turns as well, so every round fits in a frame's time.
+const ROUNDS: [number[], ReadingTry][] = [
+  [[30, -30, 60, -60], { kind: 'levels' }],
+  [[15, -15, 45, -45, 75, -75], { kind: 'sharpened' }],
 ];
 
 /** The extra tries after empty frames, round after round: the turns, then the mended levels. */
-export const EXTRA_ROUNDS: ReadingTry[][] = TURN_SETS.map((turns) => [
+export const EXTRA_ROUNDS: ReadingTry[][] = ROUNDS.map(([turns, mended]) => [
   ...turns.map((degrees): ReadingTry => ({ kind: 'turned', degrees })),
-  { kind: 'levels' },
-  { kind: 'sharpened' },
+  mended,
 ]);
 
 export type TryOutcome<T> = { found?: T; tried: ReadingTry[] };
