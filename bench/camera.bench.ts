@@ -14,10 +14,12 @@ import { makeBarcodeVideo, type Shot } from '../e2e/support/barcodeVideo';
 import { distDir, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_INQUIRY_PART, FIXTURE_PARTS } from '../server/seed/fixtures';
 import { median } from './median';
+import { goalMissed, sized } from './smoke';
 
-const SCANS = 7;
-const WARMUP = 1;
-const FRAMES = 16;
+const SCANS = sized(7, 2);
+const WARMUP = sized(1, 0);
+// Even: the two rounds of tries take turns frame by frame.
+const FRAMES = sized(16, 2);
 const HARD_GOAL = 2;
 const FRAME_GOAL_MS = 100;
 const HARD: Shot = { angle: 30, blur: 2, moduleWidth: 2, barHeight: 0.25 };
@@ -175,7 +177,7 @@ async function main() {
     console.log(`  against one frame at 10 a second (${FRAME_GOAL_MS} ms): ${everyMet ? 'met' : 'NOT met'}`);
     console.log(`  each try: ${[...byTry].map(([name, ms]) => `${name} ${median(ms).toFixed(1)}`).join(', ')}`);
     console.log(`  the page's 10 ms timers ran at most ${lateness.toFixed(1)} ms late meanwhile`);
-    if (ratio > HARD_GOAL || !everyMet) process.exitCode = 1;
+    if (ratio > HARD_GOAL || !everyMet) goalMissed();
   } finally {
     await stack.stop();
     rmSync(videoDir, { recursive: true, force: true });

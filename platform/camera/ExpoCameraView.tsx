@@ -1,6 +1,7 @@
 import { CameraView as ExpoCamera } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useUpdateHold } from '../updates/holds';
 import { barcodeTypes } from './symbologies';
 import type { CameraCapture, CameraViewProps } from './types';
 
@@ -8,6 +9,8 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
   // A torch asked for before the camera is ready is not lit by the device, so it waits.
   const [ready, setReady] = useState(false);
   const camera = useRef<ExpoCamera>(null);
+  // A live camera is never pulled away by an update's reload.
+  useUpdateHold();
   useEffect(() => {
     if (!captureRef) return undefined;
     const capture: CameraCapture = {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { rnlog } from '../../app/rnlog';
+import { useUpdateHold } from '../updates/holds';
 import { readerBroken, readFrame, startReader } from './frameReader';
 import { oneFrameAtATime } from './readingTries';
 import type { CameraCapture, CameraViewProps } from './types';
@@ -36,6 +37,8 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
   const latest = useRef({ onReady, onBarcode });
   latest.current = { onReady, onBarcode };
   const reads = onBarcode !== undefined;
+  // A live camera is never pulled away by an update's reload.
+  useUpdateHold();
 
   useEffect(() => {
     if (latest.current.onBarcode) startReader();

@@ -23,7 +23,7 @@ const own = {
   CompanyCode: DEMO_BRANCH.companyCode,
   BranchCode: DEMO_BRANCH.branchCode,
 };
-const year = todayWib().slice(0, 4);
+const year = todayWib(new Date()).slice(0, 4);
 const lastNo = (db: Database.Database, branch: string) =>
   (
     db.prepare("SELECT LastNo FROM doc_sequences WHERE BranchCode = ? AND DocType = 'BIN' AND DocYear = ?").get(branch, year) as
@@ -42,7 +42,7 @@ describe('saving the header of a new document', () => {
     expect(header).toMatchObject({
       ...own,
       BinningNo: no,
-      BinningDate: `${todayWib()}T00:00:00`,
+      BinningDate: `${todayWib(new Date())}T00:00:00`,
       ReceivingType: 1,
       TransType: '4',
       TypeOfGoods: '0',
@@ -364,10 +364,11 @@ describe('saving and deleting lines', () => {
         LocationCode: DEMO_PO_PART.locationCode,
         ReceivedQty: 9,
         SavedQty: 9,
-        PurchasePrice: poPart.PurchasePrice,
-        CostPrice: poPart.PurchasePrice,
-        CreatedBy: demo['x-hasura-user-name'],
       }),
+    ]);
+    // Prices and the audit columns are kept on the server, not sent with every line.
+    expect(db.prepare('SELECT PurchasePrice, CostPrice, CreatedBy FROM binning_lines WHERE BinningNo = ?').all(no)).toEqual([
+      { PurchasePrice: poPart.PurchasePrice, CostPrice: poPart.PurchasePrice, CreatedBy: demo['x-hasura-user-name'] },
     ]);
     expect(document(db, no).header).toMatchObject({
       TotItem: 1,

@@ -1,12 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { Ionicons } from '../../../app/icons';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { HomeScreenProps, ScanReading } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Claims, Row } from '../../../services/types';
-import { BusyOverlay, scanText, StdDisplayDate, useClaims } from '../../warehouse/pattern';
+import { BusyOverlay, scanText, StdDisplayDate, useClaims, useLiveGuard } from '../../warehouse/pattern';
 import { summaryCall } from './bdrRequests';
 import { byColumn } from '../byColumn';
 import { RefreshableList } from '../RefreshableList';
@@ -89,27 +89,21 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
   const userProfile = useClaims();
   const [state, dispatch] = useReducer(reducer, initial);
   useWebBackArrow(navigation);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const guard = useLiveGuard();
 
   const filterList = useCallback(() => {
     if (!hasCompany(userProfile)) return;
     dispatch({ type: 'loading' });
     data.BrowseData(summaryCall(userProfile)).then(
       (result) => {
-        if (live.current) dispatch({ type: 'loaded', tables: unchecked(result) });
+        if (guard.isLive()) dispatch({ type: 'loaded', tables: unchecked(result) });
       },
       (failure) => {
         rnlog(failure);
-        if (live.current) dispatch({ type: 'failed' });
+        if (guard.isLive()) dispatch({ type: 'failed' });
       },
     );
-  }, [data, userProfile]);
+  }, [data, userProfile, guard]);
 
   useEffect(filterList, [filterList]);
 
@@ -152,7 +146,7 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
 
   return (
     <View style={styles.page}>
-      <BusyOverlay visible={state.spinner} />
+      <BusyOverlay busy={state.spinner} />
       <View style={styles.top}>
         <ScrollView contentContainerStyle={styles.tiles}>
           {column(left, 'left')}
@@ -173,7 +167,7 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
             accessibilityLabel="Scan"
             style={styles.camera}
             // SCANBARCODE is a root route; the stack hands the name up to it.
-            onPress={() => (navigation.navigate as (name: string, params: object) => void)('SCANBARCODE', { onReadBarcode: handleBarcode })}
+            onPress={() => navigation.navigate('SCANBARCODE', { onReadBarcode: handleBarcode })}
           >
             <Ionicons name="camera" size={28} color="#383A62" />
           </Pressable>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../../app/icons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/types';
@@ -105,7 +105,7 @@ export default function UpdateBDRScreen({ navigation, route }: HomeScreenProps<'
 
   return (
     <View style={styles.page}>
-      <BusyOverlay visible={spinner} />
+      <BusyOverlay busy={spinner} />
       <View style={styles.header}>
         <View style={styles.row}>
           <Field caption="Nomor SPK" value={paramdata.spkno} />

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../../app/icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
@@ -144,7 +144,7 @@ describe('BusyOverlay', () => {
     [true, 1],
     [false, 0],
   ])('visible %p shows "Loading..." %p times', (visible, count) => {
-    render(<BusyOverlay visible={visible} />);
+    render(<BusyOverlay busy={visible} />);
     expect(screen.queryAllByText('Loading...')).toHaveLength(count);
   });
 });
