@@ -14,6 +14,7 @@ import { makeBarcodeVideo, type Shot } from '../e2e/support/barcodeVideo';
 import { distDir, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_INQUIRY_PART, FIXTURE_PARTS } from '../server/seed/fixtures';
 import { median } from './median';
+import { shownAfter } from './shownAfter';
 import { goalMissed, sized } from './smoke';
 
 const SCANS = sized(7, 2);
@@ -27,25 +28,7 @@ const OTHER_PART = FIXTURE_PARTS.find((p) => p.PartNo !== DEMO_INQUIRY_PART.Part
 
 /** ms from pressing "Scan Part No" until the part the camera shows is the one on screen. */
 async function timeCameraScan(page: Page, partNo: string): Promise<number> {
-  const done = page.evaluate(
-    (code) =>
-      new Promise<number>((resolve, reject) => {
-        const shown = document.querySelector('[data-testid="part-PartNo"]');
-        if (!shown) return reject(new Error('no part detail on screen'));
-        let t0 = 0;
-        document.addEventListener('pointerdown', () => (t0 = performance.now()), { capture: true, once: true });
-        const giveUp = setTimeout(() => reject(new Error(`part ${code} never showed`)), 30000);
-        const observer = new MutationObserver(() => {
-          if (t0 && shown.textContent === code) {
-            observer.disconnect();
-            clearTimeout(giveUp);
-            resolve(performance.now() - t0);
-          }
-        });
-        observer.observe(shown, { childList: true, characterData: true, subtree: true });
-      }),
-    partNo,
-  );
+  const done = shownAfter(page, { testId: 'part-PartNo', text: partNo, event: 'pointerdown' });
   await page.getByText('Scan Part No', { exact: true }).click();
   return done;
 }
