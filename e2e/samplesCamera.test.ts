@@ -23,3 +23,18 @@ describe('the barcode steps in a browser', () => {
     await screenshot(page, 'barcode-steps');
   });
 });
+
+describe('a picture taken in a browser', () => {
+  const env = useBrowserStack();
+
+  it('shows on TestCamera as the camera took it', async () => {
+    const page = await newPage(env.browser, env.stack.baseUrl, '/any/TestCamera');
+    await page.getByRole('button', { name: 'Capture' }).click();
+    await page.getByLabel('captured picture').waitFor();
+    // The picture is drawn from its data address: a broken address leaves the image empty.
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[aria-label="captured picture"] img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+  });
+});
