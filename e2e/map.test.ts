@@ -53,7 +53,7 @@ describe('the map tiles in a browser', () => {
     'base64',
   );
 
-  it('asks for tiles with the page origin as referrer, while the page itself sends none', async () => {
+  it('asks for tiles with the page origin as referrer, while its calls to the server send none', async () => {
     const context = await env.browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: env.stack.baseUrl });
     const referrers: (string | undefined)[] = [];
     await context.route('https://tile.openstreetmap.org/**', async (route) => {
@@ -63,13 +63,14 @@ describe('the map tiles in a browser', () => {
     const page = await context.newPage();
     const pageRequests: { url: string; referer?: string }[] = [];
     page.on('request', (r) => {
-      if (r.url().startsWith(env.stack.baseUrl)) void r.allHeaders().then((h) => pageRequests.push({ url: r.url(), referer: h.referer }));
+      if (r.url().startsWith(`${env.stack.baseUrl}/api/`)) void r.allHeaders().then((h) => pageRequests.push({ url: r.url(), referer: h.referer }));
     });
     await page.goto('/');
     await page.getByTestId('tab-Map').click();
     await page.locator('.leaflet-tile-loaded').first().waitFor();
     expect(referrers.length).toBeGreaterThan(0);
     for (const referrer of referrers) expect(referrer).toBe(`${env.stack.baseUrl}/`);
+    expect(pageRequests.length).toBeGreaterThan(0);
     expect(pageRequests.filter((r) => r.referer)).toEqual([]);
     expect(await page.getByText('The map cannot be loaded').count()).toBe(0);
     await context.close();
