@@ -29,12 +29,14 @@ describe('a picture taken in a browser', () => {
 
   it('shows on TestCamera as the camera took it', async () => {
     const page = await newPage(env.browser, env.stack.baseUrl, '/any/TestCamera');
+    // The preview plays before the user takes a picture of it.
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
     await page.getByRole('button', { name: 'Capture' }).click();
-    await page.getByLabel('captured picture').waitFor();
-    // The picture is drawn from its data address: a broken address leaves the image empty.
-    await page.waitForFunction(() => {
-      const img = document.querySelector<HTMLImageElement>('[aria-label="captured picture"] img');
-      return !!img && img.complete && img.naturalWidth > 0;
-    });
+    // The picture is drawn from the camera's data address as it came: a second prefix breaks it.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('img')).some((img) => img.src.startsWith('data:image/') && img.complete && img.naturalWidth > 0),
+    );
+    const sources = await page.evaluate(() => Array.from(document.querySelectorAll('img')).map((img) => img.src.slice(0, 40)));
+    expect(sources.filter((src) => /^data:[^,]*,data:/.test(src))).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCloseRequest } from './closeRequest';
 import { close, currentDialog, currentToasts, subscribe } from './store';
 import type { DialogRequest } from './types';
 
@@ -49,6 +50,7 @@ function DialogView({ dialog }: { dialog: DialogRequest }) {
       cancelButton.onPress?.();
     } else dismiss();
   };
+  useCloseRequest(true, requestClose, { back: false });
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={requestClose}>
