@@ -10,6 +10,7 @@ export type FakeNavigation = {
   navigate: jest.Mock;
   goBack: jest.Mock;
   replace: jest.Mock;
+  canGoBack: jest.Mock;
   setOptions: jest.Mock;
   setParams: jest.Mock;
   addListener: jest.Mock;
@@ -23,6 +24,7 @@ export function createFakeNavigation(): FakeNavigation {
     navigate: jest.fn(),
     goBack: jest.fn(),
     replace: jest.fn(),
+    canGoBack: jest.fn(() => true),
     setOptions: jest.fn(),
     setParams: jest.fn(),
     addListener: jest.fn((event: string, cb: () => void) => {
