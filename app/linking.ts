@@ -1,4 +1,4 @@
-import { navigate } from './navigation/topLevel';
+import { navigateByName } from './navigation/topLevel';
 import { rnlog } from './rnlog';
 
 /** The route a link names, or null when the link does not name one. */
@@ -16,7 +16,7 @@ export function parseLink(url: string | null | undefined): { route: string; para
 
 export function handleLink(url: string | null | undefined): void {
   const target = parseLink(url);
-  if (target) navigate(target.route, target.params);
+  if (target) navigateByName(target.route, target.params);
 }
 
 export function handleOpenURL(event: { url: string }): void {

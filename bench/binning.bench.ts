@@ -8,10 +8,11 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, loginThroughUi, newPage, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { median } from './median';
+import { sized } from './smoke';
 import { startStandIn } from './standIn';
 
-const SIZES = [50, 5000] as const;
-const RUNS = 7;
+const SIZES = sized([50, 5000] as const, [5, 50] as const);
+const RUNS = sized(7, 1);
 const GOAL = 2;
 
 const KEY = { CompanyCode: '6006406', BranchCode: '6006406001' };
@@ -129,7 +130,7 @@ async function openOnce(page: Page, size: number): Promise<Timing> {
   await page.getByText(`BENCH ${size}`, { exact: true }).waitFor();
   await page.evaluate(`Object.assign(window.__bench, { sent: 0, answered: 0, parsed: 0, shown: 0, wanted: ${JSON.stringify(firstPart(size))} })`);
   await page.getByText(`BENCH ${size}`, { exact: true }).click();
-  await page.waitForFunction('window.__bench.shown > 0', undefined, { timeout: 60000 });
+  await page.waitForFunction(() => (window as unknown as { __bench: { shown: number } }).__bench.shown > 0, undefined, { timeout: 60000 });
   const b = (await page.evaluate('window.__bench')) as { sent: number; answered: number; parsed: number; shown: number };
   if (!b.sent) throw new Error('the document was never loaded');
   return { total: b.shown - b.sent, answer: b.answered - b.sent, decode: b.parsed - b.answered, render: b.shown - b.parsed };

@@ -12,8 +12,9 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { launchBrowser, newPage, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
+import { sized } from './smoke';
 
-const RUNS = 5;
+const RUNS = sized(5, 1);
 const GOAL_GENERATE = 1.3;
 const GOAL_FRAMES = 1;
 
@@ -127,9 +128,9 @@ async function main(): Promise<void> {
         const tick = (t) => { b.frames.push(t - last); last = t; if (b.frames.length < 30) requestAnimationFrame(tick); };
         requestAnimationFrame(tick);
       })()`);
-      await app.waitForFunction('window.__list.frames.length >= 30');
+      await app.waitForFunction(() => (window as unknown as { __list: { frames: number[] } }).__list.frames.length >= 30);
       await ok.click();
-      await app.waitForFunction('window.__list.shown > 0', undefined, { timeout: 30000 });
+      await app.waitForFunction(() => (window as unknown as { __list: { shown: number } }).__list.shown > 0, undefined, { timeout: 30000 });
       const b = (await app.evaluate('window.__list')) as { pressed: number; shown: number; frames: number[] };
       lags.push(b.shown - b.pressed);
       frame = median(b.frames.slice(1));

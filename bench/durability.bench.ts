@@ -1,9 +1,10 @@
 // Many kill -9 rounds against the real server on one data folder (the tests run a few).
 // Run: npx tsx bench/durability.bench.ts [rounds]
 import { durabilityRounds } from '../server/durabilityKit';
+import { sized } from './smoke';
 
 async function main() {
-  const rounds = Number(process.argv[2] ?? 30);
+  const rounds = Number(process.argv[2] ?? sized(30, 2));
   const started = Date.now();
   const report = await durabilityRounds(rounds);
   console.log(

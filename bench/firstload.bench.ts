@@ -1,6 +1,6 @@
 // First load in chromium on loopback: our web app's first page, as a user gets it at `/` (the real
 // Home screen, its news from the seeded server), against a bare Expo web app of the same
-// navigation stack and five placeholder tabs (bench/firstload-bare), built here and sent by the
+// navigation stack and five placeholder tabs (bench/firstload-bare, bench/standInBuild.ts), sent by the
 // same server in one run.
 // - bytes: everything received from the request for the page until the first screen is whole (the
 //   four tiles, the first slide's picture, the news and the pictures of the cards in view) and
@@ -11,18 +11,15 @@
 // Our frame with the Home screen's placeholder (the home benchmark's stand-in) is measured too,
 // to show what the frame costs and what the Home screen adds.
 // Run: npx tsx bench/firstload.bench.ts
-import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startStack, type Stack } from '../e2e/harness';
-import { compressWebBuild } from '../scripts/compress-web.mjs';
-import { deferCommonChunk } from '../scripts/defer-common-chunk.mjs';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { median } from './median';
+import { goalMissed, sized } from './smoke';
+import { bareWeb, placeholderWeb } from './standInBuild';
 
-const ROUNDS = 7;
+const ROUNDS = sized(7, 1);
 const GOALS = { bytes: 1.3, render: 1.5 };
 // A phone's screen in CSS pixels; at 1 pixel a point, and at a common phone's density.
 const VIEWPORT = { width: 412, height: 860 };
@@ -31,27 +28,6 @@ const PHONE_DENSITY = 2.625;
 const LATER_MS = 4500;
 const QUIET_MS = 500;
 const root = join(__dirname, '..');
-
-function exportWeb(cwd: string, outDir: string, env: NodeJS.ProcessEnv = process.env): void {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd, env, encoding: 'utf8' });
-  if (r.status !== 0) throw new Error(`the web export in ${cwd} failed:\n${r.stdout}${r.stderr}`);
-  deferCommonChunk(outDir);
-  compressWebBuild(outDir);
-}
-
-function buildBare(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'darvi-bare-'));
-  cpSync(join(__dirname, 'firstload-bare'), dir, { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  exportWeb(dir, join(dir, 'dist'));
-  return join(dir, 'dist');
-}
-
-function buildFrame(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'darvi-frame-'));
-  exportWeb(root, dir, { ...process.env, DARVI_BENCH_HOME_STAND_IN: join(__dirname, 'PlaceholderHome.tsx') });
-  return dir;
-}
 
 type Site = 'bare' | 'frame' | 'real';
 type Load = { bytes: number; render: number; files: Map<string, number>; later: Map<string, number> };
@@ -151,8 +127,8 @@ function listFiles(files: Map<string, number>): string {
 async function main() {
   ensureWebBuild();
   const realRoot = process.env.DARVI_WEB_ROOT ?? join(root, 'dist');
-  const bareRoot = buildBare();
-  const frameRoot = buildFrame();
+  const bareRoot = bareWeb();
+  const frameRoot = placeholderWeb();
   const stacks: Stack[] = [];
   let browser: Browser | undefined;
   try {
@@ -183,19 +159,17 @@ async function main() {
 
     // The same page on a phone of common pixel density fetches larger pictures.
     const dense = { bare: [] as number[], real: [] as number[] };
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < sized(3, 1); i++) {
       dense.bare.push((await load(browser, sites.bare.baseUrl, 'bare', { density: PHONE_DENSITY })).bytes);
       dense.real.push((await load(browser, sites.real.baseUrl, 'real', { density: PHONE_DENSITY })).bytes);
     }
     console.log(
       `at ${PHONE_DENSITY} pixels a point: ours ${kb(median(dense.real))}, bare ${kb(median(dense.bare))}, ratio ${(median(dense.real) / median(dense.bare)).toFixed(2)}`,
     );
-    if (bytesRatio > GOALS.bytes || renderRatio > GOALS.render) process.exitCode = 1;
+    if (bytesRatio > GOALS.bytes || renderRatio > GOALS.render) goalMissed();
   } finally {
     await browser?.close();
     for (const stack of stacks) await stack.stop();
-    rmSync(dirname(bareRoot), { recursive: true, force: true });
-    rmSync(frameRoot, { recursive: true, force: true });
   }
 }
 

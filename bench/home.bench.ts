@@ -3,37 +3,21 @@
 // (the news may follow), and, for the placeholder build, until its text is. Each load is a fresh
 // browser context, so both builds pay for the bundle, the fonts and the pictures alike.
 // Run: npx tsx bench/home.bench.ts
-import { spawnSync } from 'node:child_process';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startStack, type Stack } from '../e2e/harness';
-import { ensureWebBuild, repoRoot } from '../scripts/webBuild.mjs';
+import { ensureWebBuild } from '../scripts/webBuild.mjs';
+import { sized } from './smoke';
+import { placeholderWeb } from './standInBuild';
 
-const RUNS = 15;
-const WARMUP = 2;
+const RUNS = sized(15, 1);
+const WARMUP = sized(2, 0);
 const GOAL = 1.5;
-// Outside the repository, so neither the linter nor the type check walks the second build.
-const placeholderDir = join(tmpdir(), 'darvi-bench-home-placeholder-web');
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-
-function buildPlaceholder(): void {
-  const env = { ...process.env, DARVI_BENCH_HOME_STAND_IN: join(repoRoot, 'bench', 'PlaceholderHome.tsx') };
-  for (const [cmd, args] of [
-    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', placeholderDir]],
-    ['node', ['scripts/copy-wasm.mjs', placeholderDir]],
-  ] as const) {
-    const r = spawnSync(cmd, [...args], { cwd: repoRoot, env, encoding: 'utf8' });
-    if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed:\n${r.stdout}${r.stderr}`);
-  }
-  const bundles = spawnSync('grep', ['-rl', 'home-slides', join(placeholderDir, '_expo')], { encoding: 'utf8' });
-  if (bundles.stdout.trim() !== '') throw new Error('the placeholder build still holds the Home screen');
-}
 
 // Run in the page from its first script: the moment (after the next frame) the condition holds.
 // A text, not a function: tsx would wrap a function's inner names in a helper the page lacks.
@@ -72,8 +56,7 @@ async function firstRender(browser: Browser, stack: Stack, kind: 'home' | 'place
 
 async function main() {
   ensureWebBuild({ log: (m: string) => process.stderr.write(`${m}\n`) });
-  process.stderr.write(`Building the placeholder Home into ${placeholderDir} ...\n`);
-  buildPlaceholder();
+  const placeholderDir = placeholderWeb();
   const previous = process.env.DARVI_WEB_ROOT;
   const home = await startStack();
   process.env.DARVI_WEB_ROOT = placeholderDir;

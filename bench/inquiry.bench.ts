@@ -6,11 +6,12 @@ import { launchBrowser, loginThroughUi, newPage, openAccountTab, startStack } fr
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_INQUIRY_PART, FIXTURE_PARTS } from '../server/seed/fixtures';
 import { median } from './median';
+import { sized } from './smoke';
 
-const SCANS = 50;
-const WARMUP = 5;
+const SCANS = sized(50, 3);
+const WARMUP = sized(5, 1);
 const GOAL = 1.5;
-const HAND_BACKS = 20;
+const HAND_BACKS = sized(20, 2);
 
 /** Opens the scanner once and keeps the callback it was handed: the screen's handleBarcode. */
 async function captureHandleBarcode(page: Page): Promise<void> {
@@ -165,8 +166,9 @@ async function main() {
     // The hand-back through the scanner screen, with its own bare round trips beside it.
     const handBack: number[] = [];
     const bareBeside: number[] = [];
-    for (let i = 1; i <= HAND_BACKS; i++) {
-      const partNo = parts[i % 2];
+    for (let i = 0; i < HAND_BACKS; i++) {
+      // The part the scans did not leave on screen comes first.
+      const partNo = parts[(WARMUP + SCANS + i) % 2];
       bareBeside.push(await timeRoundTrip(page, login.token, body(partNo)));
       handBack.push(await timeHandBack(page, partNo));
     }

@@ -8,8 +8,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DEMO_BRANCH, DEMO_INQUIRY_PART } from '../server/seed/fixtures';
+import { sized } from './smoke';
 
-const SECONDS = Number(process.argv[2] ?? 8);
+const SECONDS = Number(process.argv[2] ?? sized(8, 1));
 const CONNECTIONS = 50;
 const GOAL_RATIO = 0.5;
 const GOAL_P99_MS = 100;
@@ -21,7 +22,7 @@ const GOAL_FLOOD_P99 = 3;
 // attacker without a botnet sends), both ways.
 const INQUIRY_RATE = 2000;
 const FLOOD_RATE = 500;
-const TRIALS = 3;
+const TRIALS = sized(3, 1);
 
 type Server = { url: string; child: ChildProcess };
 
@@ -87,7 +88,7 @@ async function main() {
 
     const load = (url: string, request: object, connections = CONNECTIONS, duration = SECONDS) =>
       run({ url, connections, duration, ...request });
-    await load(`${darvi.url}/api/coresystem/function`, inquiry, CONNECTIONS, 2); // warm-up
+    await load(`${darvi.url}/api/coresystem/function`, inquiry, CONNECTIONS, sized(2, 1)); // warm-up
     // The three in turn, TRIALS times, and the median run of each: the machine is shared.
     const targets = [
       ['bare Fastify route', `${bare.url}/part`, lookup],

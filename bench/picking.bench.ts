@@ -8,10 +8,11 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, loginThroughUi, newPage, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { median } from './median';
+import { sized } from './smoke';
 import { startStandIn } from './standIn';
 
-const SIZES = [20, 2000] as const;
-const RUNS = 7;
+const SIZES = sized([20, 2000] as const, [2, 20] as const);
+const RUNS = sized(7, 1);
 const GOAL = 2;
 const STEPS = ['open', 'stage', 'editor'] as const;
 type Step = (typeof STEPS)[number];
@@ -86,7 +87,7 @@ async function expect(page: Page, selector: string, wanted: string): Promise<voi
 }
 
 async function elapsed(page: Page): Promise<number> {
-  await page.waitForFunction('window.__bench.shown > 0', undefined, { timeout: 60000 });
+  await page.waitForFunction(() => (window as unknown as { __bench: { shown: number } }).__bench.shown > 0, undefined, { timeout: 60000 });
   const b = (await page.evaluate('window.__bench')) as { start: number; shown: number };
   await page.evaluate('window.__bench.wanted = ""');
   return b.shown - b.start;

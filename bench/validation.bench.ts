@@ -8,10 +8,11 @@ import { procedures } from '../server/procedures';
 import { DEMO_BRANCH, DEMO_LOCKING_BY } from '../server/seed/fixtures';
 import { seedValidation } from '../server/seed/validation';
 import { claimsFor, openTestDb } from '../server/warehouse/testDb';
+import { goalMissed, sized } from './smoke';
 
-const SIZES = [20, 2000] as const;
-const RUNS = 201;
-const WARMUP = 20;
+const SIZES = sized([20, 2000] as const, [2, 20] as const);
+const RUNS = sized(201, 11);
+const WARMUP = sized(20, 1);
 const GOAL = 2;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
@@ -78,4 +79,4 @@ const ratio = results[large].ms / results[small].ms;
 for (const size of SIZES)
   console.log(`${size} validated today: ${results[size].ms.toFixed(3)} ms per save, answer ${results[size].bytes} bytes`);
 console.log(`ratio ${ratio.toFixed(2)} (goal <= ${GOAL})`);
-process.exit(ratio <= GOAL ? 0 : 1);
+if (ratio > GOAL) goalMissed();

@@ -10,9 +10,10 @@ import { launchBrowser, loginThroughUi, newPage, startStack } from '../e2e/harne
 import { distDir, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_UNITS } from '../server/seed/units';
 import { median } from './median';
+import { sized } from './smoke';
 
-const PICTURES = 8;
-const WARMUP = 2;
+const PICTURES = sized(8, 1);
+const WARMUP = sized(2, 0);
 // The screen waits this long after showing a new picture before it reads it.
 const READ_DELAY_MS = 500;
 const GOAL = 1.3;
@@ -89,7 +90,8 @@ async function main() {
     const pictures = await Promise.all(vins.map((vin) => plate(page, vin)));
 
     // The floor: tesseract.js's own browser build, with the same files from the same origin.
-    await page.addScriptTag({ path: require.resolve('tesseract.js/dist/tesseract.min.js') });
+    // Evaluated through the devtools protocol: the page's policy refuses inline scripts, as it should.
+    await page.evaluate(readFileSync(require.resolve('tesseract.js/dist/tesseract.min.js'), 'utf8'));
     await page.evaluate(async () => {
       const T = (window as any).Tesseract;
       (window as any).__bare = await T.createWorker('eng', 1, {

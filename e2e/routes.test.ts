@@ -1,12 +1,13 @@
 import type { BrowserContext } from 'playwright-core';
-import { allRouteNames } from '../app/navigation/routes';
+import { allRouteNames, type RouteName } from '../app/navigation/routes';
 import { loginThroughUi, useBrowserStack } from './harness';
 import { watchFaults, watchOwnRequests } from './navigationFaults';
 
 // What each route shows when its address is opened in a fresh page: its title or a text of its own.
 // Blog and Post name what they show by their parameters, which an address does not carry; the web
-// view shows an outside page in a frame.
-const shows: Record<string, { text: string } | { label: string } | { title: string }> = {
+// view shows an outside page in a frame. Keyed by the route table's names: a route missing here,
+// or one the table no longer has, fails the type check.
+const shows: Record<RouteName, { text: string } | { label: string } | { title: string }> = {
   App: { text: 'Velmor Indonesia' },
   CheckAuth: { text: 'Velmor Indonesia' },
   Login: { text: 'Welcome to DARVI' },

@@ -1,3 +1,4 @@
+import type { RouteName } from '../app/navigation/routes';
 import { newPage, screenshot, useBrowserStack } from './harness';
 
 // Every demonstration route opened by name shows its screen in a browser, or says plainly
@@ -5,7 +6,7 @@ import { newPage, screenshot, useBrowserStack } from './harness';
 describe('the demonstration routes in a browser', () => {
   const env = useBrowserStack();
 
-  it.each([
+  it.each<[RouteName, string | null]>([
     ['Faves', 'Print Test 5.0.11'],
     ['CellDemo', 'BINNING #BNL/19/000010'],
     ['DataTableX', '1-2 of 6'],

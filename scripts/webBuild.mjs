@@ -23,14 +23,12 @@ function newestIn(path) {
   return newest;
 }
 
-export function webBuildIsStale() {
-  const index = join(distDir, 'index.html');
+/** Whether the export in `dir` is missing or older than the app's sources (and `extra`, repo paths). */
+export function webBuildIsStale(dir = distDir, extra = []) {
+  const index = join(dir, 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
-  const newest = Math.max(
-    ...sourceDirs.map((d) => newestIn(join(repoRoot, d))),
-    ...sourceFiles.map((f) => newestIn(join(repoRoot, f))),
-  );
+  const newest = Math.max(...[...sourceDirs, ...sourceFiles, ...extra].map((p) => newestIn(join(repoRoot, p))));
   return newest > built;
 }
 

@@ -128,7 +128,8 @@ describe('client addresses', () => {
 describe('login rate limit', () => {
   it('stops an address after ten attempts a minute, good or bad', async () => {
     const app = await testApp();
-    for (let i = 0; i < 10; i++) expect((await login(app, 'demo', `guess-${i}`)).success).toBe(false);
+    // Each guess at another name: the account's own wait is not what this is about.
+    for (let i = 0; i < 10; i++) expect((await login(app, `tamu.${i}`, `guess-${i}`)).success).toBe(false);
     const blocked = await app.inject({ method: 'POST', url: '/api/account/login', payload: { username: 'demo', password: TEST_PASSWORD } });
     expect(blocked.statusCode).toBe(429);
     expect(blocked.json()).toEqual({ success: false, message: expect.stringContaining('Too many attempts') });
@@ -233,6 +234,29 @@ describe('a data folder', () => {
     expect(passwordFile).toBe(path.join(dataDir, 'demo-password.txt'));
     expect(fs.readFileSync(passwordFile as string, 'utf8').trim()).toBe(generatedPassword);
     expect(log.text()).not.toContain(generatedPassword);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it.each([0o777, 0o775, 0o755, 0o700])('makes an own data folder of mode %o private at start', async (mode) => {
+    const dataDir = tempDir();
+    fs.chmodSync(dataDir, mode);
+    const app = await testApp({ dataDir });
+    expect(fs.statSync(dataDir).mode & 0o777).toBe(0o700);
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('will not start on a folder of another user that others may write to, and names it', async () => {
+    // As root the folder is handed to another user; any other user finds /tmp that way already.
+    const root = process.getuid?.() === 0;
+    const dataDir = root ? tempDir() : os.tmpdir();
+    if (root) {
+      fs.chownSync(dataDir, 4321, 4321);
+      fs.chmodSync(dataDir, 0o777);
+    }
+    await expect(testApp({ dataDir })).rejects.toThrow(`The data folder ${dataDir} belongs to another user and others may write to it`);
+    if (!root) return;
+    expect(fs.statSync(dataDir).mode & 0o777).toBe(0o777);
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 

@@ -1,19 +1,22 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import rateLimit from '@fastify/rate-limit';
-import { migrate, openDatabase } from './db';
+import { isBusy, isOnDisk, migrate, openDatabase } from './db';
 import type { AppContext, GoogleVerifier, SmsSender } from './accounts/context';
+import type { Db } from './db';
 import { HttpError } from './accounts/http';
+import { assetLinkRoutes, type AppLinkOptions } from './assetLinks';
 import { HashQueue } from './accounts/passwords';
 import { outboxSmsSender } from './accounts/phoneLogin';
 import { accountRoutes } from './accounts/routes';
 import { paceConnection, sheddingServer } from './accounts/shedding';
 import { isValidUserName } from './accounts/store';
+import { Throttles } from './accounts/throttles';
 import { loadTokenKey, TokenService } from './accounts/tokens';
+import { compressAnswers } from './compression';
+import { DEFAULT_CONNECTION_LIMITS, limitConnections, serverOptions, type ConnectionLimits } from './connections';
 import { coresystemRoutes } from './gateway';
-import { writePrivateFile } from './dataFiles';
-import { nestsTooDeep } from './json';
+import { privateFolder, writePrivateFile } from './dataFiles';
+import { BODY_MAX_MEMBERS, JSON_MAX_DEPTH, jsonShapeFault } from './json';
 import { DEFAULT_HASH_SLOTS } from './threadPool';
 import { seedOnce } from './seed';
 import { webRoutes } from './web';
@@ -45,12 +48,18 @@ export type BuildOptions = {
   /** Password hashes made at once, and logins that may wait for one; more are answered 503. */
   hashSlots?: number;
   hashQueue?: number;
+  /** Timeouts and caps of connections; the defaults of `DEFAULT_CONNECTION_LIMITS` where not given. */
+  connections?: Partial<ConnectionLimits>;
   /** One in this many ordinary answers is written to the access log (faults and slow answers always, refusals one in ten). */
   accessLogSample?: number;
+  /** The app-link host and the app's signing certificate fingerprints: both set, `/.well-known/assetlinks.json` is served. */
+  appLinks?: AppLinkOptions;
 };
 
-const BODY_LIMIT = 5 * 1024 * 1024;
+// Every body read before a session is checked is small; `/function` reads its larger one after.
+const BODY_LIMIT = 16 * 1024;
 const DEFAULT_HASH_QUEUE = 16;
+const DB_BUSY = { message: 'The server is busy, try again in a moment', retryAfter: '1' };
 const SLOW_MS = 1000;
 const REFUSAL_SAMPLE = 10;
 export const PASSWORD_FILE = 'demo-password.txt';
@@ -103,13 +112,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const demoUser = options.demoUser ?? 'demo';
   if (!isValidUserName(demoUser)) throw new Error(`The demo user name ${JSON.stringify(demoUser)} is not a valid user name`);
   // The folder holds the password hashes and the token key: only the server's own user may read it.
-  if (dataDir) fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  if (dataDir) privateFolder(dataDir);
   const now = options.now ?? Date.now;
 
-  const db = openDatabase(options.dbFile ?? (dataDir ? path.join(dataDir, 'darvi.db') : ':memory:'));
+  const dbFile = options.dbFile ?? (dataDir ? path.join(dataDir, 'darvi.db') : ':memory:');
+  const db = openDatabase(dbFile);
+  let counters: Db | undefined;
   let ctx: AppContext;
   try {
     migrate(db);
+    counters = isOnDisk(dbFile) ? openDatabase(dbFile, { durable: false }) : db;
     const seed = await seedOnce(db, { demoUser, demoPassword: options.demoPassword, now: now() });
     if (seed.seeded) {
       // Kept out of every log: written to a file only the server's user can read.
@@ -124,21 +136,30 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       smsSender: options.smsSender ?? (dataDir ? outboxSmsSender(dataDir) : () => {}),
       googleVerifier: options.googleVerifier,
       hashing: new HashQueue(options.hashSlots ?? DEFAULT_HASH_SLOTS, options.hashQueue ?? DEFAULT_HASH_QUEUE),
+      throttles: new Throttles(counters, now),
     };
   } catch (error) {
+    if (counters && counters !== db) counters.close();
     db.close();
     throw error;
   }
 
   const logger = loggerOptions(options);
   let turnedAway = 0;
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
+  const shedding = sheddingServer(ctx.hashing, () => turnedAway++, serverOptions(limits));
   const app = Fastify({
     logger,
-    serverFactory: sheddingServer(ctx.hashing, () => turnedAway++),
+    serverFactory: (handler, factoryOptions) => {
+      const server = shedding(handler, factoryOptions);
+      limitConnections(server, limits);
+      return server;
+    },
     // Fastify's two lines per request give way to the one sampled line of `accessLog`.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
-    requestTimeout: 60_000,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveMs,
     trustProxy: options.trustProxy ?? false,
     // Answered by the hook below in the shape of every other error.
     return503OnClosing: false,
@@ -149,7 +170,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       socket.end(`HTTP/1.1 400 Bad Request\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
     },
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    if (counters !== db) counters?.close();
+    db.close();
+  });
   // A keep-alive socket would hold the shutdown up to its timeout once its last answer is out.
   let closing = false;
   app.addHook('preClose', async () => {
@@ -171,20 +195,24 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   // Fastify's own JSON parser, behind a one-pass check that refuses deep nesting before parsing.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (nestsTooDeep(body as string)) return done(new HttpError(400, 'The request body nests too deep'), undefined);
+    const shape = jsonShapeFault(body as string, JSON_MAX_DEPTH, BODY_MAX_MEMBERS);
+    if (shape === 'depth') return done(new HttpError(400, 'The request body nests too deep'), undefined);
+    if (shape === 'members') return done(new HttpError(400, `The request body has more than ${BODY_MAX_MEMBERS} members`), undefined);
     parseJson(request, body as string, done);
   });
 
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_request, context) => new HttpError(429, `Too many attempts, try again in ${context.after}`),
-  });
-
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // Another server process on the data folder held the database past the busy timeout.
+    if (isBusy(error)) {
+      request.log.warn({ err: error }, 'database busy');
+      return reply.code(503).header('retry-after', DB_BUSY.retryAfter).send({ success: false, message: DB_BUSY.message });
+    }
     if (error instanceof HttpError && error.headers) reply.headers(error.headers);
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     // Told to wait (too many attempts, or busy hashing): the connection's next attempt waits too.
     if (status === 429 || status === 503) paceConnection(request.raw.socket);
+    // The rest of a body too large is not read: the connection ends with the answer.
+    if (status === 413) reply.header('connection', 'close');
     if (status >= 500 && !(error instanceof HttpError)) {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ success: false, message: 'Internal server error' });
@@ -200,10 +228,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     if (!reply.hasHeader('cache-control') && isApiPath(request.url)) reply.header('cache-control', 'no-store');
     done(null, payload);
   });
+  compressAnswers(app, isApiPath);
 
   await app.register(accountRoutes, { prefix: '/api/account', ctx });
   await app.register(coresystemRoutes, { prefix: '/api/coresystem', ctx });
 
+  await app.register(assetLinkRoutes, options.appLinks ?? {});
   await app.register(webRoutes, { webRoot: options.webRoot ?? DEFAULT_WEB_ROOT });
 
   return app;

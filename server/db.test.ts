@@ -43,4 +43,24 @@ describe('migrate', () => {
     expect(migrate(db)[0]).toBe('001_accounts.sql');
     db.close();
   });
+
+  it('marks the delivery notes validated before the open flags existed by what was posted, and keeps them in step after', () => {
+    const real = path.join(__dirname, 'migrations');
+    for (const name of fs.readdirSync(real).filter((f) => f < '008')) fs.copyFileSync(path.join(real, name), path.join(dir, name));
+    const db = openDatabase(':memory:');
+    migrate(db, dir);
+    db.exec(`INSERT INTO suppliers VALUES ('S', 'S', 'VENDOR', '');
+      INSERT INTO delivery_notes VALUES ('H', 'A', '2026-01-01', 'F', '2026-01-01', 'S', 'C', 'B'), ('H', 'B', '2026-01-01', 'F', '2026-01-01', 'S', 'C', 'B'),
+        ('H', 'N', '2026-01-01', 'F', '2026-01-01', 'S', 'C', 'B');
+      INSERT INTO dn_validations (HoldingCompany, DNNo, CompanyCode, BranchCode, CaseStatus, PartStatus, CreatedBy, CreatedDate)
+        VALUES ('H', 'A', 'C', 'B', 'POSTED', 'OPEN', 'u', 't'), ('H', 'B', 'C', 'B', 'OPEN', 'POSTED', 'u', 't');`);
+    migrate(db);
+    const flags = () => db.prepare('SELECT DNNo, CaseOpen, PartOpen FROM delivery_notes ORDER BY DNNo').raw().all();
+    expect(flags()).toEqual([['A', 0, 1], ['B', 1, 0], ['N', 1, 1]]);
+    db.exec(`UPDATE dn_validations SET PartStatus = 'POSTED' WHERE DNNo = 'A';
+      DELETE FROM dn_validations WHERE DNNo = 'B';
+      INSERT INTO dn_validations (HoldingCompany, DNNo, CompanyCode, BranchCode, CaseStatus, CreatedBy, CreatedDate) VALUES ('H', 'N', 'C', 'B', 'POSTED', 'u', 't');`);
+    expect(flags()).toEqual([['A', 0, 0], ['B', 1, 1], ['N', 0, 1]]);
+    db.close();
+  });
 });

@@ -8,8 +8,14 @@ export type Db = Database.Database;
 const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
 const MIGRATION_FILE = /^\d{3}_[A-Za-z0-9_-]+\.sql$/;
 
-export function openDatabase(file: string): Db {
-  const onDisk = file !== ':memory:' && file !== '' && !file.startsWith('file:');
+/**
+ * `durable` false: commits do not wait for the disk (for counts that may be lost in a power cut,
+ * on a connection of their own beside the one every warehouse write goes through).
+ */
+export const isOnDisk = (file: string) => file !== ':memory:' && file !== '' && !file.startsWith('file:');
+
+export function openDatabase(file: string, { durable = true }: { durable?: boolean } = {}): Db {
+  const onDisk = isOnDisk(file);
   // SQLite gives its -wal and -shm files the mode of the database file: one private file makes all three private.
   if (onDisk) {
     makePrivate(file);
@@ -20,8 +26,24 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   // A confirmed warehouse write must survive a power cut on the dealer's server.
-  db.pragma('synchronous = FULL');
+  db.pragma(durable ? 'synchronous = FULL' : 'synchronous = NORMAL');
   return db;
+}
+
+/**
+ * Runs `work` as one write transaction that takes the write lock before it reads (BEGIN
+ * IMMEDIATE): another server process on the folder makes it wait up to the busy timeout,
+ * where a transaction that read first would fail at its first write. Inside a transaction
+ * already open it is a savepoint of that one.
+ */
+export function writeTransaction<T>(db: Db, work: () => T): T {
+  return db.transaction(work).immediate();
+}
+
+/** SQLite could not get its lock within the busy timeout (another process holds it). */
+export function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
 }
 
 /** Applies every numbered migration not yet applied, in file-name order; returns the names applied. */

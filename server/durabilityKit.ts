@@ -14,9 +14,14 @@ const own = { CompanyCode: DEMO_BRANCH.companyCode, BranchCode: DEMO_BRANCH.bran
 
 export type Server = { baseUrl: string; child: ChildProcess; output: () => string };
 
-/** `server/server.ts` as its own process on a free loopback port; `env` adds to or overrides the settings. */
-export function startServer(dataDir: string, env: Record<string, string | undefined> = {}): Promise<Server> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'server.ts')], {
+/**
+ * `server/server.ts` as its own process on a free loopback port; `env` adds to or overrides the
+ * settings; `openFiles` lowers the process's limit of open files (through the shell's `ulimit`).
+ */
+export function startServer(dataDir: string, env: Record<string, string | undefined> = {}, openFiles?: number): Promise<Server> {
+  const command = [process.execPath, '--import', 'tsx', path.join(ROOT, 'server', 'server.ts')];
+  const [file, args] = openFiles ? ['/bin/sh', ['-c', `ulimit -n ${openFiles} && exec "$@"`, 'sh', ...command]] : [command[0], command.slice(1)];
+  const child = spawn(file, args, {
     cwd: ROOT,
     env: {
       ...process.env,

@@ -165,7 +165,7 @@ describe('runCall', () => {
     email: '',
     photoURL: '',
   };
-  const ctx = (): ProcedureContext => ({ db, claims });
+  const ctx = (): ProcedureContext => ({ db, claims, now: Date.now });
 
   beforeEach(() => {
     db = openDatabase(':memory:');

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './accounts/context';
+import { isBusy } from './db';
 import { HttpError, isRecord } from './accounts/http';
 import { bannerPng } from './accounts/picture';
 import { sessionHook } from './accounts/tokens';
@@ -98,38 +99,64 @@ function answer(def: ProcedureDef, call: GatewayCall, ctx: ProcedureContext): Ga
   return { success: result.success ?? true, message: result.message ?? '', data, Count };
 }
 
-// One transaction function per database, made once instead of on every call.
-const transactions = new WeakMap<ProcedureContext['db'], (def: ProcedureDef, call: GatewayCall, ctx: ProcedureContext) => GatewayAnswer>();
+// Procedures that write take the write lock before they read anything (see `writeTransaction`).
+const WRITES = /(Save|Delete|Posting|Generate|Update|CloseToWrs)/;
+export const writesData = (name: string) => WRITES.test(name);
 
-/** Runs one call inside one transaction, so a write procedure is all or nothing. */
-export function runCall(registry: Registry, call: GatewayCall, caller: Pick<ProcedureContext, 'db' | 'claims'>): GatewayAnswer {
+type Run = (def: ProcedureDef, call: GatewayCall, ctx: ProcedureContext) => GatewayAnswer;
+// One transaction function per database, made once instead of on every call.
+const transactions = new WeakMap<ProcedureContext['db'], { read: Run; write: Run }>();
+
+/**
+ * Runs one call inside one transaction, so a write procedure is all or nothing. A read that
+ * turns out to write and finds another process writing is run again holding the write lock;
+ * a call that still cannot get it throws SQLite's busy error, which is answered 503.
+ */
+export function runCall(registry: Registry, call: GatewayCall, caller: Pick<ProcedureContext, 'db' | 'claims'> & { now?: () => number }): GatewayAnswer {
   const def = registry.get(call.name);
   if (!def) return { success: false, message: `Unknown procedure ${call.name}` };
-  const ctx: ProcedureContext = { db: caller.db, claims: caller.claims, fieldkey: call.fieldkey, detailList: call.detailList };
+  const ctx: ProcedureContext = {
+    db: caller.db,
+    claims: caller.claims,
+    now: caller.now ?? Date.now,
+    fieldkey: call.fieldkey,
+    detailList: call.detailList,
+  };
   let run = transactions.get(ctx.db);
   if (!run) {
-    run = ctx.db.transaction(answer);
+    const transaction = ctx.db.transaction(answer);
+    run = { read: transaction, write: transaction.immediate };
     transactions.set(ctx.db, run);
   }
+  const outer = !ctx.db.inTransaction;
   try {
-    return run(def, call, ctx);
+    try {
+      return (writesData(call.name) ? run.write : run.read)(def, call, ctx);
+    } catch (error) {
+      if (outer && !writesData(call.name) && isBusy(error)) return run.write(def, call, ctx);
+      throw error;
+    }
   } catch (error) {
     if (error instanceof ProcedureError) return { success: false, message: error.message };
     throw error;
   }
 }
 
+/** A header save with its detail rows; only a caller whose session was checked may send this much. */
+export const FUNCTION_BODY_LIMIT = 5 * 1024 * 1024;
+
 export async function coresystemRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
-  // The token is checked before the body is read: a stranger's body is never parsed.
-  app.post('/function', { onRequest: sessionHook(ctx.tokens) }, async (request) =>
-    runCall(procedures, parseCall(request.body), { db: ctx.db, claims: request.session?.claims }),
+  // The token is checked before the body is read: a stranger's body is never parsed, and the
+  // public endpoint keeps the server's small limit.
+  app.post('/function', { onRequest: sessionHook(ctx.tokens), bodyLimit: FUNCTION_BODY_LIMIT }, async (request) =>
+    runCall(procedures, parseCall(request.body), { db: ctx.db, claims: request.session?.claims, now: ctx.now }),
   );
 
   // The app sends its token here too when it has one; a stale one must not cost the visitor the news.
   app.post('/fnpublic', async (request) => {
     const call = parseCall(request.body);
     const session = ctx.tokens.fromRequest(request);
-    return runCall(publicProcedures, call, { db: ctx.db, claims: session?.claims });
+    return runCall(publicProcedures, call, { db: ctx.db, claims: session?.claims, now: ctx.now });
   });
 
   app.get<{ Params: { ruleSet: string; lang: string } }>('/rules/codeofconduct/:ruleSet/:lang', async (request) => {

@@ -2,6 +2,7 @@
 import { hashSlotsFrom } from './threadPool';
 import path from 'node:path';
 import { buildApp, PASSWORD_FILE } from './app';
+import { connectionLimitsFrom } from './connections';
 import { DEMO_PHONE } from './seed/accounts';
 
 // Settings come from the environment; see the README for what each one does.
@@ -42,6 +43,8 @@ async function main() {
     logger: true,
     trustProxy: trustProxyFrom(text(env.DARVI_TRUST_PROXY)),
     hashSlots: hashSlotsFrom(env),
+    appLinks: { host: text(env.DARVI_APP_LINK_HOST), certSha256: text(env.DARVI_APP_LINK_CERT_SHA256) },
+    connections: connectionLimitsFrom(env),
     onSeeded: (seed) => {
       seededNow = true;
       passwordFile = seed.passwordFile;

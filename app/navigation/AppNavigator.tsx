@@ -1,27 +1,26 @@
 import { ShellIcon, type ShellIconName } from '../shellIcons';
 import type { Database } from '@nozbe/watermelondb';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { LinkingContext, NavigationContainer, type LinkingOptions, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  LinkingContext,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import { isWeb } from '../../platform/detection';
 import { config } from '../config';
 import { colors } from '../theme';
-import { lazyScreen } from './lazyScreen';
-import { createAboutStack, createDemoStack, createHomeStack, createMapStack, createNavigation } from './stacks';
+import { tabRoutes } from './routes';
+import { createTabStack, rootSpecs } from './stacks';
 import { createWebHistory } from './webHistory';
 import { getPathFromState, getStateFromPath } from './webPaths';
 import type { RootStackParamList, TabParamList } from './types';
 
-const Root = createStackNavigator<RootStackParamList>();
-
-const CheckAuthScreen = lazyScreen(() => import('../../screens/auth/gate/CheckAuthScreen'));
-const LoginScreen = lazyScreen(() => import('../../screens/auth/login/LoginScreen'));
-const SignUpScreen = lazyScreen(() => import('../../screens/auth/signup/SignUpScreen'));
-const ForgotScreen = lazyScreen(() => import('../../screens/auth/forgot/ForgotScreen'));
-const TermsScreen = lazyScreen(() => import('../../screens/auth/terms/TermsScreen'));
-const PrivacyScreen = lazyScreen(() => import('../../screens/auth/terms/PrivacyScreen'));
-const ScanBarcodeScreen = lazyScreen(() => import('../../screens/scanner/ScanBarcodeScreen'));
+// Built from the route table as a plain stack; screens are typed by RootStackParamList.
+const Root = createStackNavigator<ParamListBase>();
 
 // The browser's address follows the screen through our own history (webHistory.ts); these options
 // only give the tab buttons their addresses. On a device, links go through the link handler alone.
@@ -55,16 +54,7 @@ export function tabIconColor(tab: keyof TabParamList, focused: boolean): string 
 }
 
 function TabNavigator({ database }: { database?: Database }) {
-  const stacks = useMemo(() => {
-    const start = { database };
-    return {
-      Home: createHomeStack(start),
-      Map: createMapStack(start),
-      MyAccount: createNavigation(start),
-      Notification: createDemoStack(start),
-      Add: createAboutStack(start),
-    };
-  }, [database]);
+  const stacks = useMemo(() => tabRoutes.map((tab) => ({ tab, component: createTabStack(tab, { database }) })), [database]);
   return (
     <Tabs.Navigator
       initialRouteName="Home"
@@ -86,11 +76,9 @@ function TabNavigator({ database }: { database?: Database }) {
         ),
       })}
     >
-      <Tabs.Screen name="Home" component={stacks.Home} />
-      <Tabs.Screen name="Map" component={stacks.Map} />
-      <Tabs.Screen name="MyAccount" component={stacks.MyAccount} />
-      <Tabs.Screen name="Notification" component={stacks.Notification} />
-      <Tabs.Screen name="Add" component={stacks.Add} />
+      {stacks.map(({ tab, component }) => (
+        <Tabs.Screen key={tab} name={tab} component={component} />
+      ))}
     </Tabs.Navigator>
   );
 }
@@ -134,13 +122,9 @@ export function AppNavigator({ database, navigatorRef, onReady }: AppNavigatorPr
       <LinkingContext.Provider value={addresses}>
         <Root.Navigator initialRouteName="App" screenOptions={{ presentation: 'modal', headerShown: false }}>
           <Root.Screen name="App" component={TabsWithDatabase} initialParams={{ database }} />
-          <Root.Screen name="CheckAuth" component={CheckAuthScreen} />
-          <Root.Screen name="Login" component={LoginScreen} />
-          <Root.Screen name="SignUp" component={SignUpScreen} />
-          <Root.Screen name="Forgot" component={ForgotScreen} />
-          <Root.Screen name="TOS" component={TermsScreen} />
-          <Root.Screen name="PRIVACY" component={PrivacyScreen} />
-          <Root.Screen name="SCANBARCODE" component={ScanBarcodeScreen} />
+          {rootSpecs.map((spec) => (
+            <Root.Screen key={spec.name} {...spec} />
+          ))}
         </Root.Navigator>
       </LinkingContext.Provider>
     </NavigationContainer>

@@ -4,6 +4,7 @@ import type { StackNavigationOptions, StackNavigationProp } from '@react-navigat
 import { Pressable } from 'react-native';
 import { GradientHeader } from '../../screens/common/GradientHeader';
 import { colors, fonts } from '../theme';
+import type { DemoStackParamList, WarehouseStackParamList } from './types';
 
 type OptionsArgs = { navigation: StackNavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
 
@@ -24,12 +25,16 @@ const common: StackNavigationOptions = {
   headerRight: () => null,
 };
 
+// Named through the parameter lists, so a route renamed in the table fails the type check here.
+const withBackArrow: keyof DemoStackParamList = 'Session';
+const warehouseStart: keyof WarehouseStackParamList = 'WH';
+
 /** Home, About and demonstration stacks: a back arrow only on `Session`. */
 export function sharedNavigationOptions({ navigation, route }: OptionsArgs): StackNavigationOptions {
   return {
     ...common,
     headerLeft:
-      route.name === 'Session' ? () => <BackArrow size={25} marginLeft={20} onPress={() => navigation.goBack()} /> : () => null,
+      route.name === withBackArrow ? () => <BackArrow size={25} marginLeft={20} onPress={() => navigation.goBack()} /> : () => null,
   };
 }
 
@@ -38,6 +43,6 @@ export function WHNavigationOptions({ navigation, route }: OptionsArgs): StackNa
   return {
     ...common,
     headerLeft:
-      route.name === 'WH' ? () => null : () => <BackArrow size={32} marginLeft={10} onPress={() => navigation.goBack()} />,
+      route.name === warehouseStart ? () => null : () => <BackArrow size={32} marginLeft={10} onPress={() => navigation.goBack()} />,
   };
 }

@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
-import { resolveRoute } from './routes';
-import type { AnyRouteName } from './types';
+import { resolveRoute, type RouteName } from './routes';
+import type { RouteParams } from './types';
 
 type Navigator = Pick<NavigationContainerRef<any>, 'dispatch' | 'isReady'>;
 
@@ -22,7 +22,12 @@ export function flushPending(): void {
 }
 
 /** Navigates the root navigator to a route by name, wherever in the tree it sits. */
-export function navigate(routeName: AnyRouteName | string, params?: object): void {
+export function navigate<R extends RouteName>(routeName: R, params?: RouteParams<R>): void {
+  navigateByName(routeName, params);
+}
+
+/** The same for a name that comes from outside (a link): one the navigator does not know, it ignores. */
+export function navigateByName(routeName: string, params?: object): void {
   const target = resolveRoute(routeName, params);
   if (navigator?.isReady()) navigator.dispatch(CommonActions.navigate(target.name, target.params));
   else pending = target;

@@ -1,11 +1,18 @@
-import type { Database } from '@nozbe/watermelondb';
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { Database } from '@nozbe/watermelondb';
 import type { Row } from '../../services/types';
+import type { ParamsOf, RouteName, routeTable, TabName } from './routes';
+
+// The navigators' parameter lists, read from the route table (routes.ts): a route that is not in
+// the table, or parameters it does not take, fail the type check wherever a screen opens it.
+
+export type { RouteName } from './routes';
 
 /** Every route may be opened by a deep link, which hands it `id` alone. */
-type Linkable = { id?: string };
-type WithDatabase = Linkable & { database?: Database };
+export type Linkable = { id?: string };
+export type WithDatabase = Linkable & { database?: Database };
 
 /** A scan handed back by the scanner: the camera's read record, or the typed or spoken text. */
 export type ScanReading = string | { data: string; type?: string };
@@ -17,88 +24,54 @@ export type DocumentParams = WithDatabase & {
   paramdata?: Row;
   mode?: string;
   onUpdateList?: () => void;
+  /** The key of a document saved on the screen, which the browser's address then names. */
+  saved?: Row;
 };
 
-export type WarehouseStackParamList = {
-  WH: WithDatabase | undefined;
-  readpicture: Linkable | undefined;
-  ProfileSetting: WithDatabase | undefined;
-  RCVVIEW: DocumentParams | undefined;
-  SSVIEW: DocumentParams | undefined;
-  PLVIEW: DocumentParams | undefined;
-  DELIVERY: WithDatabase | undefined;
-  SPRCV: (WithDatabase & { query?: string }) | undefined;
-  INQPART: WithDatabase | undefined;
-  CVLIST: WithDatabase | undefined;
-  CVVIEW: DocumentParams | undefined;
-  CVOUT: DocumentParams | undefined;
-  PVLIST: WithDatabase | undefined;
-  PVVIEW: DocumentParams | undefined;
-  PVOUT: DocumentParams | undefined;
-  SVSTATUSBP: DocumentParams | undefined;
-  RCVUNITVIEW: DocumentParams | undefined;
-  DLVUNITVIEW: DocumentParams | undefined;
-  Root: WithDatabase | undefined;
-  Blog: (WithDatabase & { blog?: any }) | undefined;
-  ModerationQueue: (WithDatabase & { blog?: any }) | undefined;
-  Post: (WithDatabase & { post?: any }) | undefined;
-};
+type Tabs = (typeof routeTable)['tabs'];
 
-export type HomeStackParamList = {
-  Schedule: WithDatabase | undefined;
-  BodyRepair: WithDatabase | undefined;
-  UpdateBDR: (WithDatabase & { paramdata?: Row }) | undefined;
-  DialogBDRStatus: (WithDatabase & Record<string, unknown>) | undefined;
-  CellDemo: Linkable | undefined;
-  EntryKDP: Linkable | undefined;
-  Print: Linkable | undefined;
-  Barcode: Linkable | undefined;
-  DataTableX: Linkable | undefined;
-  DialogX: Linkable | undefined;
-  AccordionX: Linkable | undefined;
-  accountKit: Linkable | undefined;
-};
+export type HomeStackParamList = ParamsOf<Tabs['Home']>;
+export type MapStackParamList = ParamsOf<Tabs['Map']>;
+export type WarehouseStackParamList = ParamsOf<Tabs['MyAccount']>;
+export type DemoStackParamList = ParamsOf<Tabs['Notification']>;
+export type AboutStackParamList = ParamsOf<Tabs['Add']>;
 
-export type MapStackParamList = { Map: WithDatabase | undefined };
-export type DemoStackParamList = {
-  Faves: WithDatabase | undefined;
-  TestCamera: Linkable | undefined;
-  Marker: Linkable | undefined;
-  Canvas: Linkable | undefined;
-  WebViewDemo: Linkable | undefined;
-  Session: Linkable | undefined;
-};
-export type AboutStackParamList = { Add: WithDatabase | undefined };
+/** Each tab's stack, by tab. */
+export type StackParamLists = { [T in TabName]: ParamsOf<Tabs[T]> };
 
-export type TabParamList = {
-  Home: NavigatorScreenParams<HomeStackParamList> | WithDatabase | undefined;
-  Map: NavigatorScreenParams<MapStackParamList> | WithDatabase | undefined;
-  MyAccount: NavigatorScreenParams<WarehouseStackParamList> | WithDatabase | undefined;
-  Notification: NavigatorScreenParams<DemoStackParamList> | WithDatabase | undefined;
-  Add: NavigatorScreenParams<AboutStackParamList> | WithDatabase | undefined;
-};
+export type TabParamList = { [T in TabName]: NavigatorScreenParams<StackParamLists[T]> | WithDatabase | undefined };
 
-export type RootStackParamList = {
+export type RootStackParamList = Omit<ParamsOf<(typeof routeTable)['root']>, 'App'> & {
   App: (NavigatorScreenParams<TabParamList> & WithDatabase) | WithDatabase | undefined;
-  CheckAuth: Linkable | undefined;
-  Login: (Linkable & { onLogin?: () => void }) | undefined;
-  SignUp: Linkable | undefined;
-  Forgot: Linkable | undefined;
-  TOS: Linkable | undefined;
-  PRIVACY: Linkable | undefined;
-  SCANBARCODE: (Linkable & { onReadBarcode?: OnReadBarcode; mode?: unknown }) | undefined;
 };
 
-/** Any route name of the whole tree: screens navigate by name through nested navigators. */
-export type AnyRouteName =
-  | keyof RootStackParamList
-  | keyof TabParamList
-  | keyof WarehouseStackParamList
-  | keyof HomeStackParamList
-  | keyof MapStackParamList
-  | keyof DemoStackParamList
-  | keyof AboutStackParamList;
-
+/** The props of a root stack screen. */
 export type RootScreenProps<R extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, R>;
-export type WarehouseScreenProps<R extends keyof WarehouseStackParamList> = StackScreenProps<WarehouseStackParamList, R>;
-export type HomeScreenProps<R extends keyof HomeStackParamList> = StackScreenProps<HomeStackParamList, R>;
+
+/**
+ * The props of a screen of tab `T`'s stack. Its `navigate` takes the routes of its own stack, the
+ * tabs and the root stack (a name is looked up through the navigators above); a route of another
+ * tab's stack goes through `App` with the tab and the screen (`resolveRoute` builds that).
+ */
+export type TabStackScreenProps<T extends TabName, R extends keyof StackParamLists[T] & string> = CompositeScreenProps<
+  StackScreenProps<StackParamLists[T], R>,
+  CompositeScreenProps<BottomTabScreenProps<TabParamList, T>, StackScreenProps<RootStackParamList>>
+>;
+
+export type WarehouseScreenProps<R extends keyof WarehouseStackParamList> = TabStackScreenProps<'MyAccount', R>;
+export type HomeScreenProps<R extends keyof HomeStackParamList> = TabStackScreenProps<'Home', R>;
+export type DemoScreenProps<R extends keyof DemoStackParamList> = TabStackScreenProps<'Notification', R>;
+
+export type WarehouseRoute = keyof WarehouseStackParamList;
+
+/** What a warehouse screen's `navigation` can do, whichever warehouse route it shows. */
+export type WarehouseNavigation = WarehouseScreenProps<WarehouseRoute>['navigation'];
+
+/** The parameters a warehouse screen hands a route it opens, but those the opener adds itself. */
+export type OpenParams<R extends WarehouseRoute, Added extends string = never> = Omit<NonNullable<WarehouseStackParamList[R]>, Added>;
+
+/** The parameters of a route wherever it sits in the tree (`Map` and `Add` are a tab and a screen). */
+export type RouteParams<R extends RouteName> =
+  | (R extends keyof RootStackParamList ? RootStackParamList[R] : never)
+  | (R extends TabName ? TabParamList[R] : never)
+  | { [T in TabName]: R extends keyof StackParamLists[T] ? StackParamLists[T][R] : never }[TabName];

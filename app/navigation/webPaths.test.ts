@@ -1,4 +1,5 @@
 import { findFocusedRoute } from '@react-navigation/native';
+import { allRouteNames, routeEntry } from './routes';
 import { getStateFromPath, pathOf } from './webPaths';
 
 describe('the address of a screen', () => {
@@ -68,5 +69,29 @@ describe('the screen an address opens', () => {
 
   it.each(['/', '', '/any', '/any/NOSUCHROUTE', '/any/App', '/favicon'])('%j opens the start screen', (path) => {
     expect(getStateFromPath(path)).toBeUndefined();
+  });
+});
+
+describe('every route of the route table in the address bar', () => {
+  const focusedName = (path: string) => {
+    const state = getStateFromPath(path);
+    // No state: the start screen, the Home tab's first.
+    return state ? findFocusedRoute(state as any)?.name : 'Schedule';
+  };
+  const names = [...new Set(allRouteNames)].filter((name) => name !== 'App');
+
+  it.each(names)('%s opens at its own address', (name) => {
+    expect(focusedName(pathOf({ name }))).toBe(name);
+  });
+
+  const documents = names.flatMap((name) => {
+    const key = routeEntry(name)?.document;
+    return key === undefined ? [] : [[name, typeof key === 'string' ? [key] : [...key]] as const];
+  });
+
+  it.each(documents)('%s reopens the document its address names (%j)', (name, fields) => {
+    const paramdata = Object.fromEntries(fields.map((field, i) => [field, `${field}/${i} &?`]));
+    const state = getStateFromPath(pathOf({ name, params: { isnew: false, paramdata } }));
+    expect(findFocusedRoute(state as any)?.params).toMatchObject({ isnew: false, paramdata });
   });
 });

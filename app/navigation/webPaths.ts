@@ -1,24 +1,10 @@
 import { findFocusedRoute, type NavigationState, type PartialState } from '@react-navigation/native';
 import { parseLink } from '../linking';
-import { allRouteNames, rootRoutes, stackRoutes, tabRoutes } from './routes';
+import { isRouteName, placeOf, routeEntry } from './routes';
 
 // In a browser the address follows the screen: /any/ROUTE, /any/ROUTE/ID for a route opened
-// with an id, and for a document the number it reopens from. The Home tab's first screen is /.
-
-/**
- * The fields of `paramdata` that name a document, by route, so that a reload opens it as its
- * list does. One field goes in the path (/any/RCVVIEW/BIN-1); several go in the query, in the
- * order the screen sends them (/any/CVOUT?CompanyCode=C&DNNo=DN-1). One line per document route.
- */
-export const documentKeys: Record<string, string | readonly string[]> = {
-  RCVVIEW: 'BinningNo',
-  PLVIEW: ['CompanyCode', 'BranchCode', 'PickingSlipNo'],
-  SSVIEW: ['CompanyCode', 'BranchCode', 'PickingSlipNo'],
-  CVVIEW: ['CompanyCode', 'BranchCode'],
-  PVVIEW: ['CompanyCode', 'BranchCode'],
-  CVOUT: ['CompanyCode', 'DNNo'],
-  PVOUT: ['CompanyCode', 'DNNo'],
-};
+// with an id, and for a document the number it reopens from (the `document` fields of its row in
+// the route table). The Home tab's first screen is /.
 
 type RouteLike = { name: string; params?: object };
 type State = PartialState<NavigationState>;
@@ -33,9 +19,10 @@ export function pathOf(route: RouteLike): string {
   const given = (route.params ?? {}) as PathParams;
   // A document saved on this screen: its key is in `saved` (useDocumentScreen's markSaved).
   const params = given.saved ? { ...given, isnew: false, paramdata: given.saved } : given;
-  if (route.name === 'Schedule') return '/';
+  const entry = routeEntry(route.name);
+  if (entry?.path === '/') return '/';
   const base = `/any/${route.name}`;
-  const key = documentKeys[route.name];
+  const key = entry?.document;
   const fields = Array.isArray(key) ? key : [];
   const present = fields.flatMap((field) => {
     const value = text(params.paramdata?.[field]);
@@ -56,7 +43,7 @@ export function getPathFromState(state: Parameters<typeof findFocusedRoute>[0]):
 }
 
 function paramsFor(name: string, id: string | undefined, search: URLSearchParams): object | undefined {
-  const key = documentKeys[name];
+  const key = routeEntry(name)?.document;
   const fields = Array.isArray(key) ? key : [];
   // Only the named fields, in their own order, whatever else the address carries.
   const named = fields.filter((field) => search.get(field) !== null);
@@ -75,7 +62,7 @@ export function getStateFromPath(path: string): State | undefined {
   const [pathname, query = ''] = path.split('#')[0].split('?');
   // The same reading as a link's: host (empty here), a segment that is not used, the route, the id.
   const target = parseLink(pathname.startsWith('/') ? pathname : `/${pathname}`);
-  if (!target || !allRouteNames.includes(target.route)) return undefined;
+  if (!target || !isRouteName(target.route)) return undefined;
   const name = target.route;
   let id: string | undefined;
   try {
@@ -84,15 +71,10 @@ export function getStateFromPath(path: string): State | undefined {
     id = target.params?.id;
   }
   const params = paramsFor(name, id, new URLSearchParams(query));
-  if (name === 'App') return undefined;
-  if ((rootRoutes as readonly string[]).includes(name)) {
-    return { index: 1, routes: [{ name: 'App' }, { name, params }] } as State;
-  }
-  for (const tab of tabRoutes) {
-    const stack = stackRoutes[tab] as readonly string[];
-    if (!stack.includes(name)) continue;
-    const routes = stack[0] === name ? [{ name, params }] : [{ name: stack[0] }, { name, params }];
-    return { routes: [{ name: 'App', state: { routes: [{ name: tab, state: { index: routes.length - 1, routes } }] } }] } as State;
-  }
-  return { routes: [{ name: 'App', state: { routes: [{ name, params }] } }] } as State;
+  const place = placeOf(name);
+  if (name === 'App' || !place) return undefined;
+  if (place.level === 'root') return { index: 1, routes: [{ name: 'App' }, { name, params }] } as State;
+  if (place.level === 'tab') return { routes: [{ name: 'App', state: { routes: [{ name, params }] } }] } as State;
+  const routes = place.first === name ? [{ name, params }] : [{ name: place.first }, { name, params }];
+  return { routes: [{ name: 'App', state: { routes: [{ name: place.tab, state: { index: routes.length - 1, routes } }] } }] } as State;
 }

@@ -1,6 +1,7 @@
 import { CameraView as ExpoCamera, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useUpdateHold } from '../updates/holds';
 import { takenPicture } from './picture';
 import type { CameraCapture, CameraViewProps } from './types';
 
@@ -25,6 +26,8 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
   // A torch asked for before the camera is ready is not lit by the device, so it waits.
   const [ready, setReady] = useState(false);
   const camera = useRef<ExpoCamera>(null);
+  // A live camera is never pulled away by an update's reload.
+  useUpdateHold();
   useEffect(() => {
     if (!captureRef) return undefined;
     const capture: CameraCapture = {

@@ -66,7 +66,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Schedule'>) 
 
   const openTile = (tile: HomeTile) => {
     if (tile.isUrl) openBrowser(tile.route);
-    else (navigation.navigate as (name: string) => void)(tile.route);
+    else navigation.navigate(tile.route);
   };
 
   const column = (list: HomeTile[], side: string) => (

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { HomeStackParamList } from '../../app/navigation/types';
 import { config } from '../../app/config';
 import { slidePictures } from './slidePictures';
 import type { Slide } from './SlideShow';
@@ -21,9 +22,7 @@ export type HomeTile = {
   bgStart?: string;
   bgEnd?: string;
   textColor?: string;
-  route: string;
-  isUrl: boolean;
-};
+} & ({ route: string; isUrl: true } | { route: keyof HomeStackParamList; isUrl: false });
 
 export const tiles: HomeTile[] = [
   {

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backToOpener } from '../../app/navigation/backToOpener';
 import type { RootScreenProps, ScanReading } from '../../app/navigation/types';
@@ -11,6 +11,7 @@ import { isAndroid } from '../../platform/detection';
 import { hardwareScanner } from '../../platform/hardwareScanner';
 import { playBeep } from '../../platform/sound';
 import { speech } from '../../platform/speech';
+import { useUpdateHold } from '../../platform/updates/holds';
 import { BarcodeFinder } from './BarcodeFinder';
 import { spokenCode } from './spokenCode';
 
@@ -24,6 +25,8 @@ type CameraState = 'checking' | 'none' | 'refused' | 'allowed';
 export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps<'SCANBARCODE'>) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // While the scanner is open an update waits: the screen that opened it expects its answer.
+  useUpdateHold();
   const [manualText, setManualText] = useState('');
   const [torchOn, setTorchOn] = useState(false);
   const [cameraReady, setCameraReady] = useState(false);
@@ -149,8 +152,10 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
     </>
   );
 
+  // Edge-to-edge windows no longer shrink for the soft keyboard: the camera gives way instead, so
+  // "Input Manual" stays above it.
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
       {camera === 'allowed' ? (
         <CameraView
           style={styles.camera}
@@ -209,7 +214,7 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
           />
         </View>
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

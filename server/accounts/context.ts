@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import type { HashQueue } from './passwords';
+import type { Throttles } from './throttles';
 import type { TokenService } from './tokens';
 
 /** Delivers a one-time login code to a phone. */
@@ -15,4 +16,6 @@ export type AppContext = {
   smsSender: SmsSender;
   googleVerifier?: GoogleVerifier;
   hashing: HashQueue;
+  /** Attempts per address and failed passwords per account, shared by every process. */
+  throttles: Throttles;
 };

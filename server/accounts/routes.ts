@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from './context';
-import { ACCOUNT_BODY_LIMIT, ATTEMPTS_PER_MINUTE, bodyRecord, HttpError } from './http';
+import { ACCOUNT_BODY_LIMIT, bodyRecord, HttpError, unauthorized } from './http';
+import { attemptsHook } from './throttles';
 import { decoyHash, hashPassword, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, verifyPassword } from './passwords';
 import { redeemKitToken, startPhoneLogin, verifyPhoneLogin } from './phoneLogin';
 import { avatarPng } from './picture';
@@ -26,10 +27,15 @@ async function authenticate(ctx: AppContext, username: unknown, password: unknow
     const account = redeemKitToken(ctx, password);
     return account ? { account, method: 'phone' } : { message: REFUSED };
   }
-  const account = username.length <= 64 ? findAccountByUserName(ctx.db, username) : undefined;
+  if (username.length > 64) return { message: REFUSED };
+  // Counted against the name whether or not it has an account, so the wait tells nothing either.
+  ctx.throttles.beginPassword(username);
+  const account = findAccountByUserName(ctx.db, username);
   const stored = account?.password_hash ?? (await decoyHash());
   const good = await ctx.hashing.run(() => verifyPassword(password.slice(0, PASSWORD_MAX_LENGTH), stored));
-  return account && good ? { account, method: 'password' } : { message: REFUSED };
+  if (!account || !good) return { message: REFUSED };
+  ctx.throttles.passed(username);
+  return { account, method: 'password' };
 }
 
 function claimEntries(session: Session): { type: string; value: string }[] {
@@ -58,7 +64,7 @@ const sessionOf = (request: FastifyRequest): Session => request.session as Sessi
 
 export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
   // One counter per address for every endpoint where passwords and codes can be guessed.
-  const attempts = app.rateLimit({ max: ATTEMPTS_PER_MINUTE, timeWindow: '1 minute' });
+  const attempts = attemptsHook(ctx.throttles);
   const session = sessionHook(ctx.tokens);
   const attempt = { onRequest: attempts, bodyLimit: ACCOUNT_BODY_LIMIT };
   const withSession = { onRequest: session, bodyLimit: ACCOUNT_BODY_LIMIT };
@@ -121,10 +127,11 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
     const current = sessionOf(request);
     const { oldPassword, newPassword } = bodyRecord(request);
     const password = checkNewPassword(newPassword);
-    const good =
-      typeof oldPassword === 'string' &&
-      (await ctx.hashing.run(() => verifyPassword(oldPassword.slice(0, PASSWORD_MAX_LENGTH), current.account.password_hash)));
+    if (typeof oldPassword !== 'string') return { success: false, message: 'The old password is not correct' };
+    ctx.throttles.beginPassword(current.account.user_name);
+    const good = await ctx.hashing.run(() => verifyPassword(oldPassword.slice(0, PASSWORD_MAX_LENGTH), current.account.password_hash));
     if (!good) return { success: false, message: 'The old password is not correct' };
+    ctx.throttles.passed(current.account.user_name);
     updatePasswordHash(ctx.db, current.account.id, await ctx.hashing.run(() => hashPassword(password)), ctx.now());
     // Every other device logged in with the old password is logged out.
     ctx.tokens.revokeAll(current.account.id);
@@ -141,7 +148,12 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
   app.get('/myprofile', withSession, async (request) => ({ success: true, message: '', data: sessionOf(request).claims }));
 
   // The token sent stays good for a short grace only, so a stolen one does not live on through refreshes.
-  app.get('/refreshtoken', withSession, async (request) => ({ success: true, token: ctx.tokens.refresh(sessionOf(request)), message: '' }));
+  // Refreshing a token that was refreshed already ends the whole login (someone holds a copy).
+  app.get('/refreshtoken', withSession, async (request, reply) => {
+    const token = ctx.tokens.refresh(sessionOf(request));
+    if (!token) return unauthorized(reply);
+    return { success: true, token, message: '' };
+  });
 
   app.get('/userclaims', withSession, async (request) => claimEntries(sessionOf(request)));
 

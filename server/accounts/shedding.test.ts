@@ -109,7 +109,9 @@ describe('a connection refused for too many attempts', () => {
     const { port } = app.server.address() as AddressInfo;
     const kept = new http.Agent({ keepAlive: true, maxSockets: 1 });
     open.push({ close: () => kept.destroy() });
-    for (let i = 0; i < ATTEMPTS_PER_MINUTE; i++) expect((await post(port, '/api/account/login', kept)).status).toBe(200);
+    // Each guess at another name: the account's own wait is not what this is about.
+    const guess = (i: number) => JSON.stringify({ username: `tamu.${i}`, password: 'guess' });
+    for (let i = 0; i < ATTEMPTS_PER_MINUTE; i++) expect((await post(port, '/api/account/login', kept, guess(i))).status).toBe(200);
     expect((await post(port, '/api/account/phonelogin/verify', kept)).status).toBe(429);
 
     const news = await post(port, '/api/coresystem/fnpublic', kept, '{"query":"news"}');

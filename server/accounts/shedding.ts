@@ -49,7 +49,7 @@ const pathOf = (url: string) => {
  * connection are not held. A connection that sends yet another request while one waits (pipelining)
  * is closed.
  */
-export function sheddingServer(hashing: HashQueue, onShed: () => void) {
+export function sheddingServer(hashing: HashQueue, onShed: () => void, serverOptions: http.ServerOptions = {}) {
   return (handler: http.RequestListener, options: Record<string, unknown>): http.Server => {
     const attempt = (req: http.IncomingMessage, res: http.ServerResponse, path: string) => {
       if (!hashing.full || !HASHING.has(path)) {
@@ -60,7 +60,7 @@ export function sheddingServer(hashing: HashQueue, onShed: () => void) {
       paceConnection(req.socket);
       res.writeHead(BUSY.status, HEADERS).end(BODY);
     };
-    const server = http.createServer((req, res) => {
+    const server = http.createServer(serverOptions, (req, res) => {
       const path = pathOf(req.url ?? '');
       if (req.method !== 'POST' || !ATTEMPTS.has(path)) {
         handler(req, res);

@@ -2,7 +2,7 @@ import { createHmac, createSecretKey, randomBytes, randomUUID, timingSafeEqual, 
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db';
+import { writeTransaction, type Db } from '../db';
 import type { Claims } from '../procedures/types';
 import { sql } from '../warehouse/sql';
 import { writePrivateFile } from '../dataFiles';
@@ -18,8 +18,9 @@ const ISSUER = 'darvi';
 const AUDIENCE = 'darvi-app';
 const KEY_MIN_LENGTH = 32;
 const TOKEN_MAX_LENGTH = 4096;
-// A checked token is trusted for a few seconds without its signature and row being looked at again;
-// every logout, refresh and revocation of this process clears them at once.
+// A checked token is trusted for a few seconds without its signature and row being looked at again,
+// as long as the session mark in the database stays as it was: every logout, refresh and revocation,
+// in any process on the data folder, moves the mark, and every process then checks tokens afresh.
 const CHECKED_MS = 5000;
 const CHECKED_MAX = 10_000;
 
@@ -63,6 +64,9 @@ function checkedKey(text: string, source: string): Uint8Array {
 const b64 = (text: string) => Buffer.from(text).toString('base64url');
 const HEADER = b64(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 
+/** Base64url without padding, exactly as `Buffer` writes it back. */
+const canonical = (part: string) => /^[A-Za-z0-9_-]*$/.test(part) && Buffer.from(part, 'base64url').toString('base64url') === part;
+
 function parsePart(part: string): Record<string, unknown> | null {
   try {
     const value = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
@@ -85,6 +89,7 @@ type SessionRow = Account & {
 export class TokenService {
   private readonly key: KeyObject;
   private readonly checked = new Map<string, { session: Session; until: number }>();
+  private mark = -1;
 
   constructor(
     private readonly db: Db,
@@ -127,6 +132,11 @@ export class TokenService {
 
   /** The live session a token stands for, or null for anything forged, expired, revoked or malformed. */
   verify(token: string): Session | null {
+    const mark = (sql(this.db, 'SELECT serial FROM session_marks WHERE id = 1').get() as { serial: number }).serial;
+    if (mark !== this.mark) {
+      this.checked.clear();
+      this.mark = mark;
+    }
     const known = this.checked.get(token);
     if (known) {
       if (known.until > this.now()) return known.session;
@@ -145,12 +155,14 @@ export class TokenService {
     const parts = token.split('.');
     if (parts.length !== 3) return null;
     const [head, body, signature] = parts;
-    const given = Buffer.from(signature, 'base64url');
-    const expected = this.mac(`${head}.${body}`);
+    // One spelling of each token only: base64url decoding overlooks padding and stray characters,
+    // so the signature is compared as the text it must be, and the parts must read back as sent.
+    const given = Buffer.from(signature);
+    const expected = Buffer.from(this.mac(`${head}.${body}`).toString('base64url'));
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-    const header = parsePart(head);
+    if (head !== HEADER || !canonical(body)) return null;
     const payload = parsePart(body);
-    if (!header || !payload || header.alg !== 'HS256') return null;
+    if (!payload) return null;
     const now = this.now();
     const { sid, iss, aud, exp, nbf } = payload;
     if (iss !== ISSUER || !(aud === AUDIENCE || (Array.isArray(aud) && aud.includes(AUDIENCE)))) return null;
@@ -175,27 +187,45 @@ export class TokenService {
     return { id, chainId, chainExpiresAt, account, claims: claimsOf(account), method, issuedAt, expiresAt };
   }
 
-  /** A new token in the session's chain; the one it replaces ends after a short grace. */
-  refresh(session: Session): string {
-    return this.db.transaction(() => {
-      const token = this.issue(session.account, 'refresh', { id: session.chainId, expiresAt: session.chainExpiresAt });
-      sql(this.db, 'UPDATE account_sessions SET expires_at = MIN(expires_at, ?) WHERE id = ?').run(
-        this.now() + REFRESH_GRACE_MS,
-        session.id,
-      );
-      this.checked.clear();
-      return token;
-    })();
+  /**
+   * A new token in the session's chain; the one it replaces ends after a short grace. A token
+   * that was refreshed already has been copied: its whole chain ends, and null is answered.
+   */
+  refresh(session: Session): string | null {
+    return writeTransaction(this.db, () => {
+      const row = sql(this.db, 'SELECT refreshed_at, revoked_at FROM account_sessions WHERE id = ?').get(session.id) as
+        | { refreshed_at: number | null; revoked_at: number | null }
+        | undefined;
+      if (!row || row.revoked_at !== null) return null;
+      if (row.refreshed_at !== null) {
+        this.revokeChain(session.chainId);
+        return null;
+      }
+      const now = this.now();
+      sql(this.db, 'UPDATE account_sessions SET refreshed_at = ?, expires_at = MIN(expires_at, ?) WHERE id = ?').run(now, now + REFRESH_GRACE_MS, session.id);
+      this.moveMark();
+      return this.issue(session.account, 'refresh', { id: session.chainId, expiresAt: session.chainExpiresAt });
+    });
   }
 
   /** Logout: the session and every token refreshed from the same login. */
   revokeChain(chainId: string): void {
-    sql(this.db, 'UPDATE account_sessions SET revoked_at = ? WHERE chain_id = ? AND revoked_at IS NULL').run(this.now(), chainId);
-    this.checked.clear();
+    writeTransaction(this.db, () => {
+      sql(this.db, 'UPDATE account_sessions SET revoked_at = ? WHERE chain_id = ? AND revoked_at IS NULL').run(this.now(), chainId);
+      this.moveMark();
+    });
   }
 
   revokeAll(accountId: number): void {
-    sql(this.db, 'UPDATE account_sessions SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL').run(this.now(), accountId);
+    writeTransaction(this.db, () => {
+      sql(this.db, 'UPDATE account_sessions SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL').run(this.now(), accountId);
+      this.moveMark();
+    });
+  }
+
+  /** Tells every process on the data folder, this one included, to check tokens afresh. */
+  private moveMark(): void {
+    sql(this.db, 'UPDATE session_marks SET serial = serial + 1 WHERE id = 1').run();
     this.checked.clear();
   }
 

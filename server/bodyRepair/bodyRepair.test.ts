@@ -91,7 +91,7 @@ describe('moving a job to a stage', () => {
   });
 
   it.each([
-    ['a job of another branch', () => ({ branch: cibubur, own: false }), 70, /bukan milik cabang/],
+    ['a job of another branch', () => ({ branch: cibubur, own: false }), 70, /No access to this company or branch/],
     ['a job number of another branch under the own branch', () => ({ branch: sunter, own: false }), 70, /tidak ditemukan/],
     ['an unknown stage', () => ({ branch: sunter, own: true }), 999, /Status tidak dikenal/],
   ])('refuses %s and changes nothing', (_what, target, processId, message) => {

@@ -183,7 +183,7 @@ describe('posting a binning document', () => {
         BinningNo: no,
         UserID: 'x',
       }),
-    ).toThrow('bukan milik cabang Anda');
+    ).toThrow('No access to this company or branch');
     expect(stock(db, DEMO_PO_PART.partNo)).toEqual(before);
     expect(document(db, no).header.DocStatus).toBe('OPEN');
   });

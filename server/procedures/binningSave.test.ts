@@ -23,7 +23,7 @@ const own = {
   CompanyCode: DEMO_BRANCH.companyCode,
   BranchCode: DEMO_BRANCH.branchCode,
 };
-const year = todayWib().slice(0, 4);
+const year = todayWib(new Date()).slice(0, 4);
 const lastNo = (db: Database.Database, branch: string) =>
   (
     db.prepare("SELECT LastNo FROM doc_sequences WHERE BranchCode = ? AND DocType = 'BIN' AND DocYear = ?").get(branch, year) as
@@ -42,7 +42,7 @@ describe('saving the header of a new document', () => {
     expect(header).toMatchObject({
       ...own,
       BinningNo: no,
-      BinningDate: `${todayWib()}T00:00:00`,
+      BinningDate: `${todayWib(new Date())}T00:00:00`,
       ReceivingType: 1,
       TransType: '4',
       TypeOfGoods: '0',

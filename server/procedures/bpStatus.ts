@@ -17,7 +17,7 @@ const spGetCaseFromDNNo: Procedure = (vars, ctx) => {
 
 const spCaseValRcvSave: Procedure = (vars, ctx) =>
   flagged(ctx.db, () => {
-    const answer = setCaseStatus(ctx.db, callerOf(vars, ctx), text(vars.DocNo), text(vars.BoxNo), statusFlag(vars.StatusRcv), nowIso());
+    const answer = setCaseStatus(ctx.db, callerOf(vars, ctx), text(vars.DocNo), text(vars.BoxNo), statusFlag(vars.StatusRcv), nowIso(ctx));
     return done(answer.msg, [answer.totals], answer.cases);
   });
 
@@ -36,7 +36,7 @@ const spCaseValSave: Procedure = (vars, ctx) =>
         dnDate: businessDate(vars.DNSupplierDate, 'Tanggal DN'),
         cases: ctx.detailList,
       },
-      nowIso(),
+      nowIso(ctx),
     );
     const saved = receiptView(ctx.db, caller, docNo);
     return done(docNo, [saved.header], saved.cases);

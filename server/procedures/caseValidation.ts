@@ -17,7 +17,7 @@ import { type Procedure, type ProcedureDef } from './types';
 const spCaseValOutstandingList: Procedure = (vars, ctx) => ({ tables: [caseOutstandingList(ctx.db, callerOf(vars, ctx))] });
 
 // Sent with `query` alone: whose today it is comes from the session.
-const spCaseValCurrDate: Procedure = (_vars, ctx) => ({ tables: [todayCases(ctx.db, sessionOf(ctx), nowIso())] });
+const spCaseValCurrDate: Procedure = (_vars, ctx) => ({ tables: [todayCases(ctx.db, sessionOf(ctx), nowIso(ctx))] });
 
 const spCaseValDtl: Procedure = (vars, ctx) => {
   const { status, found } = lookUpCase(ctx.db, callerOf(vars, ctx), text(vars.BoxNo));
@@ -27,7 +27,7 @@ const spCaseValDtl: Procedure = (vars, ctx) => {
 const spCaseValSaveDN: Procedure = (vars, ctx) =>
   flagged(ctx.db, () => {
     const caller = callerOf(vars, ctx);
-    const now = nowIso();
+    const now = nowIso(ctx);
     saveCase(ctx.db, caller, text(vars.DNNo), text(vars.BoxNo), remarkOf(vars.Remark), now);
     return { ...done(`No Box ${text(vars.BoxNo)} berhasil divalidasi`), tables: [todayCases(ctx.db, caller, now)] };
   });
@@ -36,7 +36,7 @@ const spCaseValSaveDN: Procedure = (vars, ctx) =>
 const spCaseValUpdate: Procedure = (vars, ctx) =>
   flagged(ctx.db, () => {
     const caller = callerOf(vars, ctx);
-    const now = nowIso();
+    const now = nowIso(ctx);
     updateCaseRemark(ctx.db, caller, field(vars.DNNo), text(vars.BoxNo), remarkOf(vars.Remark), now);
     return { ...done(`No Box ${text(vars.BoxNo)} berhasil diubah`), tables: [todayCases(ctx.db, caller, now)] };
   });
@@ -61,7 +61,7 @@ const spCaseValPosting: Procedure = (vars, ctx) =>
   flagged(ctx.db, () => {
     const caller = callerOf(vars, ctx);
     const docNo = field(vars.DocNo);
-    const now = nowIso();
+    const now = nowIso(ctx);
     return done(docNo ? postReceipt(ctx.db, caller, docNo, now) : postCases(ctx.db, caller, text(vars.DNNo), now));
   });
 

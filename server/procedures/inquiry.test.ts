@@ -77,6 +77,6 @@ describe('spInqPart', () => {
         BranchCode: '6006406002',
         PartNo: DEMO_INQUIRY_PART.PartNo,
       }),
-    ).toThrow('bukan milik cabang Anda');
+    ).toThrow('No access to this company or branch');
   });
 });

@@ -14,7 +14,7 @@ import { type Procedure, type ProcedureDef } from './types';
 
 const spPartValOutstandingList: Procedure = (vars, ctx) => ({ tables: [partOutstandingList(ctx.db, callerOf(vars, ctx))] });
 
-const spPartValCurrDate: Procedure = (_vars, ctx) => ({ tables: [todayParts(ctx.db, sessionOf(ctx), nowIso())] });
+const spPartValCurrDate: Procedure = (_vars, ctx) => ({ tables: [todayParts(ctx.db, sessionOf(ctx), nowIso(ctx))] });
 
 const spPartValDtl: Procedure = (vars, ctx) => {
   const { status, found } = lookUpPart(ctx.db, callerOf(vars, ctx), text(vars.BoxNo), text(vars.PartNo));
@@ -25,7 +25,7 @@ const spPartValDtl: Procedure = (vars, ctx) => {
 const spPartValSave: Procedure = (vars, ctx) =>
   flagged(ctx.db, () => {
     const caller = callerOf(vars, ctx);
-    const now = nowIso();
+    const now = nowIso(ctx);
     const partNo = text(vars.PartNo);
     savePart(
       ctx.db,
@@ -49,7 +49,7 @@ const spPartValOutstandingDtl: Procedure = (vars, ctx) => {
 };
 
 const spPartValPosting: Procedure = (vars, ctx) =>
-  flagged(ctx.db, () => done(postParts(ctx.db, callerOf(vars, ctx), text(vars.DNNo), nowIso())));
+  flagged(ctx.db, () => done(postParts(ctx.db, callerOf(vars, ctx), text(vars.DNNo), nowIso(ctx))));
 
 export const partValidationProcedures: Record<string, ProcedureDef> = {
   spPartValOutstandingList,

@@ -152,7 +152,7 @@ describe('starting a picking list', () => {
   it("keeps another branch's lists and orders out of reach", () => {
     const db = pickingDb();
     const cibubur = claimsFor(own.CompanyCode, '6006406002');
-    expect(() => call(p.spPickingSave, db, cibubur, saveVars(DEMO_SALES_ORDER))).toThrow('Data ini bukan milik cabang Anda');
+    expect(() => call(p.spPickingSave, db, cibubur, saveVars(DEMO_SALES_ORDER))).toThrow('No access to this company or branch');
     const { BranchCode: _, ...vars } = saveVars(DEMO_SALES_ORDER);
     expect(statusOf(call(p.spPickingSave, db, cibubur, vars)).msg).toBe(
       `No Dokumen ${DEMO_SALES_ORDER.docNo} tidak ditemukan di cabang 6006406002`,

@@ -55,7 +55,7 @@ const spPickingOrderDetail: Procedure = (vars, ctx) =>
 const spPickingSave: Procedure = (vars, ctx) =>
   pickingWrite(ctx.db, () => {
     const caller = callerOf(vars, ctx);
-    const header = startList(ctx.db, caller, vars, nowIso());
+    const header = startList(ctx.db, caller, vars, nowIso(ctx));
     const msg = header.PickingSlipNo;
     const rows = lineAnswers(ctx.db, header).map((line) => ({ Status: 'true', msg, ...line }));
     return { tables: [rows], count: rows.length };
@@ -69,7 +69,7 @@ const lineChange =
       const caller = callerOf(vars, ctx);
       const header = openList(ctx.db, caller, vars.PickingSlipNo);
       checkDocNo(header, vars.DocNo);
-      const now = nowIso();
+      const now = nowIso(ctx);
       change(ctx.db, header, vars, caller.user, now);
       touchList(ctx.db, header, caller.user, now);
       return accepted(done);
@@ -86,7 +86,7 @@ const spPickingGenerate: Procedure = (vars, ctx) =>
     if (found?.DocStatus === 'GENERATED') return refused(`Picking list ${no} sudah di-generate`);
     const header = openList(ctx.db, caller, vars.PickingSlipNo);
     checkDocNo(header, vars.DocNo);
-    generateList(ctx.db, header, caller.user, nowIso());
+    generateList(ctx.db, header, caller.user, nowIso(ctx));
     return accepted(`Picking list ${header.PickingSlipNo} berhasil di-generate`);
   });
 

@@ -33,12 +33,13 @@ const spBinnList: Procedure = (vars, ctx) => {
   const rows = sql(
     ctx.db,
     `SELECT h.CompanyCode, h.BranchCode, h.BinningNo, h.BinningDate, h.ReceivingType, h.TypeOfGoods, h.SupplierCode,
-            COALESCE(s.SupplierName, h.SupplierCode) AS SupplierName, h.DNSupplierNo, h.ReferenceNo,
-            (SELECT COUNT(*) FROM binning_lines l
-             WHERE l.CompanyCode = h.CompanyCode AND l.BranchCode = h.BranchCode AND l.BinningNo = h.BinningNo) AS TotItem
-     FROM binning_headers h LEFT JOIN suppliers s ON s.SupplierCode = h.SupplierCode
+            COALESCE(s.SupplierName, h.SupplierCode) AS SupplierName, h.DNSupplierNo, h.ReferenceNo, COUNT(l.PartNo) AS TotItem
+     FROM binning_headers h INDEXED BY binning_headers_open
+     LEFT JOIN suppliers s ON s.SupplierCode = h.SupplierCode
+     LEFT JOIN binning_lines l ON l.CompanyCode = h.CompanyCode AND l.BranchCode = h.BranchCode AND l.BinningNo = h.BinningNo
      WHERE h.CompanyCode = @company AND h.BranchCode = @branch AND h.DocStatus = 'OPEN'
        AND (@type = '' OR h.TypeOfGoods = @type)
+     GROUP BY h.BinningDate, h.BinningNo
      ORDER BY h.BinningDate DESC, h.BinningNo DESC`,
   ).all({
     company: caller.company,
@@ -170,7 +171,7 @@ const spBinnDtlSave: Procedure = (vars, ctx) =>
   guarded(ctx.db, () => {
     const caller = callerOf(vars, ctx);
     const header = openBinning(ctx.db, caller, vars.BinningNo);
-    const now = nowIso();
+    const now = nowIso(ctx);
     const done = saveLine(ctx.db, header, vars, caller.user, now);
     touchHeader(ctx.db, header, caller.user, now);
     return accepted(done === 'inserted' ? 'Detail binning berhasil disimpan' : 'Detail binning berhasil diubah');
@@ -189,7 +190,7 @@ const spBinnDtlDelete: Procedure = (vars, ctx) =>
        WHERE CompanyCode = ? AND BranchCode = ? AND BinningNo = ? AND PartNo = ? AND DocNo = ? AND BoxNo = ?`,
     ).run(header.CompanyCode, header.BranchCode, header.BinningNo, partNo, docNo, boxNo);
     if (gone.changes === 0) throw new Refusal(`Detail part ${partNo} (${docNo}, koli ${boxNo || '-'}) tidak ditemukan`);
-    touchHeader(ctx.db, header, caller.user, nowIso());
+    touchHeader(ctx.db, header, caller.user, nowIso(ctx));
     return accepted('Detail binning berhasil dihapus');
   });
 
@@ -210,7 +211,7 @@ const spBinnHdrDelete: Procedure = (vars, ctx) =>
       ctx.db,
       `UPDATE binning_headers SET DocStatus = 'DELETED', LastUpdateBy = ?, LastUpdateDate = ?
        WHERE CompanyCode = ? AND BranchCode = ? AND BinningNo = ?`,
-    ).run(caller.user, nowIso(), ...keys);
+    ).run(caller.user, nowIso(ctx), ...keys);
     return accepted(`Binning ${header.BinningNo} berhasil dihapus`);
   });
 
@@ -221,7 +222,7 @@ const spBinnCloseToWrs: Procedure = (vars, ctx) =>
     const header = findBinning(ctx.db, caller, binningNo);
     if (!header) throw new Refusal(`Binning ${binningNo} tidak ditemukan di cabang ${caller.branch}`);
     if (header.DocStatus === 'POSTED') throw new Refusal(`Binning ${binningNo} sudah diposting`);
-    postBinning(ctx.db, header, caller.user, nowIso());
+    postBinning(ctx.db, header, caller.user, nowIso(ctx));
     return accepted(`Binning ${binningNo} berhasil diposting`);
   });
 

@@ -127,13 +127,13 @@ describe('delivery note lookups of a parts-invoice receipt', () => {
         CompanyCode: '6000200',
         DNNo: DEMO_DN.dnNo,
       }),
-    ).toThrow('refused');
+    ).toThrow('No access to this company or branch');
     expect(() =>
       call(p.spGetDNNoByFp, db, surabaya, {
         CompanyCode: DEMO_LOCKING_BY,
         FPJNo: DEMO_DN.fpjNo,
       }),
-    ).toThrow('refused');
+    ).toThrow('No access to this company or branch');
   });
 
   it('never shows a delivery note addressed to another branch, even under the same locking company', () => {

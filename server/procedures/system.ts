@@ -7,8 +7,8 @@ function localDate(date: Date): string {
 }
 
 /** The server's date and time, for screens that must agree with the server on "today". */
-const spSysCurrDate: Procedure = () => {
-  const now = new Date();
+const spSysCurrDate: Procedure = (_vars, ctx) => {
+  const now = new Date(ctx.now());
   return { tables: [[{ CurrDate: localDate(now), CurrDateTime: now.toISOString() }]] };
 };
 

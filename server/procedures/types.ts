@@ -21,6 +21,8 @@ export type ProcedureContext = {
   /** Absent only for public procedures called without a session. */
   claims?: Claims;
   fieldkey?: string;
+  /** The server's clock in ms (Date.now in production); tests set the day through it. */
+  now: () => number;
   /** The parsed `datalist` / `dataList` of a header save; undefined when not sent. */
   detailList?: Row[];
 };

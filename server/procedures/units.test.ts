@@ -109,7 +109,7 @@ describe('receipt and delivery', () => {
   it("refuses variables naming another branch than the session's", () => {
     const db = setUp();
     expect(() => call(spUnitRcvSave, db, demo, { CompanyCode: '6006406', BranchCode: '6006406002', VIN: first.VIN, Driver: 'x' })).toThrow(
-      /bukan milik cabang/,
+      /No access to this company or branch/,
     );
   });
 });

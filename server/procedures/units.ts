@@ -1,5 +1,6 @@
 import { callerOf, guarded, accepted } from '../warehouse/outcome';
 import { findUnit, recordMovement, vinOf, type MovementKind } from '../warehouse/units/units';
+import { nowIso } from '../warehouse/values';
 import type { Procedure, ProcedureDef } from './types';
 
 /** A unit of the caller's branch by its VIN: Count 0 when the branch has no such unit. */
@@ -13,7 +14,7 @@ const movement =
   (vars, ctx) => {
     const caller = callerOf(vars, ctx);
     return guarded(ctx.db, () =>
-      accepted(recordMovement(ctx.db, caller, kind, { vin: vars.VIN, driver: vars.Driver, remark: vars.Keterangan })),
+      accepted(recordMovement(ctx.db, caller, kind, { vin: vars.VIN, driver: vars.Driver, remark: vars.Keterangan }, nowIso(ctx))),
     );
   };
 

@@ -2,6 +2,7 @@ import { runCall, type GatewayAnswer } from '../gateway';
 import { DEMO_BRANCH, DEMO_DN, DEMO_LOCKING_BY } from '../seed/fixtures';
 import { DEMO_BP_DN, DEMO_CASE_DN, DEMO_PART_DN, seedValidation } from '../seed/validation';
 import { claimsFor, openTestDb } from '../warehouse/testDb';
+import { catalogueNo } from '../warehouse/validation/parts';
 import { procedures } from './index';
 import type { Claims, Row, Vars } from './types';
 
@@ -15,8 +16,12 @@ type Answer = { success: boolean; message: string; data: Record<string, Row[]>; 
 function fresh() {
   const db = openTestDb();
   seedValidation(db);
+  // The server's clock as the gateway hands it to the procedures; a test sets the instant.
+  let instant: number | undefined;
+  const setClock = (iso: string) => (instant = Date.parse(iso));
+  const now = () => instant ?? Date.now();
   const browse = (name: string, vars: Vars = {}, claims: Claims = demo, detailList?: Row[]): Answer => {
-    const answer: GatewayAnswer = runCall(procedures, { name, vars, detailList, fieldkey: detailList ? 'msg' : undefined }, { db, claims });
+    const answer: GatewayAnswer = runCall(procedures, { name, vars, detailList, fieldkey: detailList ? 'msg' : undefined }, { db, claims, now });
     return answer as Answer;
   };
   const scanCase = (BoxNo: string, claims = demo) => browse('spCaseValDtl', { CompanyCode: claims['x-hasura-company'], BoxNo }, claims);
@@ -30,15 +35,13 @@ function fresh() {
     );
   const outstandingList = (procedure: string) => browse(procedure, { CompanyCode: demo['x-hasura-company'] }).data.Table;
   const listed = (procedure: string, dnNo: string) => outstandingList(procedure).find((r) => r.DNNo === dnNo);
-  return { db, browse, scanCase, saveCase, savePart, listed };
+  return { db, browse, scanCase, saveCase, savePart, listed, setClock };
 }
-
-afterEach(() => jest.useRealTimers());
 
 describe('case validation', () => {
   it('looks a case up, validates it once, and a second read says when and by whom', () => {
-    jest.useFakeTimers({ now: new Date('2026-12-23T03:04:00.000Z'), doNotFake: ['nextTick', 'setImmediate'] });
-    const { scanCase, saveCase } = fresh();
+    const { scanCase, saveCase, setClock } = fresh();
+    setClock('2026-12-23T03:04:00.000Z');
     const [box] = DEMO_CASE_DN.cases;
     expect(scanCase(box).data).toEqual({
       Table: [{ Success: 'True', Msg: '' }],
@@ -74,19 +77,19 @@ describe('case validation', () => {
   });
 
   it("lists today's cases of the branch by the branch's clock", () => {
-    const { db, browse, saveCase } = fresh();
+    const { db, browse, saveCase, setClock } = fresh();
     // 23:30 UTC on the 22nd is already the 23rd in WIB.
-    jest.useFakeTimers({ now: new Date('2026-12-22T23:30:00.000Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    setClock('2026-12-22T23:30:00.000Z');
     saveCase(DEMO_CASE_DN.cases[0]);
-    jest.setSystemTime(new Date('2026-12-23T16:59:00.000Z'));
+    setClock('2026-12-23T16:59:00.000Z');
     saveCase(DEMO_CASE_DN.cases[1], DEMO_CASE_DN.dnNo, cibubur);
     const today = () => browse('spCaseValCurrDate').data.Table.map((r) => r.BoxNo);
     expect(today()).toEqual([DEMO_CASE_DN.cases[0]]);
-    jest.setSystemTime(new Date('2026-12-23T17:00:00.000Z'));
+    setClock('2026-12-23T17:00:00.000Z');
     expect(today()).toEqual([]);
     // A branch in WITA (UTC+8) has moved on an hour earlier.
     db.prepare('UPDATE branch_settings SET UtcOffsetMinutes = 480 WHERE BranchCode = ?').run(DEMO_BRANCH.branchCode);
-    jest.setSystemTime(new Date('2026-12-22T16:30:00.000Z'));
+    setClock('2026-12-22T16:30:00.000Z');
     expect(today()).toEqual([DEMO_CASE_DN.cases[0]]);
   });
 
@@ -160,6 +163,18 @@ describe('part validation', () => {
     ['padded from 14 characters', 'VM-04152-37010-', 'VM-04152-37010'],
   ])('finds a part read %s', (_, read, partNo) => {
     expect(scanPart(fresh(), box1, read).Table1[0]).toMatchObject({ PartNo: partNo });
+  });
+
+  it('finds the longer catalogue number a 15-character read was cut from, the first of those that start with it', () => {
+    const { db } = fresh();
+    const add = db.prepare(
+      `INSERT INTO parts SELECT ?, PartName, TypeOfGoods, SupplierCode, MovingCode, ABCClass, PurchasePrice, RetailPriceInclTax
+       FROM parts WHERE PartNo = '90915-VMZE1'`,
+    );
+    for (const partNo of ['VM-88888-00001-B2', 'VM-88888-00001-A1', 'VM-88888-00002-Z9', 'VM-88888-0000']) add.run(partNo);
+    expect(catalogueNo(db, 'VM-88888-00001-')).toBe('VM-88888-00001-A1');
+    expect(catalogueNo(db, 'VM-88888-00002-')).toBe('VM-88888-00002-Z9');
+    expect(catalogueNo(db, 'VM-88888-00003-')).toBeUndefined();
   });
 
   it('offers the invoice quantity first and the counted one after a save', () => {

@@ -16,7 +16,7 @@ type Draft = Omit<BinningHeader, 'BinningNo' | 'DocStatus' | 'PostedBy' | 'Poste
 
 /** Saves a binning header and its lines; answers the document number. */
 export function saveBinningHeader(db: Database, vars: Vars, ctx: ProcedureContext, caller: Caller, kind: HeaderSaveKind): string {
-  const now = nowIso();
+  const now = nowIso(ctx);
   const binningNo = text(vars.BinningNo);
   if (binningNo !== '' && binningNo.toUpperCase() !== 'AUTO NUMBER') {
     return updateBinningHeader(db, vars, ctx, caller, binningNo, now);
@@ -41,7 +41,7 @@ export function saveBinningHeader(db: Database, vars: Vars, ctx: ProcedureContex
   const draft: Draft = {
     CompanyCode: caller.company,
     BranchCode: caller.branch,
-    BinningDate: todayWib(),
+    BinningDate: todayWib(new Date(now)),
     ReceivingType: receivingType,
     TransType: transType,
     TypeOfGoods: typeOfGoods,

@@ -1,20 +1,14 @@
-import Database from 'better-sqlite3';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Claims, ProcedureContext, ProcedureDef, Row, Vars } from '../procedures/types';
+import type Database from 'better-sqlite3';
+import { migrate, openDatabase } from '../db';
+import { runCall } from '../gateway';
+import { procedures } from '../procedures';
+import type { Claims, ProcedureDef, Row, Vars } from '../procedures/types';
 import { seedWarehouse } from '../seed/warehouse';
 
-const migrations = join(__dirname, '..', 'migrations');
-
-/** A fresh database with every migration applied in order, and the warehouse seed unless told otherwise. */
+/** A fresh database opened and migrated as the server does it, with the warehouse seed unless told otherwise. */
 export function openTestDb(options: { file?: string; seed?: boolean } = {}): Database.Database {
-  const db = new Database(options.file ?? ':memory:');
-  db.pragma('foreign_keys = ON');
-  for (const name of readdirSync(migrations)
-    .filter((f) => f.endsWith('.sql'))
-    .sort()) {
-    db.exec(readFileSync(join(migrations, name), 'utf8'));
-  }
+  const db = openDatabase(options.file ?? ':memory:');
+  migrate(db);
   if (options.seed !== false) seedWarehouse(db);
   return db;
 }
@@ -31,31 +25,25 @@ export function claimsFor(company: string, branch: string, user = 'gudang01'): C
   };
 }
 
-/** Runs a procedure as the gateway does: in one transaction, with the company check of its definition. */
+const names = new Map<ProcedureDef, string>([...procedures].map(([name, def]) => [def, name]));
+
+/**
+ * Runs a procedure through the production gateway (its company, branch, no-branch and bounds
+ * checks, in one transaction) and hands back its tables; a refusal without tables is thrown.
+ */
 export function call(
   def: ProcedureDef,
   db: Database.Database,
   claims: Claims,
   vars: Vars,
   detailList?: Row[],
+  now?: () => number,
 ): { tables: Row[][]; count: number } {
-  const ctx: ProcedureContext = {
-    db,
-    claims,
-    detailList,
-    fieldkey: detailList ? 'msg' : undefined,
-  };
-  const run = typeof def === 'function' ? def : def.run;
-  const company = vars.CompanyCode;
-  if (typeof company === 'string' && company !== claims['x-hasura-company']) {
-    const allowed = typeof def !== 'function' && def.allowCompany?.(company, ctx);
-    if (!allowed) throw new Error(`company ${company} refused`);
-  }
-  const result = db.transaction(() => run(vars, ctx))();
-  return {
-    tables: result.tables,
-    count: result.count ?? result.tables[0]?.length ?? 0,
-  };
+  const name = names.get(def);
+  if (!name) throw new Error('call() runs the procedures of the registry only');
+  const answer = runCall(procedures, { name, vars, detailList, fieldkey: detailList ? 'msg' : undefined }, { db, claims, now });
+  if (!('data' in answer)) throw new Error(answer.message);
+  return { tables: Object.values(answer.data), count: answer.Count };
 }
 
 export type Stock = { LocationCode: string; OnHand: number; OnOrder: number };

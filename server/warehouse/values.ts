@@ -1,4 +1,5 @@
 import type { Vars } from '../procedures/types';
+import { DATE_YEARS } from '../variables';
 import { Refusal } from './outcome';
 
 export type VarValue = Vars[string] | undefined;
@@ -20,21 +21,21 @@ export function field(value: VarValue): string {
   return isPlaceholder(t) ? '' : t;
 }
 
-// Number() would also read "0x10", "1e3" and "Infinity"; a quantity is written in plain digits.
-const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/;
+// Number() would also read "0x10", "1e3", "70.0" and "Infinity"; a quantity or id is written in plain digits.
+const WHOLE = /^-?\d+$/;
 
-/** A whole quantity, or NaN when the value is not one. */
+/** A whole quantity or id, or NaN when the value is not one (or too large to be exact). */
 export function quantity(value: VarValue): number {
   const t = text(value);
-  if (!PLAIN_DECIMAL.test(t)) return NaN;
+  if (!WHOLE.test(t)) return NaN;
   const n = Number(t);
-  return Number.isInteger(n) ? n : NaN;
+  return Number.isSafeInteger(n) ? n : NaN;
 }
 
 // Warehouses work in WIB (UTC+7); a date picked on the phone arrives as the UTC instant of local midnight.
 const WIB_OFFSET_MS = 7 * 3600 * 1000;
 
-export function todayWib(now: Date = new Date()): string {
+export function todayWib(now: Date): string {
   return new Date(now.getTime() + WIB_OFFSET_MS).toISOString().slice(0, 10);
 }
 
@@ -49,14 +50,16 @@ export function businessDate(value: VarValue, label: string): string | null {
   if (plain && validDay(plain[1])) return plain[1];
   if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/.test(t)) {
     const time = Date.parse(t);
-    if (!Number.isNaN(time)) return todayWib(new Date(time));
+    const day = Number.isNaN(time) ? '' : todayWib(new Date(time));
+    if (validDay(day)) return day;
   }
   throw new Refusal(`${label} tidak valid: ${t}`);
 }
 
 function validDay(day: string): boolean {
   const d = new Date(`${day}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === day;
+  const year = Number(day.slice(0, 4));
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === day && year >= DATE_YEARS[0] && year <= DATE_YEARS[1];
 }
 
 /** Dates go out as local date-times without offset, so the phone reads them as that day. */
@@ -64,6 +67,7 @@ export function isoDate(day: string | null | undefined): string | null {
   return day ? `${day}T00:00:00` : null;
 }
 
-export function nowIso(): string {
-  return new Date().toISOString();
+/** The instant of the call on the server's clock (the one the accounts take too), as ISO UTC text. */
+export function nowIso(ctx: { now: () => number }): string {
+  return new Date(ctx.now()).toISOString();
 }

@@ -1,8 +1,6 @@
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { RootStackParamList, WarehouseScreenProps } from '../../../app/navigation/types';
+import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
 import { useServices } from '../../../services/ServicesContext';
@@ -11,7 +9,8 @@ import AccountPages from './AccountPages';
 import { headerLines, isLoggedIn, type Profile } from './profile';
 import WarehouseMenu, { type MenuRoute } from './WarehouseMenu';
 
-type Props = CompositeScreenProps<WarehouseScreenProps<'WH'>, StackScreenProps<RootStackParamList>>;
+// Its navigation reaches the root stack's `Login` as well as the warehouse routes.
+type Props = WarehouseScreenProps<'WH'>;
 
 const failureOf = (error: unknown) => (typeof error === 'string' ? error : (error as { status?: unknown } | null)?.status);
 

@@ -1,13 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import type { WarehouseStackParamList } from '../../../app/navigation/types';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-export type MenuRoute = Extract<
-  keyof WarehouseStackParamList,
-  'INQPART' | 'CVLIST' | 'PVLIST' | 'SPRCV' | 'DELIVERY' | 'SVSTATUSBP' | 'RCVUNITVIEW' | 'DLVUNITVIEW'
->;
+// The account page opens these by name, so a name that is not a warehouse route fails its type check.
+export type MenuRoute = 'INQPART' | 'CVLIST' | 'PVLIST' | 'SPRCV' | 'DELIVERY' | 'SVSTATUSBP' | 'RCVUNITVIEW' | 'DLVUNITVIEW';
 
 export const warehouseTiles: { title: string; icon: IconName; route: MenuRoute }[] = [
   { title: 'INQUIRY PART', icon: 'text-box-search-outline', route: 'INQPART' },

@@ -197,7 +197,7 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
             accessibilityLabel="Scan"
             style={styles.camera}
             // SCANBARCODE is a root route; the stack hands the name up to it.
-            onPress={() => (navigation.navigate as (name: string, params: object) => void)('SCANBARCODE', { onReadBarcode: handleBarcode })}
+            onPress={() => navigation.navigate('SCANBARCODE', { onReadBarcode: handleBarcode })}
           >
             <Ionicons name="camera" size={28} color="#383A62" />
           </Pressable>

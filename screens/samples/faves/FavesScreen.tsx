@@ -1,20 +1,18 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { resolveRoute } from '../../../app/navigation/routes';
-import type { DemoStackParamList } from '../../../app/navigation/types';
+import type { DemoScreenProps } from '../../../app/navigation/types';
 import { splashStyles } from '../../../app/theme';
 
 export const appVersion = { number: '5.0.11', releaseDate: 'April 3, 2020' } as const;
 
-type Props = StackScreenProps<DemoStackParamList, 'Faves'>;
+type Props = DemoScreenProps<'Faves'>;
 
 export default function FavesScreen({ navigation }: Props) {
   // Both targets sit in other tabs' stacks; the route table gives the way there.
   const open = (route: 'Print' | 'readpicture') => {
     const target = resolveRoute(route);
-    // The root's route name, which this stack's typing does not list.
-    (navigation.navigate as (name: string, params?: object) => void)(target.name, target.params);
+    navigation.navigate(target.name, target.params);
   };
   return (
     <LinearGradient colors={[splashStyles.bgColour.start, splashStyles.bgColour.end]} style={styles.fill}>

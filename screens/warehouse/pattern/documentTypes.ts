@@ -1,17 +1,13 @@
 // The options and the face of a document screen: what each warehouse screen fills and uses.
 import type { Dispatch, SetStateAction } from 'react';
-import type { DocumentParams, OnReadBarcode } from '../../../app/navigation/types';
+import type { DocumentParams, OnReadBarcode, OpenParams, WarehouseNavigation, WarehouseRoute } from '../../../app/navigation/types';
 import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
 import type { ActionEntry } from './actions';
 import type { AnswerCheck, RefusalText } from './answers';
 import type { BusyStore } from './busyStore';
 
-export type Navigation = {
-  navigate: (...args: any[]) => void;
-  goBack: () => void;
-  setParams?: (params: object) => void;
-  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
-};
+/** A warehouse screen's navigation: typed by the navigators' routes and their parameters. */
+export type Navigation = Pick<WarehouseNavigation, 'navigate' | 'goBack'> & Partial<Pick<WarehouseNavigation, 'setParams' | 'addListener'>>;
 
 /**
  * The screen's main scan, which reads from a hardware scanner (a keyboard wedge's burst, a rugged
@@ -168,8 +164,8 @@ export type DocumentScreen = DocumentState & {
   /** Back to the list, which reloads. */
   closeDocument(): void;
   onUpdateList(): void;
-  /** Opens a route with this screen's `database` added to `params`. */
-  open(routeName: string, params?: Row): void;
+  /** Opens a warehouse route with this screen's `database` added to `params`. */
+  open<R extends WarehouseRoute>(routeName: R, params?: OpenParams<R, 'database'>): void;
   openScanner(mode: unknown, handler: OnReadBarcode): void;
   showDateTimePicker(dateType: number): void;
   hideDateTimePicker(): void;

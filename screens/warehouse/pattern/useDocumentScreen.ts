@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { OnReadBarcode } from '../../../app/navigation/types';
+import type { OnReadBarcode, OpenParams, WarehouseRoute } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
 import { envelopeCheckOnFailure, gatewayCall, readCheck } from '../../../services/gateway';
@@ -18,6 +18,7 @@ import type {
   LoadStep,
   Setter,
 } from './documentTypes';
+import { openRoute } from './openRoute';
 import { useMainScan } from './useMainScan';
 import { calendarDate } from './calendarDate';
 import { readDate } from './dateValue';
@@ -273,9 +274,9 @@ export function useDocumentScreen(options: DocumentScreenOptions): DocumentScree
     latest.current.options.route.params?.onUpdateList?.();
   }, []);
 
-  const open = useCallback((routeName: string, next: Row = {}) => {
+  const open = useCallback(<R extends WarehouseRoute>(routeName: R, next?: OpenParams<R, 'database'>) => {
     const { options: opts } = latest.current;
-    opts.navigation.navigate(routeName, { database: opts.route.params?.database, ...next });
+    openRoute(opts.navigation, routeName, { database: opts.route.params?.database, ...next });
   }, []);
 
   const openScanner = useCallback((mode: unknown, handler: OnReadBarcode) => {

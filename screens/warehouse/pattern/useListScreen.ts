@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { gatewayCall, silentFailure } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
+import type { OpenParams, WarehouseRoute, WarehouseStackParamList, WithDatabase } from '../../../app/navigation/types';
 import type { Claims, GatewayCall, Row } from '../../../services/types';
+import type { Navigation } from './documentTypes';
+import { openRoute } from './openRoute';
 import { useClaims } from './useClaims';
 
 export type ListScreenOptions = {
@@ -13,9 +16,14 @@ export type ListScreenOptions = {
   /** The overlay shows from the moment the list opens until its first load ends. */
   busyAtStart?: boolean;
   /** The list's own route: its `database` is passed on to the documents it opens. */
-  route?: { params?: { database?: unknown } };
-  navigation?: { navigate: (...args: any[]) => void };
+  route?: { params?: WithDatabase };
+  navigation?: Pick<Navigation, 'navigate'>;
 };
+
+/** The routes a list opens as its documents: they take the list's `onUpdateList`. */
+export type ListDocumentRoute = {
+  [R in WarehouseRoute]: 'onUpdateList' extends keyof NonNullable<WarehouseStackParamList[R]> ? R : never;
+}[WarehouseRoute];
 
 export type ListScreen = {
   claims: Claims;
@@ -25,7 +33,7 @@ export type ListScreen = {
   /** Reloads with the filter text of the last load; document screens call it after a change. */
   onUpdateList(): void;
   /** Opens a document screen with the list's `database` and `onUpdateList` added to `params`. */
-  openDocument(routeName: string, params: Row): void;
+  openDocument<R extends ListDocumentRoute>(routeName: R, params: OpenParams<R, 'database' | 'onUpdateList'>): void;
 };
 
 export function useListScreen(options: ListScreenOptions): ListScreen {
@@ -72,9 +80,9 @@ export function useListScreen(options: ListScreenOptions): ListScreen {
   const onUpdateList = useCallback(() => filterList(latest.current.text), [filterList]);
 
   const openDocument = useCallback(
-    (routeName: string, params: Row) => {
+    <R extends ListDocumentRoute>(routeName: R, params: OpenParams<R, 'database' | 'onUpdateList'>) => {
       const { options: opts } = latest.current;
-      opts.navigation?.navigate(routeName, { database: opts.route?.params?.database, ...params, onUpdateList });
+      openRoute(opts.navigation, routeName, { database: opts.route?.params?.database, ...params, onUpdateList });
     },
     [onUpdateList],
   );

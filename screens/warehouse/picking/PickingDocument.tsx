@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { DocumentParams, OnReadBarcode } from '../../../app/navigation/types';
+import type { DocumentParams, OnReadBarcode, WarehouseNavigation } from '../../../app/navigation/types';
 import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
@@ -66,7 +66,7 @@ export const NEW_ACTIONS = actionSet(BT_SAVE);
 
 type Props = {
   route: { params?: DocumentParams };
-  navigation: { navigate: (...args: any[]) => void; goBack: () => void };
+  navigation: WarehouseNavigation;
   variant: PickingVariant;
 };
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { DocumentParams } from '../../../app/navigation/types';
+import type { DocumentParams, WarehouseNavigation } from '../../../app/navigation/types';
 import type { Row } from '../../../services/types';
 import {
   actionSet,
@@ -22,7 +22,7 @@ const POSTING = actionSet(BT_POSTING);
 
 export type OutstandingViewProps = {
   route: { params?: DocumentParams };
-  navigation: { navigate: (...args: any[]) => void; goBack: () => void };
+  navigation: WarehouseNavigation;
   loadProcedure: string;
   postingProcedure: string;
   renderCard: (row: Row, index: number) => ReactNode;

@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { WarehouseNavigation, WithDatabase } from '../../../app/navigation/types';
 import type { Row } from '../../../services/types';
 import { ActionMenu, BusyOverlay, CardList, useListScreen, warehouseColors, type ActionEntry } from '../pattern';
 import { outstandingKey } from './validationRules';
@@ -7,8 +8,8 @@ import { outstandingKey } from './validationRules';
 const NEW_VALIDATION: ActionEntry[] = [{ name: '1', label: 'NEW', icon: 'barcode-scan', position: 1 }];
 
 export type ValidationListProps = {
-  route: { params?: { database?: unknown } };
-  navigation: { navigate: (...args: any[]) => void };
+  route: { params?: WithDatabase };
+  navigation: WarehouseNavigation;
   /** The company's outstanding delivery notes. */
   procedure: string;
   documentRoute: 'CVVIEW' | 'PVVIEW';

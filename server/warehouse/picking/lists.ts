@@ -106,7 +106,7 @@ export function startList(db: Database, caller: Caller, vars: Vars, now: string)
   if (lines.length === 0) throw new Refusal(`Semua part pada No Dokumen ${order.DocNo} sudah dipicking`);
 
   // The list is dated by the server, so a phone with a wrong clock cannot number it into another year.
-  const day = todayWib();
+  const day = todayWib(new Date(now));
   const header: PickingHeader = {
     CompanyCode: caller.company,
     BranchCode: caller.branch,

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { nextDocNo } from '../numbering';
 import { Refusal, type Caller } from '../outcome';
 import { sql } from '../sql';
-import { field, nowIso, todayWib, type VarValue } from '../values';
+import { field, todayWib, type VarValue } from '../values';
 import { isVin } from './vin';
 
 export type UnitRow = {
@@ -42,7 +42,7 @@ export function findUnit(db: Database, caller: Caller, vin: string): UnitRow | u
 export type MovementInput = { vin: VarValue; driver: VarValue; remark?: VarValue };
 
 /** Records a unit's receipt or delivery, once; answers the movement's document number. */
-export function recordMovement(db: Database, caller: Caller, kind: MovementKind, input: MovementInput): string {
+export function recordMovement(db: Database, caller: Caller, kind: MovementKind, input: MovementInput, now: string): string {
   const vin = vinOf(input.vin);
   if (vin === '') throw new Refusal('Nomor VIN belum diisi');
   if (!isVin(vin)) throw new Refusal(`Nomor VIN ${vin} tidak valid`);
@@ -57,12 +57,12 @@ export function recordMovement(db: Database, caller: Caller, kind: MovementKind,
     if (!unit.ReceivedNo) throw new Refusal(`Unit ${vin} belum diterima, tidak dapat dikirim`);
     if (unit.DeliveredNo) throw new Refusal(`Unit ${vin} sudah dikirim (${unit.DeliveredNo})`);
   }
-  const day = todayWib();
+  const day = todayWib(new Date(now));
   const docNo = nextDocNo(db, caller.company, caller.branch, kind === 'RCV' ? 'URC' : 'UDL', day);
   sql(
     db,
     `INSERT INTO unit_movements (VIN, Kind, DocNo, DocDate, Driver, Remark, CreatedBy, CreatedDate)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(vin, kind, docNo, day, driver, field(input.remark), caller.user, nowIso());
+  ).run(vin, kind, docNo, day, driver, field(input.remark), caller.user, now);
   return docNo;
 }

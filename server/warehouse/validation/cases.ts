@@ -11,7 +11,6 @@ import {
   casesOfNote,
   ensureValidation,
   isCaseOf,
-  notesOfCompany,
   requireNote,
   postValidation,
   type ValidatedNote,
@@ -134,18 +133,23 @@ export function caseFigures(db: Database, note: ValidatedNote): CaseFigures {
 
 /** The company's delivery notes whose cases are not yet posted, with invoice and checked case counts. */
 export function caseOutstandingList(db: Database, caller: Caller): Row[] {
-  return notesOfCompany(db, caller.company)
-    .filter((note) => note.CaseStatus === 'OPEN')
-    .map((note) => {
-      const figures = caseFigures(db, note);
-      return {
-        CompanyCode: caller.company,
-        DNNo: note.DNNo,
-        DNDate: isoDate(note.DNDate),
-        BoxNoDN: figures.cases.length,
-        BoxNo: figures.validated.size,
-      };
-    });
+  const rows = sql(
+    db,
+    `SELECT d.DNNo, d.DNDate, COUNT(c.BoxNo) AS BoxNoDN, COUNT(cv.BoxNo) AS BoxNo
+     FROM delivery_notes d INDEXED BY delivery_notes_cases_open
+     LEFT JOIN delivery_note_cases c ON c.CompanyCode = d.CompanyCode AND c.DNNo = d.DNNo
+     LEFT JOIN case_validations cv ON cv.HoldingCompany = c.CompanyCode AND cv.DNNo = c.DNNo AND cv.BoxNo = c.BoxNo
+     WHERE d.ToCompanyCode = ? AND d.CaseOpen = 1
+     GROUP BY d.DNDate, d.DNNo, d.CompanyCode
+     ORDER BY d.DNDate, d.DNNo`,
+  ).all(caller.company) as { DNNo: string; DNDate: string; BoxNoDN: number; BoxNo: number }[];
+  return rows.map((row) => ({
+    CompanyCode: caller.company,
+    DNNo: row.DNNo,
+    DNDate: isoDate(row.DNDate),
+    BoxNoDN: row.BoxNoDN,
+    BoxNo: row.BoxNo,
+  }));
 }
 
 export function caseOutstandingDetail(db: Database, caller: Caller, dnNo: string): { header: Row; cases: Row[] } {

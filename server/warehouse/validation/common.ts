@@ -36,12 +36,6 @@ export function requireNote(db: Database, caller: Caller, dnNo: string): Validat
   return note;
 }
 
-export function notesOfCompany(db: Database, company: string): ValidatedNote[] {
-  return sql(db, `SELECT ${noteColumns} FROM ${noteJoin} WHERE d.ToCompanyCode = ? ORDER BY d.DNDate, d.DNNo`).all(
-    company,
-  ) as ValidatedNote[];
-}
-
 type CaseHit = ValidatedNote & { BoxNo: string };
 
 /**

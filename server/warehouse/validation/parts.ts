@@ -8,7 +8,6 @@ import {
   branchDay,
   casesByNumber,
   ensureValidation,
-  notesOfCompany,
   postValidation,
   requireNote,
   type ValidatedNote,
@@ -97,8 +96,10 @@ export function catalogueNo(db: Database, read: string): string | undefined {
     if (padded) return padded.PartNo;
   }
   if (read.length !== PADDED_LENGTH) return undefined;
-  const cut = sql(db, 'SELECT PartNo FROM parts WHERE substr(PartNo, 1, 15) = ? AND length(PartNo) > 15 ORDER BY PartNo LIMIT 1').get(
+  // A range on the key: every longer number that starts with the read sorts between these two.
+  const cut = sql(db, 'SELECT PartNo FROM parts WHERE PartNo > ? AND PartNo < ? AND length(PartNo) > 15 ORDER BY PartNo LIMIT 1').get(
     read,
+    `${read}\u{10FFFF}`,
   ) as { PartNo: string } | undefined;
   return cut?.PartNo;
 }
@@ -208,23 +209,35 @@ export function todayParts(db: Database, caller: Caller, now: string): Row[] {
   return rows.map((row) => ({ ...row, DNDate: isoDate(row.DNDate as string) }));
 }
 
+/**
+ * The company's delivery notes whose parts are not yet posted, with the figures of `partFigures`,
+ * counted in one statement over the open notes only.
+ */
 export function partOutstandingList(db: Database, caller: Caller): Row[] {
-  return notesOfCompany(db, caller.company)
-    .filter((note) => note.PartStatus === 'OPEN')
-    .map((note) => {
-      const f = partFigures(partLines(db, note));
-      return {
-        CompanyCode: caller.company,
-        DNNo: note.DNNo,
-        DNDate: isoDate(note.DNDate),
-        BoxNo: f.BoxNo,
-        PartNo: f.PartNo,
-        ReceivedQty: f.ReceivedQty,
-        BoxNoDN: f.BoxNoDN,
-        PartNoDN: f.PartNoDN,
-        ReceivedQtyDN: f.ReceivedQtyDN,
-      };
-    });
+  const rows = sql(
+    db,
+    `WITH notes AS (
+       SELECT CompanyCode, DNNo, DNDate FROM delivery_notes INDEXED BY delivery_notes_parts_open WHERE ToCompanyCode = ? AND PartOpen = 1
+     ), lines AS (
+       SELECT i.CompanyCode, i.DNNo, i.BoxNo, i.Qty AS invoiced, COALESCE(pv.ReceivedQty, 0) AS counted
+       FROM (SELECT l.CompanyCode, l.DNNo, l.BoxNo, l.PartNo, SUM(l.Qty) AS Qty
+             FROM notes n JOIN delivery_note_lines l ON l.CompanyCode = n.CompanyCode AND l.DNNo = n.DNNo
+             GROUP BY l.CompanyCode, l.DNNo, l.BoxNo, l.PartNo) i
+       LEFT JOIN part_validations pv
+         ON pv.HoldingCompany = i.CompanyCode AND pv.DNNo = i.DNNo AND pv.BoxNo = i.BoxNo AND pv.PartNo = i.PartNo
+     ), boxes AS (
+       SELECT CompanyCode, DNNo, MIN(counted >= invoiced) AS checked, COUNT(*) AS parts,
+              SUM(counted >= invoiced) AS checkedParts, SUM(invoiced) AS invoiced, SUM(counted) AS counted
+       FROM lines GROUP BY CompanyCode, DNNo, BoxNo
+     )
+     SELECT n.DNNo, n.DNDate,
+            COALESCE(SUM(b.checked), 0) AS BoxNo, COALESCE(SUM(b.checkedParts), 0) AS PartNo, COALESCE(SUM(b.counted), 0) AS ReceivedQty,
+            COUNT(b.DNNo) AS BoxNoDN, COALESCE(SUM(b.parts), 0) AS PartNoDN, COALESCE(SUM(b.invoiced), 0) AS ReceivedQtyDN
+     FROM notes n LEFT JOIN boxes b ON b.CompanyCode = n.CompanyCode AND b.DNNo = n.DNNo
+     GROUP BY n.DNDate, n.DNNo, n.CompanyCode
+     ORDER BY n.DNDate, n.DNNo`,
+  ).all(caller.company) as (Row & { DNDate: string })[];
+  return rows.map(({ DNNo, DNDate, ...figures }) => ({ CompanyCode: caller.company, DNNo, DNDate: isoDate(DNDate), ...figures }));
 }
 
 /** Short lines and lines counted in excess: both are outstanding until the note is posted. */

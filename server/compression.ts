@@ -1,0 +1,56 @@
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+// Below this an answer fits in a packet or two and compressing it would only cost time.
+export const COMPRESS_MIN_BYTES = 1024;
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+type Coding = 'br' | 'gzip';
+
+/** The coding the client takes that we prefer (brotli, then gzip), honouring `q=0`; none when it takes neither. */
+export function chosenCoding(acceptEncoding: string | undefined): Coding | undefined {
+  if (!acceptEncoding) return undefined;
+  const taken = new Map<string, number>();
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((s) => s.trim());
+    const q = params.find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    if (name) taken.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (coding: Coding) => taken.get(coding) ?? (taken.get('*') ?? 0);
+  return (['br', 'gzip'] as const).find((coding) => weightOf(coding) > 0);
+}
+
+// Fast levels: a phone on a slow link gains most of the size; the server spends a few ms at most.
+function compress(coding: Coding, body: Buffer): Promise<Buffer> {
+  return coding === 'br'
+    ? brotli(body, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzip(body, { level: 1 });
+}
+
+/**
+ * Compresses the answers of `isApiPath` routes above COMPRESS_MIN_BYTES for clients that accept
+ * it, on the thread pool. Files of the web build come compressed already and are left alone.
+ */
+export function compressAnswers(app: FastifyInstance, isApiPath: (url: string) => boolean): void {
+  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    if (!isApiPath(request.url) || reply.hasHeader('content-encoding')) return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
+    reply.header('vary', 'accept-encoding');
+    const coding = body.length >= COMPRESS_MIN_BYTES ? chosenCoding(request.headers['accept-encoding']) : undefined;
+    if (!coding) return payload;
+    reply.header('content-encoding', coding);
+    reply.removeHeader('content-length');
+    return compress(coding, body);
+  });
+}
