@@ -14,6 +14,7 @@ import { speech } from '../../platform/speech';
 import { useUpdateHold } from '../../platform/updates/holds';
 import { BarcodeFinder } from './BarcodeFinder';
 import { spokenCode } from './spokenCode';
+import { liveGuard } from '../common/liveGuard';
 
 const SPEECH_LANGUAGE = 'id-ID';
 export const NO_CAMERA_TEXT = 'Kamera tidak tersedia — ketik atau pindai dengan scanner';
@@ -44,7 +45,7 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
     navigation.goBack();
     route.params?.onReadBarcode?.(reading, route.params.mode);
   };
-  // The recogniser's listeners live as long as the screen, so they call the latest hand-back.
+  // The recogniser's listeners guard.isLive() as long as the screen, so they call the latest hand-back.
   const handBackRef = useRef(handBack);
   handBackRef.current = handBack;
 
@@ -68,19 +69,19 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
 
   // No camera: straight onto manual entry, and no question about a camera that is not there.
   useEffect(() => {
-    let live = true;
+    const guard = liveGuard();
     hasCamera()
       .then((available) => {
-        if (!live) return;
+        if (!guard.isLive()) return;
         if (!available) {
           setCamera('none');
           return;
         }
-        return requestPermission().then((granted) => live && setCamera(granted ? 'allowed' : 'refused'));
+        return requestPermission().then((granted) => guard.isLive() && setCamera(granted ? 'allowed' : 'refused'));
       })
       .catch(rnlog);
     return () => {
-      live = false;
+      guard.close();
     };
   }, []);
 

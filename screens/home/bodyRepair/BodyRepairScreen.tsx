@@ -6,7 +6,7 @@ import { rnlog } from '../../../app/rnlog';
 import { unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Claims, Row } from '../../../services/types';
-import { BusyOverlay, scanText, StdDisplayDate, useClaims } from '../../warehouse/pattern';
+import { BusyOverlay, scanText, StdDisplayDate, useClaims, useLiveGuard } from '../../warehouse/pattern';
 import { jobParams, summaryCall } from './bdrRequests';
 import { byColumn } from '../byColumn';
 import { RefreshableList } from '../RefreshableList';
@@ -91,27 +91,21 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
   const userProfile = useClaims();
   const [state, dispatch] = useReducer(reducer, initial);
   useWebBackArrow(navigation);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const guard = useLiveGuard();
 
   const filterList = useCallback(() => {
     if (!hasCompany(userProfile)) return;
     dispatch({ type: 'loading' });
     data.BrowseData(summaryCall(userProfile)).then(
       (result) => {
-        if (live.current) dispatch({ type: 'loaded', tables: unchecked(result) });
+        if (guard.isLive()) dispatch({ type: 'loaded', tables: unchecked(result) });
       },
       (failure) => {
         rnlog(failure);
-        if (live.current) dispatch({ type: 'failed' });
+        if (guard.isLive()) dispatch({ type: 'failed' });
       },
     );
-  }, [data, userProfile]);
+  }, [data, userProfile, guard]);
 
   useEffect(filterList, [filterList]);
 
@@ -176,7 +170,7 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
 
   return (
     <View style={styles.page}>
-      <BusyOverlay visible={state.spinner} />
+      <BusyOverlay busy={state.spinner} />
       <View style={styles.top}>
         <ScrollView contentContainerStyle={styles.tiles}>
           {column(left, 'left')}

@@ -93,7 +93,7 @@ function ReopenedJob({ navigation, route }: Props) {
   }, [data]);
   return (
     <View style={styles.page}>
-      <BusyOverlay visible />
+      <BusyOverlay busy />
     </View>
   );
 }
@@ -158,7 +158,7 @@ function JobScreen({ navigation, job }: Props & { job: Row }) {
 
   return (
     <View style={styles.page}>
-      <BusyOverlay visible={spinner} />
+      <BusyOverlay busy={spinner} />
       <View style={styles.header}>
         <View style={styles.row}>
           <Field caption="Nomor SPK" value={paramdata.spkno} />

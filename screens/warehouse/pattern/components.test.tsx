@@ -148,7 +148,7 @@ describe('BusyOverlay', () => {
     [true, 1],
     [false, 0],
   ])('visible %p shows "Loading..." %p times', (visible, count) => {
-    render(<BusyOverlay visible={visible} />);
+    render(<BusyOverlay busy={visible} />);
     expect(screen.queryAllByText('Loading...')).toHaveLength(count);
   });
 });
