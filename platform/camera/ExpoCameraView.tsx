@@ -2,6 +2,7 @@ import { CameraView as ExpoCamera } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useUpdateHold } from '../updates/holds';
+import { takenPicture } from './picture';
 import { barcodeTypes } from './symbologies';
 import type { CameraCapture, CameraViewProps } from './types';
 
@@ -17,7 +18,7 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
       async takePicture(options) {
         const picture = await camera.current?.takePictureAsync({ base64: true, quality: options?.quality ?? 1 });
         if (!picture?.base64) throw new Error('no picture taken');
-        return { base64: picture.base64, uri: picture.uri };
+        return takenPicture(picture.base64, picture.uri);
       },
       pausePreview: async () => camera.current?.pausePreview(),
       resumePreview: async () => camera.current?.resumePreview(),

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { rnlog } from '../../app/rnlog';
 import { useUpdateHold } from '../updates/holds';
 import { readerBroken, readFrame, startReader } from './frameReader';
+import { takenPicture } from './picture';
 import { oneFrameAtATime } from './readingTries';
 import type { CameraCapture, CameraViewProps } from './types';
 
@@ -109,7 +110,7 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
         canvas.height = element.videoHeight;
         canvas.getContext('2d')?.drawImage(element, 0, 0);
         const uri = canvas.toDataURL('image/jpeg', options?.quality ?? 1);
-        return { base64: uri.slice(uri.indexOf(',') + 1), uri };
+        return takenPicture(uri, uri);
       },
       pausePreview: async () => video.current?.pause(),
       resumePreview: async () => {
