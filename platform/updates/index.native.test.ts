@@ -22,14 +22,17 @@ function fresh() {
   });
   let updates: UpdateService;
   let holds: typeof import('./holds');
+  let pageLeave: typeof import('../pageLeave/index.native').pageLeave;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     updates = require('./index.native').updates;
     holds = require('./holds');
+    // What useUnsavedGuard holds on a device while a document is not saved.
+    pageLeave = require('../pageLeave/index.native').pageLeave;
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   updates!.register({ checkOnResume: true, installOnNextResume: true, installAfterBackgroundMs: 10 * MINUTE });
-  return { updates: updates!, holds: holds! };
+  return { updates: updates!, holds: holds!, pageLeave: pageLeave! };
 }
 
 function trip(minutes: number) {
@@ -63,9 +66,9 @@ describe('a downloaded update', () => {
   });
 
   it('is not applied while a document has unsaved work, and is once it is saved', async () => {
-    const { updates, holds } = fresh();
+    const { updates, pageLeave } = fresh();
     await updates.sync();
-    const unsaved = holds.holdUpdates();
+    const unsaved = pageLeave.hold();
     trip(60);
     expect(mockUpdates.reloadAsync).not.toHaveBeenCalled();
     unsaved();

@@ -1,11 +1,11 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5, type FontAwesome5Name } from '../../../app/icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { GradientTile } from '../GradientTile';
 
 export type SummaryBoxProps = {
   boxTitle?: string;
   boxSubTitle?: string;
-  boxIcon?: string;
+  boxIcon?: FontAwesome5Name;
   color?: string;
   bgStart?: string;
   bgEnd?: string;
@@ -18,7 +18,7 @@ export function SummaryBox({ boxTitle, boxSubTitle, boxIcon, color = '#ffffff', 
     <GradientTile height={100} bgStart={bgStart} bgEnd={bgEnd} onPress={onPressBoxItem} style={styles.tile} accessibilityLabel={boxTitle}>
       <View style={styles.line}>
         <View style={styles.iconColumn}>
-          <FontAwesome5 name={boxIcon ?? 'car'} solid size={30} color={color} />
+          <FontAwesome5 name={boxIcon ?? 'car'} size={30} color={color} />
         </View>
         <Text style={[styles.figure, { color }]} numberOfLines={1}>
           {boxSubTitle ?? ''}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../../app/icons';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { EditorButtons, EditorRow, LineEditorDialog, NumericStepper, warehouseColors, text } from '../pattern';
 import type { BinningLine } from './binningRules';

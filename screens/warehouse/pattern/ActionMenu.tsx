@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../../app/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ActionEntry } from './actions';
@@ -32,7 +32,7 @@ export function ActionMenu({ actions, onPress, color = warehouseColors.fab }: Ac
               >
                 <Text style={styles.label}>{entry.label}</Text>
                 <View style={[styles.small, { backgroundColor: color }]}>
-                  <MaterialCommunityIcons name={(entry.icon ?? 'circle-medium') as any} size={20} color="white" />
+                  <MaterialCommunityIcons name={entry.icon ?? 'circle-medium'} size={20} color="white" />
                 </View>
               </Pressable>
             ))

@@ -102,6 +102,7 @@ class DarviHardwareScannerModule : Module() {
      * The code in the first of [dataKeys] that holds text, or null. Any app may send these
      * broadcasts: extras that do not unparcel, or a key holding something else, are no read.
      */
+    @Suppress("DEPRECATION") // Bundle.get: the one getter that reads a value of any type without logging a cast failure
     fun codeOf(intent: Intent?, dataKeys: List<String>): String? =
       try {
         val extras = intent?.extras
