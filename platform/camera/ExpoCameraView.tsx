@@ -2,6 +2,7 @@ import { CameraView as ExpoCamera, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useUpdateHold } from '../updates/holds';
+import { takenPicture } from './picture';
 import type { CameraCapture, CameraViewProps } from './types';
 
 // Every symbology the camera knows: a code's meaning is the calling screen's business.
@@ -33,7 +34,7 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
       async takePicture(options) {
         const picture = await camera.current?.takePictureAsync({ base64: true, quality: options?.quality ?? 1 });
         if (!picture?.base64) throw new Error('no picture taken');
-        return { base64: picture.base64, uri: picture.uri };
+        return takenPicture(picture.base64, picture.uri);
       },
       pausePreview: async () => camera.current?.pausePreview(),
       resumePreview: async () => camera.current?.resumePreview(),

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '../../app/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { backToOpener } from '../../app/navigation/backToOpener';
 import type { RootScreenProps, ScanReading } from '../../app/navigation/types';
 import { rnlog } from '../../app/rnlog';
 import { colors } from '../../app/theme';
@@ -49,6 +50,15 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
     },
     [navigation, params],
   );
+
+  // Opened from an address (a reload), the scanner has no screen to hand a code to: back to the
+  // one that opened it, before a code is typed for nothing.
+  const orphan = !route.params?.onReadBarcode;
+  useEffect(() => {
+    if (!orphan) return;
+    closed.current = true;
+    backToOpener(navigation);
+  }, [orphan, navigation]);
 
   // The back action and "Cancel" close the scanner too; a code seen meanwhile is not passed on.
   useEffect(
