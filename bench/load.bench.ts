@@ -7,8 +7,8 @@ import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { DEMO_BRANCH, DEMO_INQUIRY_PART } from '../server/seed/fixtures';
-import { figures, json, line, run, start, type Figures, type Server } from './loadKit';
+import { DEMO_INQUIRY_PART } from '../server/seed/fixtures';
+import { figures, inquiryRequest, json, line, run, start, type Figures, type Server } from './loadKit';
 import { sized } from './smoke';
 
 const SECONDS = Number(process.argv[2] ?? sized(8, 1));
@@ -33,23 +33,7 @@ async function main() {
     const darvi = await start('darvi', dataDir);
     servers.push(darvi, await start('bare', dataDir), await start('sqlite', dataDir));
     const [, bare, sqlite] = servers;
-    const login = await fetch(`${darvi.url}/api/account/login`, {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({ username: 'demo', password: 'bench-password-1' }),
-    }).then((r) => r.json());
-    const inquiry = {
-      method: 'POST' as const,
-      headers: { ...json, 'x-token': login.token },
-      body: JSON.stringify({
-        query: 'spInqPart',
-        variables: JSON.stringify({
-          CompanyCode: DEMO_BRANCH.companyCode,
-          BranchCode: DEMO_BRANCH.branchCode,
-          PartNo: DEMO_INQUIRY_PART.PartNo,
-        }),
-      }),
-    };
+    const inquiry = await inquiryRequest(darvi);
     const lookup = { method: 'POST' as const, headers: json, body: JSON.stringify({ partNo: DEMO_INQUIRY_PART.PartNo }) };
     const answer = await fetch(`${darvi.url}/api/coresystem/function`, inquiry).then((r) => r.json());
     if (answer.Count !== 1) throw new Error(`spInqPart found nothing: ${JSON.stringify(answer)}`);

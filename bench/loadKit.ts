@@ -3,6 +3,7 @@
 import autocannon, { type Result } from 'autocannon';
 import { fork, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import { DEMO_BRANCH, DEMO_INQUIRY_PART } from '../server/seed/fixtures';
 
 export type Server = { url: string; child: ChildProcess };
 
@@ -37,3 +38,20 @@ export const figures = (name: string, r: Result): Figures => ({
 export const line = (f: Figures) =>
   `${f.name.padEnd(34)} ${f.rps.toFixed(0).padStart(7)} req/s   p50 ${String(f.p50).padStart(4)} ms   p99 ${String(f.p99).padStart(4)} ms   errors ${f.errors}   non-2xx ${f.non2xx}`;
 
+
+/** Logs the demo user in on the real app's server and gives the autocannon request of its part inquiry. */
+export async function inquiryRequest(darvi: Server) {
+  const login = await fetch(`${darvi.url}/api/account/login`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ username: 'demo', password: 'bench-password-1' }),
+  }).then((r) => r.json());
+  return {
+    method: 'POST' as const,
+    headers: { ...json, 'x-token': login.token as string },
+    body: JSON.stringify({
+      query: 'spInqPart',
+      variables: JSON.stringify({ CompanyCode: DEMO_BRANCH.companyCode, BranchCode: DEMO_BRANCH.branchCode, PartNo: DEMO_INQUIRY_PART.PartNo }),
+    }),
+  };
+}

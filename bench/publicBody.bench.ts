@@ -6,8 +6,7 @@ import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { DEMO_BRANCH, DEMO_INQUIRY_PART } from '../server/seed/fixtures';
-import { figures, json, line, run, start, type Figures } from './loadKit';
+import { figures, inquiryRequest, line, run, start, type Figures } from './loadKit';
 import { goalMissed, sized } from './smoke';
 
 const SECONDS = Number(process.argv[2] ?? sized(6, 1));
@@ -33,19 +32,7 @@ async function main() {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'darvi-bodies-'));
   const darvi = await start('darvi', dataDir);
   try {
-    const login = await fetch(`${darvi.url}/api/account/login`, {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({ username: 'demo', password: 'bench-password-1' }),
-    }).then((r) => r.json());
-    const inquiry = {
-      method: 'POST' as const,
-      headers: { ...json, 'x-token': login.token },
-      body: JSON.stringify({
-        query: 'spInqPart',
-        variables: JSON.stringify({ CompanyCode: DEMO_BRANCH.companyCode, BranchCode: DEMO_BRANCH.branchCode, PartNo: DEMO_INQUIRY_PART.PartNo }),
-      }),
-    };
+    const inquiry = await inquiryRequest(darvi);
     const steady = async (name: string) =>
       figures(name, await run({ url: `${darvi.url}/api/coresystem/function`, connections: 10, duration: SECONDS, overallRate: INQUIRY_RATE, ...inquiry }));
     await steady('warm-up');
