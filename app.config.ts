@@ -1,14 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidDevice } from './plugins/androidDevice';
+import { withAndroidRelease } from './plugins/androidRelease';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { settingsFromEnv } = require('./app/settings.js') as typeof import('./app/settings');
 
 /**
- * Every Android permission the app asks for, one line each with why. A native module that needs
- * another one adds it here: the Android check fails on any permission of the generated manifest
- * that this list does not name.
+ * Every Android permission the app's own manifest asks for, one line each with why. A native module
+ * that needs another one adds it here: the Android check fails on any permission of the generated
+ * manifest that this list does not name.
  */
 export const androidPermissions = [
   'android.permission.INTERNET', // the API server
@@ -18,8 +20,33 @@ export const androidPermissions = [
   'android.permission.ACCESS_FINE_LOCATION', // the map
   'android.permission.NFC', // the NFC test screen
   'android.permission.VIBRATE', // the buzz when a scan is refused (expo-haptics)
-  // The Bluetooth printer's permissions come with its library's own manifest, merged at build time.
 ];
+
+/**
+ * What the linked libraries' own manifests add when Gradle merges them into the app, with why. The
+ * Android check reads those manifests and fails on any permission this list and the one above do
+ * not name together, or on one named here that no library asks for.
+ */
+export const libraryPermissions: Record<string, string> = {
+  'android.permission.MODIFY_AUDIO_SETTINGS': 'expo-audio: the scan beep plays through the media stream',
+  'android.permission.ACCESS_NETWORK_STATE': 'expo-updates: looks for an update only when the device is online',
+  'android.permission.BLUETOOTH': 'react-native-bluetooth-classic: the receipt printer, Android 11 and older',
+  'android.permission.BLUETOOTH_ADMIN': 'react-native-bluetooth-classic: finding the printer, Android 11 and older',
+  'android.permission.BLUETOOTH_SCAN': 'react-native-bluetooth-classic: finding the printer, Android 12 on (never used for location)',
+  'android.permission.BLUETOOTH_CONNECT': 'react-native-bluetooth-classic: talking to the paired printer, Android 12 on',
+};
+
+/**
+ * Permissions from libraries fetched by Gradle (Maven), whose manifests are not in node_modules: the
+ * check cannot read them here; on the build machine `node scripts/android-check.mjs --merged
+ * <merged manifest>` compares the whole merged list.
+ */
+export const artefactPermissions: Record<string, string> = {
+  'android.permission.WAKE_LOCK': 'OneSignal: finishes handling a notification that arrives while the device sleeps',
+  'android.permission.RECEIVE_BOOT_COMPLETED': 'OneSignal: restores scheduled notifications after a restart',
+  'android.permission.POST_NOTIFICATIONS': 'OneSignal: shows push notifications, Android 13 on (asked at the first start)',
+  'com.google.android.c2dm.permission.RECEIVE': 'OneSignal: receives push messages through Firebase Cloud Messaging',
+};
 
 // The project template's permissions that nothing of ours uses.
 const templatePermissions = [
@@ -47,6 +74,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Cleartext is allowed in debug builds only, so a release build must reach its server by https.
   if (release && !/^https:\/\/[^/]/.test(settings.apiBaseUrl)) {
     throw new Error('A release build (DARVI_BUILD=release) needs DARVI_API_BASE_URL set to an https:// address');
+  }
+  // Each release the store gets needs a higher number than the last: never a silent default.
+  if (release && !process.env.DARVI_VERSION_CODE) {
+    throw new Error('A release build (DARVI_BUILD=release) needs DARVI_VERSION_CODE set: the whole number the store orders its versions by');
   }
   const versionCode = Number(settings.versionCode);
   if (!Number.isInteger(versionCode) || versionCode < 1) {
@@ -95,7 +126,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: { bundleIdentifier: 'id.velmor.darvi', buildNumber: String(versionCode) },
     web: { bundler: 'metro', output: 'single', name: settings.APP_NAME },
-    runtimeVersion: { policy: 'appVersion' },
+    // Follows the native code itself: an update only reaches a binary built from the same native side.
+    runtimeVersion: { policy: 'fingerprint' },
     updates,
     plugins: [
       'expo-secure-store',
@@ -127,5 +159,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: { ...settings },
   };
-  return withMainComponentName(expoConfig, settings.CODE_NAME);
+  return withAndroidDevice(withAndroidRelease(withMainComponentName(expoConfig, settings.CODE_NAME), settings));
 };

@@ -10,7 +10,7 @@ module.exports = defineConfig([
   },
   {
     // Build and artwork scripts run in Node.
-    files: ['scripts/**/*.mjs', 'assets/**/*.mjs', '*.js', 'bench/*.js'],
+    files: ['scripts/**/*.mjs', 'assets/**/*.mjs', '*.js', 'bench/*.js', 'plugins/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

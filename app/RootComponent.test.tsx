@@ -73,7 +73,7 @@ describe('the root component', () => {
     renderRoot();
     await settle();
     expect(screen.getAllByText('Velmor Indonesia').length).toBeGreaterThan(0);
-    expect(updatesFake.registered).toEqual([{ checkOnResume: true, installOnNextResume: true }]);
+    expect(updatesFake.registered).toEqual([{ checkOnResume: true, installOnNextResume: true, installAfterBackgroundMs: 10 * 60_000 }]);
     expect(updatesFake.syncs).toBe(1);
   });
 

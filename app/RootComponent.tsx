@@ -1,6 +1,6 @@
 import type { Database } from '@nozbe/watermelondb';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../platform/dialog';
@@ -16,6 +16,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { flushPending, setTopLevelNavigator } from './navigation/topLevel';
 import { onIds, onOpened, onReceived } from './pushHandlers';
 import { UpdateWrapper } from './UpdateWrapper';
+import { liveGuard } from '../screens/common/liveGuard';
 
 // Until the device reports its insets (never, under test) draw with none.
 const startMetrics = initialWindowMetrics ?? {
@@ -30,23 +31,18 @@ function configurePush(): void {
 }
 
 export default function RootComponent({ database }: { database?: Database } = {}) {
-  const created = useRef(false);
-  if (!created.current) {
-    created.current = true;
-    configurePush();
-  }
   // The one database of the run, handed down the map; it opens when a screen that uses it opens.
-  const db = useRef<Database | undefined>(undefined);
-  if (!db.current) db.current = database ?? deferredDatabase;
+  const [db] = useState<Database>(() => database ?? deferredDatabase);
 
   useEffect(() => {
+    configurePush();
     void loadFonts();
     launchScreen.hide();
-    let live = true;
+    const guard = liveGuard();
     links
       .getInitialURL()
       .then((url) => {
-        if (live) handleLink(url);
+        if (guard.isLive()) handleLink(url);
       })
       .catch(() => {});
     const linkSubscription = links.addListener(handleOpenURL);
@@ -56,7 +52,7 @@ export default function RootComponent({ database }: { database?: Database } = {}
     push.addEventListener('opened', onOpened);
     push.addEventListener('ids', onIds);
     return () => {
-      live = false;
+      guard.close();
       push.removeEventListener('received', onReceived);
       push.removeEventListener('opened', onOpened);
       push.removeEventListener('ids', onIds);
@@ -68,7 +64,7 @@ export default function RootComponent({ database }: { database?: Database } = {}
     <SafeAreaProvider initialMetrics={startMetrics}>
       <KitThemeProvider mapping={standardMapping} theme={darkTheme}>
         <StatusBar style="light" animated />
-        <AppNavigator database={db.current} navigatorRef={setTopLevelNavigator} onReady={flushPending} />
+        <AppNavigator database={db} navigatorRef={setTopLevelNavigator} onReady={flushPending} />
         <UpdateWrapper />
         <DialogHost />
       </KitThemeProvider>

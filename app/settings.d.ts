@@ -10,8 +10,10 @@ export type Settings = {
   coverImageUrl: string;
   productPageUrl: string;
   updatesUrl: string;
+  updateAfterBackgroundMinutes: string;
   scannerIntentActions: string;
   scannerIntentDataKeys: string;
+  scannerSenderPermission: string;
   automobilePageUrl: string;
   motorcyclePageUrl: string;
   marinePageUrl: string;

@@ -16,6 +16,8 @@ const table = {
   coverImageUrl: ['DARVI_COVER_IMAGE_URL', ''],
   productPageUrl: ['DARVI_PRODUCT_PAGE_URL', 'https://www.velmor.co.id'],
   updatesUrl: ['DARVI_UPDATES_URL', ''],
+  // A downloaded update reloads the app only after a trip to the background at least this long.
+  updateAfterBackgroundMinutes: ['DARVI_UPDATE_AFTER_BACKGROUND_MINUTES', '10'],
   // Rugged devices' scanner broadcasts: DataWedge (profile set to this action), Urovo, Newland, Honeywell, iData/Chainway.
   scannerIntentActions: [
     'DARVI_SCANNER_INTENT_ACTIONS',
@@ -25,6 +27,8 @@ const table = {
     'DARVI_SCANNER_INTENT_DATA_KEYS',
     'com.symbol.datawedge.data_string,barcode_string,SCAN_BARCODE1,data,value',
   ],
+  // Empty: any app may send a read; a permission name: only apps holding it.
+  scannerSenderPermission: ['DARVI_SCANNER_SENDER_PERMISSION', ''],
   automobilePageUrl: ['DARVI_AUTOMOBILE_PAGE_URL', 'https://www.velmor.co.id/automobile'],
   motorcyclePageUrl: ['DARVI_MOTORCYCLE_PAGE_URL', 'https://www.velmor.co.id/motorcycle'],
   marinePageUrl: ['DARVI_MARINE_PAGE_URL', 'https://www.velmor.co.id/marine'],
@@ -41,7 +45,7 @@ const table = {
   // "release": the build refuses an API address that is not https.
   buildKind: ['DARVI_BUILD', 'debug'],
   webViewPage: ['DARVI_WEB_VIEW_PAGE', 'https://www.youtube.com/embed/aqz-KE-bpKQ'],
-  canvasFolder: ['DARVI_CANVAS_FOLDER', 'RNSketchCanvas'],
+  canvasFolder: ['DARVI_CANVAS_FOLDER', 'DarviSketches'],
   nfcWriteUri: ['DARVI_NFC_WRITE_URI', 'https://www.velmor.co.id'],
 };
 

@@ -1,75 +1,26 @@
-// Opening a binning document of 5,000 lines against one of 50, in the browser: from the load
-// request that filterList sends (spBinnGetData) to the document's first line card on screen.
-// The document is opened from the receiving list as a user would. The page talks to a stand-in
-// on loopback that answers the list and the document from texts it holds ready (so the server's
-// own query time does not count) and passes everything else on to the real server.
+// Opening a binning document of 5,000 lines against one of 50, in the browser, through the real
+// server: from the load request that filterList sends (spBinnGetData) to the document's first line
+// card on screen. Both documents are written into the seeded data folder before the server starts,
+// and each is opened from the receiving list as a user would. The server's share is timed apart:
+// the same call from Node on loopback, as the browser asks for it (compressed), to its last byte.
 // Run: npx tsx bench/binning.bench.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchBrowser, loginThroughUi, newPage, startStack } from '../e2e/harness';
-import { ensureWebBuild } from '../scripts/webBuild.mjs';
+import { launchBrowser, loginThroughUi, newPage } from '../e2e/harness';
+import { buildApp } from '../server/app';
+import { DEMO_BRANCH } from '../server/seed/fixtures';
+import { distDir, ensureWebBuild } from '../scripts/webBuild.mjs';
+import { addBinningDocument, benchBinningNo, benchDnNo, benchPartNo, seedDataFolder } from './benchDocuments';
 import { median } from './median';
-import { sized } from './smoke';
-import { startStandIn } from './standIn';
+import { goalMissed, sized } from './smoke';
 
 const SIZES = sized([50, 5000] as const, [5, 50] as const);
 const RUNS = sized(7, 1);
 const GOAL = 2;
-
-const KEY = { CompanyCode: '6006406', BranchCode: '6006406001' };
-const binningNo = (size: number) => `BIN/BENCH/${size}`;
-const firstPart = (size: number) => `BENCH-${size}-00001`;
-
-function documentAnswer(size: number) {
-  const header = {
-    ...KEY,
-    BinningNo: binningNo(size),
-    BinningDate: '2026-12-01',
-    ReceivingType: 1,
-    TypeOfGoods: 0,
-    SupplierCode: 'VPDI01',
-    SupplierName: 'PT Velmor Parts Distribusi Indonesia',
-    DNSupplierNo: 'DN-BENCH',
-    DNSupplierDate: '2026-12-01',
-    ReferenceNo: 'REF-BENCH',
-    ReferenceDate: '2026-12-01',
-    TotItem: size,
-    TotBinningAmt: size * 48100,
-  };
-  const lines = Array.from({ length: size }, (_, i) => ({
-    ...KEY,
-    BinningNo: binningNo(size),
-    PartNo: `BENCH-${size}-${String(i + 1).padStart(5, '0')}`,
-    PartName: `BENCH PART ${i + 1}`,
-    DocNo: `POS/6006406001/26/${String(100 + (i % 40)).padStart(6, '0')}`,
-    BoxNo: `K2612${String(i % 300).padStart(6, '0')}`,
-    LocationCode: `A${String(i % 20).padStart(2, '0')}-01-01`,
-    ReceivedQty: 1 + (i % 9),
-    PurchasePrice: 48100,
-    CostPrice: 48100,
-    DiscPct: 0,
-    CreatedBy: 'demo',
-    CreatedDate: '2026-12-01T08:00:00.000Z',
-  }));
-  return { success: true, message: '', data: { Table: [header], Table1: lines }, Count: 1 };
-}
-
-const listAnswer = (size: number) => ({
-  success: true,
-  message: '',
-  data: {
-    Table: [
-      {
-        ...KEY,
-        BinningNo: binningNo(size),
-        BinningDate: '2026-12-01',
-        SupplierName: `BENCH ${size}`,
-        DNSupplierNo: 'DN-BENCH',
-        TotItem: size,
-      },
-    ],
-  },
-  Count: 1,
-});
+const SERVER_RUNS = sized(21, 1);
+const DEMO_PASSWORD = 'bench-password-1';
 
 // Recorded in the page: when the load request leaves, when its answer is in, when the card shows.
 // Plain text, so that nothing the bundler adds to functions ends up in the page.
@@ -113,38 +64,54 @@ const INSTRUMENT = `
 })();
 `;
 
-// Which made-up document the list and the load answer with; the bench sets it before each run.
-let current: number = SIZES[0];
-
-const bodies = new Map<string, string>();
-for (const size of SIZES) {
-  bodies.set(`spBinnList/${size}`, JSON.stringify(listAnswer(size)));
-  bodies.set(`spBinnGetData/${size}`, JSON.stringify(documentAnswer(size)));
-}
-
 type Timing = { total: number; answer: number; decode: number; render: number };
 
 async function openOnce(page: Page, size: number): Promise<Timing> {
-  current = size;
   await page.goto('/any/SPRCV');
-  await page.getByText(`BENCH ${size}`, { exact: true }).waitFor();
-  await page.evaluate(`Object.assign(window.__bench, { sent: 0, answered: 0, parsed: 0, shown: 0, wanted: ${JSON.stringify(firstPart(size))} })`);
-  await page.getByText(`BENCH ${size}`, { exact: true }).click();
+  await page.getByText(benchDnNo(size), { exact: true }).waitFor();
+  await page.evaluate(`Object.assign(window.__bench, { sent: 0, answered: 0, parsed: 0, shown: 0, wanted: ${JSON.stringify(benchPartNo(size, 0))} })`);
+  await page.getByText(benchDnNo(size), { exact: true }).click();
   await page.waitForFunction(() => (window as unknown as { __bench: { shown: number } }).__bench.shown > 0, undefined, { timeout: 60000 });
   const b = (await page.evaluate('window.__bench')) as { sent: number; answered: number; parsed: number; shown: number };
   if (!b.sent) throw new Error('the document was never loaded');
   return { total: b.shown - b.sent, answer: b.answered - b.sent, decode: b.parsed - b.answered, render: b.shown - b.parsed };
 }
 
+/** The server's answer to the document's load, as the browser asks for it: ms to its last byte, and its bytes on the wire. */
+async function serverShare(baseUrl: string, token: string, size: number): Promise<{ ms: number; bytes: number }> {
+  const times: number[] = [];
+  let bytes = 0;
+  for (let run = 0; run < SERVER_RUNS + 1; run++) {
+    const t0 = performance.now();
+    const answer = await fetch(`${baseUrl}/api/coresystem/function`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-token': token, 'accept-encoding': 'gzip, deflate, br' },
+      body: JSON.stringify({
+        query: 'spBinnGetData',
+        variables: JSON.stringify({ CompanyCode: DEMO_BRANCH.companyCode, BranchCode: DEMO_BRANCH.branchCode, BinningNo: benchBinningNo(size) }),
+      }),
+    });
+    const body = await answer.text();
+    if (run > 0) times.push(performance.now() - t0);
+    if (!body.includes(benchPartNo(size, size - 1))) throw new Error(`the ${size}-line document did not load: ${body.slice(0, 200)}`);
+    bytes = Number(answer.headers.get('content-length') ?? 0);
+  }
+  return { ms: median(times), bytes };
+}
+
 async function main(): Promise<void> {
   ensureWebBuild({ log: (m: string) => process.stderr.write(m + '\n') });
-  const stack = await startStack();
-  const standIn = await startStandIn(stack.baseUrl, (query) => bodies.get(`${query}/${current}`));
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'darvi-binning-bench-'));
+  await seedDataFolder(dataDir, DEMO_PASSWORD);
+  for (const size of SIZES) addBinningDocument(dataDir, size);
+  const app = await buildApp({ dataDir, demoPassword: DEMO_PASSWORD, webRoot: distDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const baseUrl = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
   const browser = await launchBrowser();
   try {
-    const page = await newPage(browser, standIn.url, '/');
+    const page = await newPage(browser, baseUrl, '/');
     await page.addInitScript({ content: INSTRUMENT });
-    await loginThroughUi(page, stack.demoUser, stack.demoPassword);
+    await loginThroughUi(page, 'demo', DEMO_PASSWORD);
 
     const results = new Map<number, Timing[]>(SIZES.map((s) => [s, []]));
     for (const size of SIZES) await openOnce(page, size); // warm-up
@@ -169,14 +136,27 @@ async function main(): Promise<void> {
           `then ${s.render.toFixed(1)} ms for the screen to draw it), median of ${RUNS}`,
       );
     }
+    const login = await fetch(`${baseUrl}/api/account/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', password: DEMO_PASSWORD }),
+    }).then((r) => r.json() as Promise<{ token: string }>);
+    for (const [i, size] of SIZES.entries()) {
+      const share = await serverShare(baseUrl, login.token, size);
+      console.log(
+        `${String(size).padStart(5)} lines: the server answers in ${share.ms.toFixed(1)} ms, ${(share.bytes / 1024).toFixed(1)} KB on the wire ` +
+          `(${((share.ms / summary[i].total) * 100).toFixed(0)}% of the time to the first card)`,
+      );
+    }
     const [small, large] = summary;
     const ratio = large.total / small.total;
-    console.log(`ratio 5,000 / 50: ${ratio.toFixed(2)} (goal <= ${GOAL}) ${ratio <= GOAL ? 'MET' : 'NOT MET'}`);
+    if (ratio > GOAL) goalMissed();
+    console.log(`ratio ${large.size} / ${small.size}: ${ratio.toFixed(2)} (goal <= ${GOAL}) ${ratio <= GOAL ? 'MET' : 'NOT MET'}`);
     console.log(`ratio of the screen's own drawing: ${(large.render / small.render).toFixed(2)}`);
   } finally {
     await browser.close();
-    standIn.server.close();
-    await stack.stop();
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

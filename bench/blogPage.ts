@@ -17,7 +17,6 @@ async function counts() {
 /** The same tables and numbers of rows as the last generation, written as raw rows in one adapter batch. */
 async function rawBatch(shape: { blogs: number; posts: number; comments: number }) {
   return db.write(async () => {
-    await settleWrites(db);
     await db.unsafeResetDatabase();
     const ops: ['create', string, object][] = [];
     const blogIds: string[] = [];
@@ -44,13 +43,16 @@ async function rawBatch(shape: { blogs: number; posts: number; comments: number 
 }
 
 (window as unknown as { bench: object }).bench = {
+  // Each clock starts once the saves the last run left pending are on disk.
   async generate() {
+    await settleWrites(db);
     const t0 = performance.now();
     const written = await generate10k(db);
     const ms = performance.now() - t0;
     return { ms, written, shape: await counts() };
   },
   async raw(shape: { blogs: number; posts: number; comments: number }) {
+    await settleWrites(db);
     const t0 = performance.now();
     const written = await rawBatch(shape);
     return { ms: performance.now() - t0, written };

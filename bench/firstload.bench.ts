@@ -12,15 +12,15 @@
 // to show what the frame costs and what the Home screen adds.
 // Run: npx tsx bench/firstload.bench.ts
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, startStack, type Stack } from '../e2e/harness';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
+import { launchBrowser, loginThroughUi, newPage, startStack, type Stack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { median } from './median';
 import { goalMissed, sized } from './smoke';
 import { bareWeb, placeholderWeb } from './standInBuild';
 
 const ROUNDS = sized(7, 1);
-const GOALS = { bytes: 1.3, render: 1.5 };
+const GOALS = { bytes: 1.3, render: 1.5, screen: 1.5 };
 // A phone's screen in CSS pixels; at 1 pixel a point, and at a common phone's density.
 const VIEWPORT = { width: 412, height: 860 };
 const PHONE_DENSITY = 2.625;
@@ -29,13 +29,23 @@ const LATER_MS = 4500;
 const QUIET_MS = 500;
 const root = join(__dirname, '..');
 
-type Site = 'bare' | 'frame' | 'real';
+type Page = 'bare' | 'frame' | 'real';
+type Site = Page | 'login' | 'inquiry';
+// Later screens opened cold by their address, as a bookmark or a reload does: the Login screen,
+// and part inquiry with a signed-in session (each measured against the bare app's first page).
+const screens = { login: '/any/Login', inquiry: '/any/INQPART' } as const;
 type Load = { bytes: number; render: number; files: Map<string, number>; later: Map<string, number> };
 
 // In the page from its first script: when the screen is usable, and when it is whole. A text, not
 // a function: the TypeScript runner would add helpers the page does not have.
 function watcher(site: Site): string {
-  const usable = { bare: ['Home screen'], frame: ['Schedule'], real: ['AUTOMOBILE', 'MOTORCYCLE', 'MARINE', 'SERVICE'] }[site];
+  const usable = {
+    bare: ['Home screen'],
+    frame: ['Schedule'],
+    real: ['AUTOMOBILE', 'MOTORCYCLE', 'MARINE', 'SERVICE'],
+    login: ['Login'],
+    inquiry: ['.: PART DETAIL :.'],
+  }[site];
   return `{
     const usable = ${JSON.stringify(usable)};
     const real = ${site === 'real'};
@@ -46,6 +56,8 @@ function watcher(site: Site): string {
     const loaded = (img) => img.complete && img.naturalWidth > 0;
     // Whole: the first slide's picture, and a news card with every picture in view loaded.
     const whole = () => {
+      // A later screen is whole once its faces (the icons' included) are in.
+      if (${site === 'login' || site === 'inquiry'}) return document.fonts.status === 'loaded';
       if (!real) return true;
       const slide = document.querySelector('[data-testid="home-slides"] img');
       const news = Array.from(document.querySelectorAll('[data-testid="home-news"]'));
@@ -65,8 +77,13 @@ function watcher(site: Site): string {
 }
 
 /** A cold page load in a fresh context, every cache off. */
-async function load(browser: Browser, baseUrl: string, site: Site, options: { density?: number; later?: boolean } = {}): Promise<Load> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: options.density ?? 1 });
+async function load(
+  browser: Browser,
+  baseUrl: string,
+  site: Site,
+  options: { density?: number; later?: boolean; session?: BrowserContextOptions['storageState'] } = {},
+): Promise<Load> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: options.density ?? 1, storageState: options.session });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -94,7 +111,7 @@ async function load(browser: Browser, baseUrl: string, site: Site, options: { de
     lastActivity = Date.now();
   });
   await page.addInitScript(watcher(site));
-  await page.goto(baseUrl);
+  await page.goto(site === 'login' || site === 'inquiry' ? baseUrl + screens[site] : baseUrl);
   await page.waitForFunction(() => (window as any).__wholeAt !== undefined, null, { timeout: 20000 }).catch(async (error) => {
     throw new Error(`${baseUrl} never showed its first screen: ${(await page.locator('body').innerText()).slice(0, 200)}`, { cause: error });
   });
@@ -132,17 +149,17 @@ async function main() {
   const stacks: Stack[] = [];
   let browser: Browser | undefined;
   try {
-    const sites: Record<Site, Stack> = { bare: await serve(bareRoot), frame: await serve(frameRoot), real: await serve(realRoot) };
+    const sites: Record<Page, Stack> = { bare: await serve(bareRoot), frame: await serve(frameRoot), real: await serve(realRoot) };
     stacks.push(...Object.values(sites));
     browser = await launchBrowser();
-    const results: Record<Site, Load[]> = { bare: [], frame: [], real: [] };
-    const names = Object.keys(sites) as Site[];
+    const results: Record<Page, Load[]> = { bare: [], frame: [], real: [] };
+    const names = Object.keys(sites) as Page[];
     // One warm-up each, then rounds that take turns, so a busy moment of the machine hits all alike.
     for (const name of names) await load(browser, sites[name].baseUrl, name);
     for (let i = 0; i < ROUNDS; i++) {
       for (const name of names) results[name].push(await load(browser, sites[name].baseUrl, name));
     }
-    const figure = (name: Site, key: 'bytes' | 'render') => median(results[name].map((l) => l[key]));
+    const figure = (name: Page, key: 'bytes' | 'render') => median(results[name].map((l) => l[key]));
     const bytesRatio = figure('real', 'bytes') / figure('bare', 'bytes');
     const renderRatio = figure('real', 'render') / figure('bare', 'render');
     console.log(`first page on the wire: ours ${kb(figure('real', 'bytes'))}, bare ${kb(figure('bare', 'bytes'))}, ratio ${bytesRatio.toFixed(2)} (goal <= ${GOALS.bytes})`);
@@ -150,6 +167,25 @@ async function main() {
     console.log(
       `the frame alone (Home's placeholder): ${kb(figure('frame', 'bytes'))}, ratio ${(figure('frame', 'bytes') / figure('bare', 'bytes')).toFixed(2)}; first render ratio ${(figure('frame', 'render') / figure('bare', 'render')).toFixed(2)}`,
     );
+
+    // Later screens, cold: each against the bare app's first page.
+    const signedIn = await newPage(browser, sites.real.baseUrl, '/');
+    await loginThroughUi(signedIn, sites.real.demoUser, sites.real.demoPassword);
+    const session = await signedIn.context().storageState();
+    await signedIn.context().close();
+    const later: Record<'login' | 'inquiry', Load[]> = { login: [], inquiry: [] };
+    for (let i = 0; i < ROUNDS; i++) {
+      later.login.push(await load(browser, sites.real.baseUrl, 'login'));
+      later.inquiry.push(await load(browser, sites.real.baseUrl, 'inquiry', { session }));
+    }
+    for (const name of ['login', 'inquiry'] as const) {
+      const bytes = median(later[name].map((l) => l.bytes));
+      const ratio = bytes / figure('bare', 'bytes');
+      console.log(
+        `${name === 'login' ? 'Login' : 'part inquiry'}, cold at ${screens[name]}: ${kb(bytes)}, ratio to the bare first page ${ratio.toFixed(2)} (goal <= ${GOALS.screen}) ${ratio <= GOALS.screen ? 'MET' : 'NOT MET'}`,
+      );
+      console.log(listFiles(later[name][later[name].length - 1].files));
+    }
 
     // Where the bytes go, and what the page fetches once the first screen is whole.
     const sample = await load(browser, sites.real.baseUrl, 'real', { later: true });

@@ -1,6 +1,7 @@
 // One server of the load benchmark, run as its own process so that it has a core of its own:
 // "bare" (a Fastify route answering a fixed record), "sqlite" (a Fastify route doing one
-// better-sqlite3 primary-key SELECT on the seeded parts) or "darvi" (the real app on a data folder).
+// better-sqlite3 primary-key SELECT on the seeded parts) or "darvi" (the real app on a data folder,
+// with as many read threads as a third argument says, else its default).
 // Tells its port to the parent over IPC.
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
@@ -9,10 +10,17 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { buildApp } from '../server/app';
 
 async function main() {
-  const [kind, dataDir] = process.argv.slice(2);
+  const [kind, dataDir, readThreads] = process.argv.slice(2);
   const app =
     kind === 'darvi'
-      ? await buildApp({ dataDir, demoPassword: 'bench-password-1', logger: true, trustProxy: true, webRoot: dataDir })
+      ? await buildApp({
+          dataDir,
+          demoPassword: 'bench-password-1',
+          logger: true,
+          trustProxy: true,
+          webRoot: dataDir,
+          ...(readThreads === undefined ? {} : { readThreads: Number(readThreads) }),
+        })
       : Fastify();
   if (kind === 'bare') app.post('/part', async () => ({ success: true, message: '', data: { Table: [{ PartNo: 'X' }] }, Count: 1 }));
   if (kind === 'sqlite') {

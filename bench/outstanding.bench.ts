@@ -9,10 +9,11 @@ import { DEMO_BRANCH, DEMO_LOCKING_BY } from '../server/seed/fixtures';
 import { seedValidation } from '../server/seed/validation';
 import { claimsFor, openTestDb } from '../server/warehouse/testDb';
 import { median } from './median';
+import { goalMissed, sized } from './smoke';
 
-const POSTED = Number(process.argv[2] ?? 20000);
-const RUNS = 301;
-const WARMUP = 30;
+const POSTED = Number(process.argv[2] ?? sized(20000, 200));
+const RUNS = sized(301, 11);
+const WARMUP = sized(30, 1);
 const GOAL = 1.3;
 const LISTS = ['spCaseValOutstandingList', 'spPartValOutstandingList'] as const;
 
@@ -66,7 +67,6 @@ const heavy = openTestDb();
 for (const db of [quiet, heavy]) seedValidation(db);
 addPostedNotes(heavy, POSTED);
 
-
 for (const name of LISTS) {
   const answers = [list(quiet, name), list(heavy, name)];
   if (answers[0] !== answers[1]) throw new Error(`${name} answers differently with the posted notes`);
@@ -81,7 +81,7 @@ for (const name of LISTS) {
   }
   const [none, posted] = times.map((t) => median(t.slice(WARMUP)));
   const ratio = posted / none;
-
+  if (ratio > GOAL) goalMissed();
   const notes = JSON.parse(answers[0]).Count;
   console.log(
     `${name}: ${notes} open notes; ${none.toFixed(3)} ms with no posted notes, ${posted.toFixed(3)} ms with ${POSTED}: ` +

@@ -1,6 +1,7 @@
 // Writes the app's own font files into assets/fonts: the theme's Poppins faces cut down to the
-// Latin letters our texts use (English and Indonesian), and the few shell icons (tab bar, back
-// arrow) out of the Ionicons font, so the first page does not fetch the whole icon font.
+// Latin letters our texts use (English and Indonesian), the few shell icons (tab bar, back arrow)
+// out of the Ionicons font, so the first page does not fetch the whole icon font, and each icon
+// set the screens draw cut to the glyphs they use (app/icons.ts).
 // Run after changing the icon list: node scripts/make-fonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -60,3 +61,45 @@ const icons = await subsetFont(
 writeFileSync(join(out, 'shell-icons.ttf'), icons);
 writeFileSync(join(out, 'shell-icons.json'), JSON.stringify(map, null, 2) + '\n');
 console.log(`shell-icons.ttf: ${icons.length} bytes`);
+
+// The screens' icon sets, cut to the names below: a name missing here fails the type check where
+// a screen uses it (app/icons.ts types `name` by the cut map). Browsers get WOFF2, devices TrueType.
+const vendor = '@expo/vector-icons/build/vendor/react-native-vector-icons';
+export const iconSets = {
+  Ionicons: {
+    glyphs: 'Ionicons.json',
+    font: 'Ionicons.ttf',
+    names: ['arrow-back', 'call', 'camera', 'eye', 'eye-off', 'location-sharp', 'lock-closed', 'log-in-outline', 'log-out-outline', 'logo-google', 'mail', 'person'],
+  },
+  MaterialCommunityIcons: {
+    glyphs: 'MaterialCommunityIcons.json',
+    font: 'MaterialCommunityIcons.ttf',
+    names: [
+      'barcode-scan', 'camera', 'car-arrow-left', 'car-arrow-right', 'cart-arrow-down', 'cart-outline', 'check-circle',
+      'chevron-down-circle', 'chevron-up-circle', 'circle-medium', 'clipboard-check-outline', 'close', 'close-circle',
+      'close-circle-outline', 'content-save', 'delete', 'dialpad', 'dots-vertical', 'eraser', 'file-document-outline',
+      'filter-variant', 'folder-open', 'format-list-bulleted', 'format-list-checks', 'lightbulb-on', 'lightbulb-outline', 'magnify',
+      'minus', 'package-variant', 'package-variant-closed', 'pencil', 'plus', 'send', 'swap-horizontal',
+      'text-box-search-outline', 'truck-delivery-outline', 'wrench-outline',
+    ],
+  },
+  MaterialIcons: { glyphs: 'MaterialIcons.json', font: 'MaterialIcons.ttf', names: ['expand-less', 'expand-more', 'graphic-eq'] },
+  FontAwesome5: { glyphs: 'FontAwesome5Free.json', font: 'FontAwesome5_Solid.ttf', names: ['car', 'clipboard-check', 'hammer', 'spray-can'] },
+};
+const iconsOut = join(out, 'icons');
+mkdirSync(join(iconsOut, 'web'), { recursive: true });
+for (const [set, { glyphs: glyphFile, font, names }] of Object.entries(iconSets)) {
+  const all = JSON.parse(readFileSync(require.resolve(`${vendor}/glyphmaps/${glyphFile}`), 'utf8'));
+  const cut = Object.fromEntries(names.map((n) => {
+    if (all[n] === undefined) throw new Error(`${set} has no icon "${n}"`);
+    return [n, all[n]];
+  }));
+  const whole = readFileSync(require.resolve(`${vendor}/Fonts/${font}`));
+  const text = Object.values(cut).map((code) => String.fromCodePoint(code)).join('');
+  const ttf = await subsetFont(whole, text, { targetFormat: 'truetype' });
+  const woff2 = await subsetFont(whole, text, { targetFormat: 'woff2' });
+  writeFileSync(join(iconsOut, `${set}.ttf`), ttf);
+  writeFileSync(join(iconsOut, 'web', `${set}.woff2`), woff2);
+  writeFileSync(join(iconsOut, `${set}.json`), JSON.stringify(cut, null, 2) + '\n');
+  console.log(`icons/${set}: ${names.length} icons, ${ttf.length} bytes (web ${woff2.length})`);
+}

@@ -4,6 +4,7 @@ import { isBusy, isOnDisk, migrate, openDatabase } from './db';
 import type { AppContext, GoogleVerifier, SmsSender } from './accounts/context';
 import type { Db } from './db';
 import { HttpError } from './accounts/http';
+import { assetLinkRoutes, type AppLinkOptions } from './assetLinks';
 import { HashQueue } from './accounts/passwords';
 import { outboxSmsSender } from './accounts/phoneLogin';
 import { accountRoutes } from './accounts/routes';
@@ -14,6 +15,7 @@ import { loadTokenKey, TokenService } from './accounts/tokens';
 import { compressAnswers } from './compression';
 import { DEFAULT_CONNECTION_LIMITS, limitConnections, refuseLargeBodies, serverOptions, type ConnectionLimits } from './connections';
 import { coresystemRoutes, FUNCTION_BODY_LIMIT } from './gateway';
+import { defaultReadThreads, ReadPool } from './readPool';
 import { privateFolder, writePrivateFile } from './dataFiles';
 import { BODY_MAX_MEMBERS, JSON_MAX_DEPTH, jsonShapeFault } from './json';
 import { DEFAULT_HASH_SLOTS } from './threadPool';
@@ -47,10 +49,14 @@ export type BuildOptions = {
   /** Password hashes made at once, and logins that may wait for one; more are answered 503. */
   hashSlots?: number;
   hashQueue?: number;
+  /** Threads that run the read procedures on read-only connections (a database file only); 0 runs them on the main thread. */
+  readThreads?: number;
   /** Timeouts and caps of connections; the defaults of `DEFAULT_CONNECTION_LIMITS` where not given. */
   connections?: Partial<ConnectionLimits>;
   /** One in this many ordinary answers is written to the access log (faults and slow answers always, refusals one in ten). */
   accessLogSample?: number;
+  /** The app-link host and the app's signing certificate fingerprints: both set, `/.well-known/assetlinks.json` is served. */
+  appLinks?: AppLinkOptions;
 };
 
 // Every body read before a session is checked is small; `/function` reads its larger one after.
@@ -229,8 +235,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   compressAnswers(app, isApiPath);
 
   await app.register(accountRoutes, { prefix: '/api/account', ctx });
-  await app.register(coresystemRoutes, { prefix: '/api/coresystem', ctx });
+  // Opened once the database is migrated and seeded: the read threads find it complete.
+  const readThreads = options.readThreads ?? defaultReadThreads();
+  const reads = isOnDisk(dbFile) && readThreads > 0 ? new ReadPool(dbFile, readThreads) : undefined;
+  if (reads) app.addHook('onClose', () => reads.close());
+  await app.register(coresystemRoutes, { prefix: '/api/coresystem', ctx, reads });
 
+  await app.register(assetLinkRoutes, options.appLinks ?? {});
   await app.register(webRoutes, { webRoot: options.webRoot ?? DEFAULT_WEB_ROOT });
 
   return app;

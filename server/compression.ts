@@ -24,13 +24,17 @@ export function chosenCoding(acceptEncoding: string | undefined): Coding | undef
   return (['br', 'gzip'] as const).find((coding) => weightOf(coding) > 0);
 }
 
+// From here brotli's lowest quality: on a long document's rows it is three times as fast as 4
+// and packs them about as small.
+const LARGE_BYTES = 128 * 1024;
+
 // Fast levels: a phone on a slow link gains most of the size; the server spends a few ms at most.
 function compress(coding: Coding, body: Buffer): Promise<Buffer> {
   return coding === 'br'
     ? brotli(body, {
         params: {
           [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-          [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
+          [zlib.constants.BROTLI_PARAM_QUALITY]: body.length >= LARGE_BYTES ? 1 : 4,
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
         },
       })

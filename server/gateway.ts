@@ -6,7 +6,9 @@ import { bannerPng } from './accounts/picture';
 import { sessionHook } from './accounts/tokens';
 import { nestsTooDeep } from './json';
 import { procedures, publicProcedures, type Registry } from './procedures';
+import { READ_PROCEDURES } from './procedures/reads';
 import { ProcedureError, type ProcedureContext, type ProcedureDef, type Row, type Vars } from './procedures/types';
+import type { ReadPool } from './readPool';
 import { checkVariables, DETAIL_LIST_MAX_LENGTH, DETAIL_LIST_MAX_ROWS, VARIABLES_MAX_LENGTH } from './variables';
 import { sql } from './warehouse/sql';
 import { text } from './warehouse/values';
@@ -145,12 +147,17 @@ export function runCall(registry: Registry, call: GatewayCall, caller: Pick<Proc
 /** A header save with its detail rows; only a caller whose session was checked may send this much. */
 export const FUNCTION_BODY_LIMIT = 5 * 1024 * 1024;
 
-export async function coresystemRoutes(app: FastifyInstance, { ctx }: { ctx: AppContext }) {
+export async function coresystemRoutes(app: FastifyInstance, { ctx, reads }: { ctx: AppContext; reads?: ReadPool }) {
   // The token is checked before the body is read: a stranger's body is never parsed, and the
   // public endpoint keeps the server's small limit.
-  app.post('/function', { onRequest: sessionHook(ctx.tokens), bodyLimit: FUNCTION_BODY_LIMIT }, async (request) =>
-    runCall(procedures, parseCall(request.body), { db: ctx.db, claims: request.session?.claims, now: ctx.now }),
-  );
+  app.post('/function', { onRequest: sessionHook(ctx.tokens), bodyLimit: FUNCTION_BODY_LIMIT }, async (request, reply) => {
+    const call = parseCall(request.body);
+    const claims = request.session?.claims;
+    if (reads && READ_PROCEDURES.has(call.name)) {
+      return reply.type('application/json; charset=utf-8').send(await reads.run(call, claims, ctx.now()));
+    }
+    return runCall(procedures, call, { db: ctx.db, claims, now: ctx.now });
+  });
 
   // The app sends its token here too when it has one; a stale one must not cost the visitor the news.
   app.post('/fnpublic', async (request) => {

@@ -19,6 +19,14 @@ function trustProxyFrom(value: string | undefined): boolean | string[] {
     .filter(Boolean);
 }
 
+/** DARVI_READ_THREADS: a whole number from 0 (reads on the main thread) to 16; unset takes the default. */
+function readThreadsFrom(value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const threads = Number(value);
+  if (!Number.isInteger(threads) || threads < 0 || threads > 16) throw new Error(`DARVI_READ_THREADS ${value} is not a number from 0 to 16`);
+  return threads;
+}
+
 function portFrom(value: string | undefined): number {
   const port = Number(value ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT ${value} is not a port number`);
@@ -43,6 +51,8 @@ async function main() {
     logger: true,
     trustProxy: trustProxyFrom(text(env.DARVI_TRUST_PROXY)),
     hashSlots: hashSlotsFrom(env),
+    readThreads: readThreadsFrom(text(env.DARVI_READ_THREADS)),
+    appLinks: { host: text(env.DARVI_APP_LINK_HOST), certSha256: text(env.DARVI_APP_LINK_CERT_SHA256) },
     connections: connectionLimitsFrom(env),
     onSeeded: (seed) => {
       seededNow = true;

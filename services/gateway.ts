@@ -37,7 +37,8 @@ export function isTrueLoose(value: unknown): boolean {
   return looselyEquals(value, 1);
 }
 
-function textOf(value: unknown): string | undefined {
+/** A value that says something: a number, or text that is not blank. */
+export function textOf(value: unknown): string | undefined {
   if (typeof value === 'number') return String(value);
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
@@ -75,25 +76,57 @@ export function readCheck(result: GatewayResult | null | undefined, settle?: Set
   return true;
 }
 
+/** 'row': the first result row's `Status` is the text "true"; 'flag': the answer's `success` is true. */
+export type AnswerCheck = 'row' | 'flag';
+
+/** A refusal's text: a fixed text, or taken from the answer; undefined shows nothing. */
+export type RefusalText = string | ((result: GatewayResult | null | undefined) => string | undefined);
+
+/** The first result row's message, the usual refusal text of a success-flag answer. */
+export const rowMessage =
+  (column: 'msg' | 'Msg' = 'msg') =>
+  (result: GatewayResult | null | undefined): string | undefined =>
+    textOf(firstRow(result)?.[column]);
+
+/** Whether the answer counts any rows (`Count` above 0): a look-up that found something. */
+export function counted(result: GatewayResult | null | undefined): boolean {
+  return Number(result?.Count) > 0;
+}
+
+/** Whether the first result row's `Status` is the text "true". */
+export function rowSucceeded(result: GatewayResult | null | undefined): boolean {
+  return firstRow(result)?.Status === 'true';
+}
+
 export type RowStatusOptions = Settle & {
   onSuccess: (row: Row, tables: Tables) => void;
-  /** Shown when no result row can be read and the server gave no message. */
-  fixedText: string;
+  /**
+   * Shown when the answer says nothing itself. Without one, an answer with no result row shows
+   * nothing; a refusal row always says something ("Processing data failed").
+   */
+  fixedText?: string;
   /** Some procedures name the column `Msg`. */
   messageColumn?: 'msg' | 'Msg';
+  /** Whether the answer's own `message` speaks for a refusal without a row message (by default). */
+  serverMessage?: boolean;
 };
 
 /** Row status check: only a first row whose Status is the text "true" is a success. */
 export function rowStatusCheck(result: GatewayResult | null | undefined, options: RowStatusOptions): boolean {
-  const { onSuccess, fixedText, messageColumn = 'msg', onError } = options;
+  const { onSuccess, fixedText, messageColumn = 'msg', serverMessage = true, onError } = options;
   const row = firstRow(result);
   if (row?.Status === 'true') {
     onSuccess(row, unchecked(result));
     return true;
   }
   // A refusal without a message would be a blank alert: fall back to the server's or the fixed text.
-  const title = textOf(row?.[messageColumn]) ?? textOf(result?.message) ?? fixedText;
-  show(title, undefined, onError);
+  const title =
+    textOf(row?.[messageColumn]) ??
+    (serverMessage ? textOf(result?.message) : undefined) ??
+    fixedText ??
+    (row ? 'Processing data failed' : undefined);
+  if (title === undefined) onError?.();
+  else show(title, undefined, onError);
   return false;
 }
 
@@ -101,17 +134,51 @@ export type SuccessFlagOptions = Settle & {
   onSuccess: (tables: Tables, result: GatewayResult) => void;
   /** The alert's text, or how to take it from the result (as a rule the result row's message). */
   failureText: string | ((result: GatewayResult | null | undefined) => unknown);
+  /** A refusal without a text of its own shows nothing (else the answer's message, or "Processing data failed"). */
+  quiet?: boolean;
 };
 
 /** Success flag check: `success` loosely equal to 1. */
 export function successFlagCheck(result: GatewayResult | null | undefined, options: SuccessFlagOptions): boolean {
-  const { onSuccess, failureText, onError } = options;
+  const { onSuccess, failureText, quiet = false, onError } = options;
   if (result && isTrueLoose(result.success)) {
     onSuccess(unchecked(result), result);
     return true;
   }
-  const wanted = typeof failureText === 'function' ? failureText(result) : failureText;
-  show(textOf(wanted) ?? textOf(result?.message) ?? 'Processing data failed', undefined, onError);
+  const wanted = textOf(typeof failureText === 'function' ? failureText(result) : failureText);
+  const title = quiet ? wanted : (wanted ?? textOf(result?.message) ?? 'Processing data failed');
+  if (title === undefined) onError?.();
+  else show(title, undefined, onError);
+  return false;
+}
+
+export type SuccessColumnOptions = {
+  onSuccess: (tables: Tables) => void;
+  /** After the refusal's "Error" alert (the row's `Msg`). */
+  onRefusal?: () => void;
+};
+
+/**
+ * Success column check: the first result row's `Success` is the text "True". An answer without
+ * that row is told as the runtime words it ("Cannot read properties of undefined (reading
+ * 'Success')"), as the screens always have.
+ */
+export function successColumnCheck(result: GatewayResult | null | undefined, options: SuccessColumnOptions): boolean {
+  let success: unknown;
+  let row: Row;
+  try {
+    row = (result as { data: Tables }).data.Table![0]!;
+    success = row.Success;
+  } catch (error) {
+    alert('Error', error instanceof Error ? error.message : String(error));
+    return false;
+  }
+  if (success === 'True') {
+    options.onSuccess(unchecked(result));
+    return true;
+  }
+  alert('Error', row.Msg === undefined || row.Msg === null ? undefined : String(row.Msg));
+  options.onRefusal?.();
   return false;
 }
 

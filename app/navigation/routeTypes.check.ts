@@ -1,17 +1,14 @@
 // Checked by `npm run typecheck`, never run: every line under a `@ts-expect-error` must fail to
 // compile, so a misspelt route, or parameters a route does not take, stop at the type check rather
 // than in a browser. The lines without one show the same calls done right.
-import type { DocumentScreen, ListScreen } from '../../screens/warehouse/pattern';
+import type { ListScreen } from '../../screens/warehouse/pattern';
 import { navigate } from './topLevel';
 import type { HomeScreenProps, WarehouseScreenProps } from './types';
 
-export function routeNamesAreChecked(screen: WarehouseScreenProps<'DELIVERY'>, home: HomeScreenProps<'BodyRepair'>, list: ListScreen, doc: DocumentScreen) {
+export function routeNamesAreChecked(screen: WarehouseScreenProps<'DELIVERY'>, home: HomeScreenProps<'BodyRepair'>, list: ListScreen) {
   list.openDocument('PLVIEW', { isnew: false, paramdata: { PickingSlipNo: 'PL/1' } });
   // @ts-expect-error no such route
   list.openDocument('PLVEW', { isnew: false });
-  doc.open('PVOUT', { isnew: false });
-  // @ts-expect-error no such route
-  doc.open('PVOTU', { isnew: false });
   screen.navigation.navigate('INQPART', { database: undefined });
   // @ts-expect-error no such route
   screen.navigation.navigate('INQPRT');
@@ -24,13 +21,11 @@ export function routeNamesAreChecked(screen: WarehouseScreenProps<'DELIVERY'>, h
   navigate('DLVUNITVEW');
 }
 
-export function parametersAreChecked(screen: WarehouseScreenProps<'DELIVERY'>, list: ListScreen, doc: DocumentScreen) {
+export function parametersAreChecked(screen: WarehouseScreenProps<'DELIVERY'>, list: ListScreen) {
   // @ts-expect-error `isnew` is a flag
   list.openDocument('PLVIEW', { isnew: 'yes' });
   // @ts-expect-error a list opens only documents, which take its `onUpdateList`
   list.openDocument('INQPART', {});
-  // @ts-expect-error part inquiry takes no document
-  doc.open('INQPART', { paramdata: {} });
   // @ts-expect-error the scanner hands its reading to a function
   screen.navigation.navigate('SCANBARCODE', { onReadBarcode: 'scan' });
   // @ts-expect-error a link's id is text

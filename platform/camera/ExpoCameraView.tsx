@@ -1,6 +1,8 @@
 import { CameraView as ExpoCamera, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useUpdateHold } from '../updates/holds';
+import { takenPicture } from './picture';
 import type { CameraCapture, CameraViewProps } from './types';
 
 // Every symbology the camera knows: a code's meaning is the calling screen's business.
@@ -24,13 +26,15 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
   // A torch asked for before the camera is ready is not lit by the device, so it waits.
   const [ready, setReady] = useState(false);
   const camera = useRef<ExpoCamera>(null);
+  // A live camera is never pulled away by an update's reload.
+  useUpdateHold();
   useEffect(() => {
     if (!captureRef) return undefined;
     const capture: CameraCapture = {
       async takePicture(options) {
         const picture = await camera.current?.takePictureAsync({ base64: true, quality: options?.quality ?? 1 });
         if (!picture?.base64) throw new Error('no picture taken');
-        return { base64: picture.base64, uri: picture.uri };
+        return takenPicture(picture.base64, picture.uri);
       },
       pausePreview: async () => camera.current?.pausePreview(),
       resumePreview: async () => camera.current?.resumePreview(),

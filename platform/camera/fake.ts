@@ -9,6 +9,7 @@ import type {
   RequestCameraPermission,
 } from './types';
 import { rememberingRefusal, forgetRefusal } from './permission';
+import { takenPicture } from './picture';
 
 /** Stands in for the camera: a test grants or refuses it, makes it ready and shows it codes. */
 export const cameraFake = {
@@ -21,7 +22,7 @@ export const cameraFake = {
   /** The props of the camera on screen, if one is. */
   mounted: undefined as CameraViewProps | undefined,
   /** What a picture taken shows, and what the preview did. */
-  picture: { base64: 'cGljdHVyZQ==', uri: 'file:///picture.jpg' },
+  picture: takenPicture('cGljdHVyZQ==', 'file:///picture.jpg'),
   previewCalls: [] as string[],
   reset() {
     cameraFake.previewCalls = [];

@@ -1,4 +1,5 @@
 import { GoogleSignin, isErrorWithCode, statusCodes as nativeCodes } from '@react-native-google-signin/google-signin';
+import { withUpdatesHeld } from '../updates/holds';
 import { statusCodes, type GoogleSignIn } from './types';
 
 export { statusCodes } from './types';
@@ -25,7 +26,8 @@ export const googleSignIn: GoogleSignIn = {
     await GoogleSignin.signOut().catch(translate);
   },
   async signIn() {
-    const response = await GoogleSignin.signIn().catch(translate);
+    // Google's account picker is another activity: the trip there must not reload the app.
+    const response = await withUpdatesHeld(() => GoogleSignin.signIn()).catch(translate);
     // The library answers a cancel instead of rejecting; callers treat both alike.
     if (response.type !== 'success') throw { code: statusCodes.SIGN_IN_CANCELLED, message: 'cancelled' };
     const { user, idToken } = response.data;

@@ -1,3 +1,4 @@
+import { AppState, type AppStateStatus } from 'react-native';
 import type { HardwareScanner } from './types';
 
 // The module as the activity drives it: keys with their times (an Enter or Tab that may end a
@@ -19,6 +20,12 @@ function makeNative() {
 
 let mockNative: ReturnType<typeof makeNative> | null = null;
 jest.mock('expo', () => ({ requireOptionalNativeModule: () => mockNative }));
+
+function appIs(state: AppStateStatus) {
+  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
+}
+
+beforeEach(() => appIs('active'));
 
 function fresh({ withModule = true } = {}) {
   mockNative = withModule ? makeNative() : null;
@@ -110,6 +117,7 @@ describe('a rugged device scanner on the device', () => {
     expect(native.start).toHaveBeenCalledWith(
       expect.arrayContaining(['com.darvi.SCAN']),
       expect.arrayContaining(['com.symbol.datawedge.data_string']),
+      null,
     );
     native.listeners.get('onScan')!({ data: 'KOLI-1' });
     expect(onRead).toHaveBeenCalledWith('KOLI-1');
@@ -122,6 +130,32 @@ describe('a rugged device scanner on the device', () => {
     native.listeners.get('onScan')!(event);
     expect(onRead).not.toHaveBeenCalled();
   });
+});
+
+describe('reads reach the app only while it is in front', () => {
+  it.each<AppStateStatus>(['background', 'inactive'])('ignores an intent read and a wedge burst while the app is %s', (state) => {
+    const { scanner, native } = fresh();
+    const onRead = jest.fn();
+    scanner.subscribe(onRead);
+    appIs(state);
+    native.listeners.get('onScan')!({ data: 'KOLI-1' });
+    press(native, [...typed('15400-PLM-A02', 8), ['Enter', 8, 5]]);
+    expect(onRead).not.toHaveBeenCalled();
+    appIs('active');
+    native.listeners.get('onScan')!({ data: 'KOLI-2' });
+    expect(onRead.mock.calls).toEqual([['KOLI-2']]);
+  });
+});
+
+it('a burst inside a dialog drops its ending key and reaches no screen behind it', () => {
+  const { scanner, native } = fresh();
+  const onRead = jest.fn();
+  scanner.subscribe(onRead);
+  let time = 9000;
+  for (const ch of 'K-0001') native.listeners.get('onKey')!({ key: ch, time: (time += 8), dialog: true });
+  native.listeners.get('onKey')!({ key: 'Enter', time: (time += 8), held: 9, dialog: true });
+  expect(native.release).toHaveBeenCalledWith(9, true);
+  expect(onRead).not.toHaveBeenCalled();
 });
 
 it('a build without the module delivers nothing and breaks no screen', () => {

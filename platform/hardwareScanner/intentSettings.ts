@@ -6,7 +6,15 @@ const list = (text: string) =>
     .map((item) => item.trim())
     .filter((item) => item !== '');
 
-/** The intent actions and data keys from the build settings (comma-separated lists). */
-export function intentSettings(settings: { scannerIntentActions: string; scannerIntentDataKeys: string }): ScannerIntentSettings {
-  return { actions: list(settings.scannerIntentActions), dataKeys: list(settings.scannerIntentDataKeys) };
+/** The intent actions and data keys from the build settings (comma-separated lists), and the sender's permission. */
+export function intentSettings(settings: {
+  scannerIntentActions: string;
+  scannerIntentDataKeys: string;
+  scannerSenderPermission: string;
+}): ScannerIntentSettings {
+  return {
+    actions: list(settings.scannerIntentActions),
+    dataKeys: list(settings.scannerIntentDataKeys),
+    senderPermission: settings.scannerSenderPermission.trim() || null,
+  };
 }

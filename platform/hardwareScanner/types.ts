@@ -10,5 +10,8 @@ export interface HardwareScanner {
   subscribe(onRead: (code: string) => void): () => void;
 }
 
-/** The broadcast a rugged device's scanner sends: the intent actions to listen for and the extra holding the code. */
-export type ScannerIntentSettings = { actions: string[]; dataKeys: string[] };
+/**
+ * The broadcast a rugged device's scanner sends: the intent actions to listen for, the extra
+ * holding the code, and the permission a sending app must hold (null: any app).
+ */
+export type ScannerIntentSettings = { actions: string[]; dataKeys: string[]; senderPermission: string | null };

@@ -1,4 +1,5 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+import { withUpdatesHeld } from '../updates/holds';
 import type { ImagePicker, PickedPicture, PickOptions } from './types';
 
 // The system cropper takes an aspect ratio; the frame's width and height give it.
@@ -17,13 +18,13 @@ function pictureOf(result: ExpoImagePicker.ImagePickerResult): PickedPicture | n
   return { uri: asset.uri, mimeType: asset.mimeType ?? 'image/jpeg', base64: asset.base64 };
 }
 
+// The camera and the gallery are other apps: the trip there must not reload ours.
 export const imagePicker: ImagePicker = {
-  async capture(options) {
-    const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return null;
-    return pictureOf(await ExpoImagePicker.launchCameraAsync(pickerOptions(options)));
-  },
-  async browse(options) {
-    return pictureOf(await ExpoImagePicker.launchImageLibraryAsync(pickerOptions(options)));
-  },
+  capture: (options) =>
+    withUpdatesHeld(async () => {
+      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return null;
+      return pictureOf(await ExpoImagePicker.launchCameraAsync(pickerOptions(options)));
+    }),
+  browse: (options) => withUpdatesHeld(async () => pictureOf(await ExpoImagePicker.launchImageLibraryAsync(pickerOptions(options)))),
 };

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../app/icons';
 import { StyleSheet, Text, View } from 'react-native';
 import Maps, { Marker, UrlTile } from 'react-native-maps';
 import { config } from '../../app/config';

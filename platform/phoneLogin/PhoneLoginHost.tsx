@@ -110,6 +110,7 @@ function PhoneLoginDialog({ config, backend, onDone }: DialogProps) {
                   keyboardType="number-pad"
                   maxLength={6}
                   autoFocus
+                  onSubmitEditing={() => canVerify && void verify()}
                 />
               </>
             ) : (
@@ -139,6 +140,7 @@ function PhoneLoginDialog({ config, backend, onDone }: DialogProps) {
                     accessibilityLabel="Phone number"
                     keyboardType="phone-pad"
                     autoFocus
+                    onSubmitEditing={() => canSend && void sendCode()}
                   />
                 </View>
               </>

@@ -10,6 +10,7 @@ import { slides, tiles, type HomeTile } from './homeContent';
 import { LazyImage } from './LazyImage';
 import { openBrowser } from './openBrowser';
 import { SlideShow } from './SlideShow';
+import { liveGuard } from '../common/liveGuard';
 
 // The server names pictures by path; a device needs the whole address.
 function pictureAddress(image: unknown): string | undefined {
@@ -50,17 +51,17 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Schedule'>) 
   const [news, setNews] = useState<Row[]>([]);
 
   useEffect(() => {
-    let live = true;
+    const guard = liveGuard();
     data.News().then(
       (result) => {
         const rows = result?.data?.Table;
-        if (live && Array.isArray(rows)) setNews(rows);
+        if (guard.isLive() && Array.isArray(rows)) setNews(rows);
       },
       // No news is shown and nothing is said.
       () => undefined,
     );
     return () => {
-      live = false;
+      guard.close();
     };
   }, [data]);
 
@@ -80,7 +81,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Schedule'>) 
   return (
     <View style={styles.page}>
       <SlideShow slides={slides} />
-      <ScrollView showsVerticalScrollIndicator={false}>
+      <ScrollView showsVerticalScrollIndicator={false} testID="home-scroll">
         <View style={styles.tiles}>
           {column(leftTiles, 'left')}
           {column(rightTiles, 'right')}

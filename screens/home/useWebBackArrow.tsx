@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../app/icons';
 import { useLayoutEffect } from 'react';
 import { Pressable } from 'react-native';
 import { colors } from '../../app/theme';

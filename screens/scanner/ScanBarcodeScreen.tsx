@@ -1,7 +1,8 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../app/icons';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { backToOpener } from '../../app/navigation/backToOpener';
 import type { RootScreenProps, ScanReading } from '../../app/navigation/types';
 import { rnlog } from '../../app/rnlog';
 import { colors } from '../../app/theme';
@@ -10,8 +11,10 @@ import { isAndroid } from '../../platform/detection';
 import { hardwareScanner } from '../../platform/hardwareScanner';
 import { playBeep } from '../../platform/sound';
 import { speech } from '../../platform/speech';
+import { useUpdateHold } from '../../platform/updates/holds';
 import { BarcodeFinder } from './BarcodeFinder';
 import { spokenCode } from './spokenCode';
+import { liveGuard } from '../common/liveGuard';
 
 const SPEECH_LANGUAGE = 'id-ID';
 export const NO_CAMERA_TEXT = 'Kamera tidak tersedia — ketik atau pindai dengan scanner';
@@ -23,6 +26,8 @@ type CameraState = 'checking' | 'none' | 'refused' | 'allowed';
 export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps<'SCANBARCODE'>) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // While the scanner is open an update waits: the screen that opened it expects its answer.
+  useUpdateHold();
   const [manualText, setManualText] = useState('');
   const [torchOn, setTorchOn] = useState(false);
   const [cameraReady, setCameraReady] = useState(false);
@@ -40,9 +45,18 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
     navigation.goBack();
     route.params?.onReadBarcode?.(reading, route.params.mode);
   };
-  // The recogniser's listeners live as long as the screen, so they call the latest hand-back.
+  // The recogniser's listeners guard.isLive() as long as the screen, so they call the latest hand-back.
   const handBackRef = useRef(handBack);
   handBackRef.current = handBack;
+
+  // Opened from an address (a reload), the scanner has no screen to hand a code to: back to the
+  // one that opened it, before a code is typed for nothing.
+  const orphan = !route.params?.onReadBarcode;
+  useEffect(() => {
+    if (!orphan) return;
+    closed.current = true;
+    backToOpener(navigation);
+  }, [orphan, navigation]);
 
   // The back action and "Cancel" close the scanner too; a code seen meanwhile is not passed on.
   useEffect(
@@ -55,19 +69,19 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
 
   // No camera: straight onto manual entry, and no question about a camera that is not there.
   useEffect(() => {
-    let live = true;
+    const guard = liveGuard();
     hasCamera()
       .then((available) => {
-        if (!live) return;
+        if (!guard.isLive()) return;
         if (!available) {
           setCamera('none');
           return;
         }
-        return requestPermission().then((granted) => live && setCamera(granted ? 'allowed' : 'refused'));
+        return requestPermission().then((granted) => guard.isLive() && setCamera(granted ? 'allowed' : 'refused'));
       })
       .catch(rnlog);
     return () => {
-      live = false;
+      guard.close();
     };
   }, []);
 
@@ -139,8 +153,10 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
     </>
   );
 
+  // Edge-to-edge windows no longer shrink for the soft keyboard: the camera gives way instead, so
+  // "Input Manual" stays above it.
   return (
-    <View style={styles.screen}>
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
       {camera === 'allowed' ? (
         <CameraView
           style={styles.camera}
@@ -199,7 +215,7 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
           />
         </View>
       </View>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

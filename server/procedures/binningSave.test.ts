@@ -364,10 +364,11 @@ describe('saving and deleting lines', () => {
         LocationCode: DEMO_PO_PART.locationCode,
         ReceivedQty: 9,
         SavedQty: 9,
-        PurchasePrice: poPart.PurchasePrice,
-        CostPrice: poPart.PurchasePrice,
-        CreatedBy: demo['x-hasura-user-name'],
       }),
+    ]);
+    // Prices and the audit columns are kept on the server, not sent with every line.
+    expect(db.prepare('SELECT PurchasePrice, CostPrice, CreatedBy FROM binning_lines WHERE BinningNo = ?').all(no)).toEqual([
+      { PurchasePrice: poPart.PurchasePrice, CostPrice: poPart.PurchasePrice, CreatedBy: demo['x-hasura-user-name'] },
     ]);
     expect(document(db, no).header).toMatchObject({
       TotItem: 1,

@@ -83,13 +83,16 @@ export function headerAnswer(db: Database, header: BinningHeader): Row {
   };
 }
 
+/**
+ * The lines as the document screen reads them: the card's and the editor's fields, the keys the
+ * delete and the update send back, and SavedQty, which tells the save an update from a new scan.
+ * Prices and audit columns stay on the server (the save takes prices from the source line).
+ */
 export function lineAnswers(db: Database, header: BinningHeader): Row[] {
   return sql(
     db,
     `SELECT l.CompanyCode, l.BranchCode, l.BinningNo, l.PartNo, p.PartName, l.DocNo, l.BoxNo, l.LocationCode,
-            l.ReceivedQty, l.ReceivedQty AS SavedQty, l.PurchasePrice, l.CostPrice, l.DiscPct,
-            p.TypeOfGoods AS ProductType, p.MovingCode, p.ABCClass, '00' AS WarehouseCode,
-            l.CreatedBy, l.CreatedDate, l.LastUpdateBy, l.LastUpdateDate
+            l.ReceivedQty, l.ReceivedQty AS SavedQty
      FROM binning_lines l JOIN parts p ON p.PartNo = l.PartNo
      WHERE l.CompanyCode = ? AND l.BranchCode = ? AND l.BinningNo = ?
      ORDER BY l.rowid`,

@@ -1,4 +1,5 @@
 import type { Database, Model } from '@nozbe/watermelondb';
+import { randomId } from '@nozbe/watermelondb/utils/common';
 import { settleWrites } from '../adapter';
 import type Blog from '../models/Blog';
 import type Comment from '../models/Comment';
@@ -21,38 +22,33 @@ export function generate(db: Database, blogs: number, posts: number, comments: n
     await settleWrites(db);
     // Nested in this action: a second db.write would wait behind this one forever.
     await db.unsafeResetDatabase();
+    // Records made straight from their raw columns (each id drawn first, as a post's subtitle
+    // names it): the same rows as a builder per record writes, without its per-field setters.
     const blogRecords: Blog[] = [];
     const postRecords: Post[] = [];
     const commentRecords: Comment[] = [];
+    const blogsTable = db.get<Blog>('blogs');
+    const postsTable = db.get<Post>('posts');
+    const commentsTable = db.get<Comment>('comments');
     for (let i = 0; i < blogs; i++) {
-      blogRecords.push(
-        db.get<Blog>('blogs').prepareCreate((b) => {
-          b.name = blogNames[i] ?? b.id;
-        }),
-      );
+      const id = randomId();
+      blogRecords.push(blogsTable.prepareCreateFromDirtyRaw({ id, name: blogNames[i] ?? id }));
     }
     for (const blog of blogRecords) {
       const count = fuzz(posts, random);
       for (let j = 0; j < count; j++) {
+        const id = randomId();
         postRecords.push(
-          db.get<Post>('posts').prepareCreate((p) => {
-            p.title = postTitles[j] ?? p.id;
-            p.subtitle = `ID: ${p.id}`;
-            p.body = postBody;
-            p.blog.set(blog);
-          }),
+          postsTable.prepareCreateFromDirtyRaw({ id, title: postTitles[j] ?? id, subtitle: `ID: ${id}`, body: postBody, blog_id: blog.id }),
         );
       }
     }
     for (const post of postRecords) {
       const count = fuzz(comments, random);
       for (let k = 0; k < count; k++) {
+        const id = randomId();
         commentRecords.push(
-          db.get<Comment>('comments').prepareCreate((c) => {
-            c.body = commentBodies[k] ?? `Comment#${c.id}`;
-            c.post.set(post);
-            c.isNasty = random() < 0.25;
-          }),
+          commentsTable.prepareCreateFromDirtyRaw({ id, body: commentBodies[k] ?? `Comment#${id}`, post_id: post.id, is_nasty: random() < 0.25 }),
         );
       }
     }

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../../app/icons';
 import type { RootScreenProps } from '../../../app/navigation/types';
 import IconTextField from '../../common/IconTextField';
 import AuthForm, { fieldOptions } from '../signup/AuthForm';

@@ -6,6 +6,7 @@ import { rnlog } from '../../../app/rnlog';
 import { splashStyles } from '../../../app/theme';
 import { useServices } from '../../../services/ServicesContext';
 import { claimsLength } from './claimsLength';
+import { liveGuard } from '../../common/liveGuard';
 
 /** Sends the user on to the tabs while the stored session still yields claims, else to the login screen. */
 export default function CheckAuthScreen({ navigation }: RootScreenProps<'CheckAuth'>) {
@@ -13,7 +14,7 @@ export default function CheckAuthScreen({ navigation }: RootScreenProps<'CheckAu
   const checking = useRef(false);
 
   useEffect(() => {
-    let live = true;
+    const guard = liveGuard();
     const check = async () => {
       // The first focus event and the first showing arrive together; one check serves both.
       if (checking.current) return;
@@ -28,7 +29,7 @@ export default function CheckAuthScreen({ navigation }: RootScreenProps<'CheckAu
       }
       checking.current = false;
       // Left (e.g. with the back button) before the answer came: it no longer decides anything.
-      if (!live) return;
+      if (!guard.isLive()) return;
       // The tabs are always below: return to them rather than stack a second set. The login
       // screen goes on top, so closing it brings the gate back for another check.
       if (next === 'App') navigation.navigate('App', undefined, { pop: true });
@@ -37,7 +38,7 @@ export default function CheckAuthScreen({ navigation }: RootScreenProps<'CheckAu
     const unsubscribe = navigation.addListener('focus', check);
     check();
     return () => {
-      live = false;
+      guard.close();
       unsubscribe();
     };
   }, [account, navigation]);

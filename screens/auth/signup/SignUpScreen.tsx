@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../../app/icons';
 import { useState } from 'react';
 import type { RootScreenProps } from '../../../app/navigation/types';
 import { useServices } from '../../../services/ServicesContext';

@@ -14,6 +14,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useCloseRequest } from '../../../platform/dialog';
 import { isAndroid } from '../../../platform/detection';
 import { alertStyle as s } from './styles';
 import { themeOf, type AlertTheme } from './themes';
@@ -135,6 +136,9 @@ export function BadgeAlert(props: BadgeAlertProps) {
       run(0, () => setOnScreen(false));
     }
   }, [show, onScreen, settled, run]);
+
+  // Escape is the alert's close request from the moment it is asked for, slide or no slide.
+  useCloseRequest(show, onRequestClose, { back: false });
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, -height / 5] });
   return (

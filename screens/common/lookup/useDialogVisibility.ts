@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import type { Modal } from 'react-native';
+import { useCloseRequest } from '../../../platform/dialog';
 import { releaseDialog, reopenDialog } from './closingDialog';
 
 /**
@@ -41,6 +42,8 @@ export function useDialogVisibility(onSelectedOption: ((choice: any) => void) | 
 
   const handleRowSelection = useCallback((choice: any) => dismiss(() => onSelected.current?.(choice)), [dismiss]);
   const handleModalCloseRequest = useCallback(() => dismiss(), [dismiss]);
+  // Escape closes it from the moment it shows, before its slide-in has ended.
+  useCloseRequest(visible, handleModalCloseRequest, { back: false });
 
   return { visible, opening, show, dismiss, handleRowSelection, handleModalCloseRequest, dialogRef };
 }

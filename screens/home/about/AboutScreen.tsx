@@ -6,6 +6,7 @@ import { styles as theme } from '../../../app/theme';
 import { isAndroid } from '../../../platform/detection';
 import { useServices } from '../../../services/ServicesContext';
 import type { Row } from '../../../services/types';
+import { liveGuard } from '../../common/liveGuard';
 
 function ConductItem({ entry }: { entry: Row }) {
   return <List.Item title={String(entry.Title ?? '')} description={entry.Description ? String(entry.Description) : undefined} descriptionNumberOfLines={6} />;
@@ -18,16 +19,16 @@ export default function AboutScreen() {
 
   useEffect(() => {
     if (isAndroid) UIManager.setLayoutAnimationEnabledExperimental?.(true);
-    let live = true;
+    const guard = liveGuard();
     data.CodeOfConducts().then(
       (answer) => {
-        if (live && Array.isArray(answer)) setEntries(answer);
+        if (guard.isLive() && Array.isArray(answer)) setEntries(answer);
       },
       // The heading stays with nothing under it.
       () => undefined,
     );
     return () => {
-      live = false;
+      guard.close();
     };
   }, [data]);
 

@@ -5,6 +5,7 @@ import { rnlog } from '../../../app/rnlog';
 import { location } from '../../../platform/location';
 import type { Coordinates, PositionFix, PositionWatch } from '../../../platform/location/types';
 import { MapView } from '../../../platform/map';
+import { liveGuard } from '../../common/liveGuard';
 
 export const DEFAULT_POSITION: Coordinates = { latitude: -6.24331, longitude: 106.993721 };
 const SPAN = { latitudeDelta: 0.015, longitudeDelta: 0.0121 };
@@ -22,22 +23,22 @@ export default function MapScreen() {
   const [position, setPosition] = useState<Coordinates>(DEFAULT_POSITION);
 
   useEffect(() => {
-    let live = true;
+    const guard = liveGuard();
     let watch: PositionWatch | null = null;
     const apply = (fix: PositionFix) => {
       const next = coordinatesOf(fix);
-      if (live && next) setPosition(next);
+      if (guard.isLive() && next) setPosition(next);
     };
     location.isPermissionGranted().then(
       (granted) => {
-        if (!granted || !live) return;
+        if (!granted || !guard.isLive()) return;
         location.currentPosition({ highAccuracy: true, timeoutMs: 20000, maximumAgeMs: 1000 }).then(apply, rnlog);
         watch = location.watchPosition(apply, rnlog);
       },
       rnlog,
     );
     return () => {
-      live = false;
+      guard.close();
       watch?.remove();
     };
   }, []);

@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../../app/icons';
 import Slider from '@react-native-community/slider';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, SectionList, StyleSheet, Switch, Text, TextInput, View } from 'react-native';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../testing/renderScreen';
-import { withPaper } from '../testing';
+import { withPaperKit as withPaper } from '../../../app/paperKit';
 import DataTableScreen from './DataTableScreen';
 import { pageCount, pageLabel } from './desserts';
 

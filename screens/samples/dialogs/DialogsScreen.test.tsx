@@ -1,6 +1,6 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../../testing/renderScreen';
-import { withPaper } from '../testing';
+import { withPaperKit as withPaper } from '../../../app/paperKit';
 import DialogsScreen from './DialogsScreen';
 
 const tapOutside = () => fireEvent.press(screen.getByTestId('modal-backdrop'));

@@ -6,6 +6,7 @@ import { isAndroid } from '../../../platform/detection';
 import { nfc } from '../../../platform/nfc';
 import { parseRecords } from '../../../platform/nfc/ndef';
 import type { NfcTag } from '../../../platform/nfc/types';
+import { liveGuard } from '../../common/liveGuard';
 
 export default function EntryKdpScreen() {
   const [supported, setSupported] = useState(false);
@@ -20,30 +21,30 @@ export default function EntryKdpScreen() {
   };
 
   useEffect(() => {
-    let live = true;
+    const guard = liveGuard();
     let stopFollowing = () => {};
     (async () => {
       const ok = await nfc.isSupported();
-      if (!ok || !live) return;
+      if (!ok || !guard.isLive()) return;
       try {
         await nfc.start(() => rnlog('NFC session closed'));
       } catch (e) {
         rnlog(e);
         return;
       }
-      if (!live) return;
+      if (!guard.isLive()) return;
       setSupported(true);
       if (isAndroid) {
         const launched = await nfc.launchTag();
-        if (live && launched) keep(launched);
+        if (guard.isLive() && launched) keep(launched);
         const on = await nfc.isEnabled();
-        if (live) setEnabled(on);
-        stopFollowing = nfc.onStateChange((state) => live && setEnabled(state));
-        if (!live) stopFollowing();
+        if (guard.isLive()) setEnabled(on);
+        stopFollowing = nfc.onStateChange((state) => guard.isLive() && setEnabled(state));
+        if (!guard.isLive()) stopFollowing();
       }
     })().catch(rnlog);
     return () => {
-      live = false;
+      guard.close();
       stopFollowing();
     };
   }, []);

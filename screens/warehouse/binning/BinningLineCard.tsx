@@ -1,8 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Row } from '../../../services/types';
-import { cardNumber, warehouseColors } from '../pattern';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { cardNumber, warehouseColors, text } from '../pattern';
 
 /** One line of the document, as its card shows it. */
 export function BinningLineCard(line: Row, index: number) {

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../../app/icons';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import type { Row } from '../../../services/types';
-import { EditorButtons, EditorRow, LineEditorDialog, NumericStepper, warehouseColors } from '../pattern';
+import { EditorButtons, EditorRow, LineEditorDialog, NumericStepper, warehouseColors, text } from '../pattern';
 
 export type BinningLineEditorProps = {
   visible: boolean;
@@ -19,8 +19,6 @@ export type BinningLineEditorProps = {
   onDelete: () => void;
   onUpdate: () => void;
 };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function ListIcon({ label, onPress }: { label: string; onPress: () => void }) {
   return (

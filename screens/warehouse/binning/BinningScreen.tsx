@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigation/types';
 import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
@@ -34,8 +34,8 @@ import {
   TotalsFooter,
   TotalsItem,
   useDocumentScreen,
-  useLatestState,
   warehouseColors,
+  text,
 } from '../pattern';
 import { BinningHeader } from './BinningHeader';
 import { BinningLineCard } from './BinningLineCard';
@@ -69,15 +69,10 @@ const EXISTING_ACTIONS = actionSet(BT_EDIT, BT_DELETE, BT_POSTING);
 const DATE_FIELDS = ['DNSupplierDate', 'ReferenceDate'];
 const LOOKUP_TITLES: Record<string, string> = { suppliers: 'Suppliers' };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const found = (result: GatewayResult | undefined) => Number(result?.Count) > 0;
 
 export default function BinningScreen({ navigation, route }: WarehouseScreenProps<'RCVVIEW'>) {
   const { data: services } = useServices();
-  // Scans come back from the scanner after the render that opened it; they read these.
-  const [scanPart, setScanPart, readScanPart] = useLatestState(false);
-  const [boxNo, setBoxNo, readBoxNo] = useLatestState('');
-  const [total, setTotal] = useState(0);
 
   const lookup = useRef<ModalLookupHandle>(null);
   const selectList = useRef<SelectListModalHandle>(null);
@@ -95,11 +90,14 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
       mode: (state) => (state.isNew ? '4' : state.data.ReceivingType),
       onRead: (reading, mode) => handleBarcode(reading, mode),
     },
-    onLoaded: (result) => {
-      // A parts-invoice receipt starts each round with the case number.
-      setScanPart(receivingType(firstRow(result)) !== RECEIVING_PARTS_INVOICE);
-      setTotal(Summary(unchecked(result).Table1, 'ReceivedQty'));
-    },
+    // Whether the next line scan is a part (else a case number), the case it goes into, the quantity received.
+    own: { scanPart: false, boxNo: '', total: 0 },
+    onLoaded: (result, d) =>
+      d.patchOwn({
+        // A parts-invoice receipt starts each round with the case number.
+        scanPart: receivingType(firstRow(result)) !== RECEIVING_PARTS_INVOICE,
+        total: Summary(unchecked(result).Table1, 'ReceivedQty'),
+      }),
   });
   const { data, isNew } = doc;
   useUnsavedGuard(isNew);
@@ -112,21 +110,17 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
 
   const fillFromDeliveryNote = (result: GatewayResult, withDnNo: boolean) => {
     const note = firstRow(result, 'Table1');
-    if (note) doc.setData((header) => headerFromDeliveryNote(header, note, withDnNo));
-    doc.setDataList(unchecked(result).Table2 ?? []);
+    if (note) doc.patchHeader((header) => headerFromDeliveryNote(header, note, withDnNo));
+    doc.setLines(unchecked(result).Table2 ?? []);
   };
 
-  const startOverAsPartsInvoice = () => {
-    doc.setData(newBinningRecord(String(RECEIVING_PARTS_INVOICE), CurrentDate()));
-    doc.setDataList([]);
-    doc.setAction(NEW_ACTIONS);
-  };
+  const startOverAsPartsInvoice = () => doc.startOver(newBinningRecord(String(RECEIVING_PARTS_INVOICE), CurrentDate()), NEW_ACTIONS);
 
   const scanDeliveryNote = (scanned: string) => {
     const { data: header, userProfile } = doc.getState();
     const type = receivingType(header);
     const dnNo = scannedDnNo(scanned, type);
-    doc.setData((current) => ({ ...clone(current), DNSupplierNo: dnNo }));
+    doc.patchHeader({ DNSupplierNo: dnNo });
     if (type === RECEIVING_PARTS_INVOICE) {
       lockingCompany(userProfile)
         .then((lockingBy) => send(dnLookupRequest(lockingBy, dnNo)))
@@ -153,7 +147,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
 
   const scanTaxInvoice = (scanned: string) => {
     const { data: header, userProfile } = doc.getState();
-    doc.setData((current) => ({ ...clone(current), ReferenceNo: scanned }));
+    doc.patchHeader({ ReferenceNo: scanned });
     if (receivingType(header) !== RECEIVING_PARTS_INVOICE) return;
     lockingCompany(userProfile)
       .then((lockingBy) => send(fpLookupRequest(lockingBy, scanned)))
@@ -166,12 +160,11 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
   };
 
   const scanLine = (scanned: string) => {
-    if (!readScanPart()) {
-      setBoxNo(scanned);
-      setScanPart(true);
+    const { data: header, own } = doc.getState();
+    if (!own.scanPart) {
+      doc.patchOwn({ boxNo: scanned, scanPart: true });
       return;
     }
-    const { data: header } = doc.getState();
     send(partScanRequest(header, scanned)).then(
       whenLive((result: GatewayResult) => {
         const rows = found(result) ? (unchecked(result).Table ?? []) : [];
@@ -180,9 +173,9 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
         if (!first || first.Status === 'false') playRefusal();
         if (!first) return;
         if (first.Status === 'false') return alert(text(first.msg));
-        const line =
-          receivingType(header) === RECEIVING_PARTS_INVOICE ? { ...clone(first), BoxNo: readBoxNo() } : clone(first);
-        doc.setPosList(createStaticModalOptions(rows));
+        // The case read last, as it is when the answer arrives.
+        const line = receivingType(header) === RECEIVING_PARTS_INVOICE ? { ...first, BoxNo: doc.getState().own.boxNo } : clone(first);
+        doc.setOptions(createStaticModalOptions(rows));
         doc.openEditor(line, -1);
       }),
       lookupFailed,
@@ -194,18 +187,16 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
     if (scanned === null) return;
     if (sameMode(mode, 4)) scanDeliveryNote(scanned);
     else if (sameMode(mode, 5)) scanTaxInvoice(scanned);
-    else if (sameMode(mode, 6)) doc.setCurrentItem((item) => ({ ...clone(item), BoxNo: scanned }));
+    else if (sameMode(mode, 6)) doc.patchItem({ BoxNo: scanned });
     else if (modeNumber(mode) < 4) scanLine(scanned);
   };
 
   const openModal = (query: string) => {
-    doc.setQuery(query);
-    doc.setTitle(`Browse ${LOOKUP_TITLES[query] ?? query}`);
+    doc.openLookup(query, `Browse ${LOOKUP_TITLES[query] ?? query}`);
     lookup.current?.show();
   };
-  const onSelectedOption = (row: Row) =>
-    doc.setData((header) => ({ ...clone(header), SupplierCode: row.code, SupplierName: row.text }));
-  const onSelectedOption2 = (docNo: unknown) => doc.setCurrentItem((item) => ({ ...clone(item), DocNo: docNo }));
+  const onSelectedOption = (row: Row) => doc.patchHeader({ SupplierCode: row.code, SupplierName: row.text });
+  const onSelectedOption2 = (docNo: unknown) => doc.patchItem({ DocNo: docNo });
 
   const DataToSave = () => {
     const now = doc.getState();
@@ -267,7 +258,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
   };
   const updateLine = () => {
     const now = doc.getState();
-    doc.updateItem(now.index, now.currentItem);
+    doc.patchLine(now.index, now.currentItem);
     doc.runLineRequest({
       call: lineUpdateRequest(now.data, clone(now.currentItem), now.userProfile),
       fixedText: 'Update data failed',
@@ -278,7 +269,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
   const { openEditor } = doc;
   const openLine = useCallback((line: Row, index: number) => openEditor(stdItemInfo(line), index), [openEditor]);
 
-  const totals = totalsText(data, total);
+  const totals = totalsText(data, doc.own.total);
 
   return (
     <View style={styles.page}>
@@ -286,16 +277,16 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
         data={data}
         isNew={isNew}
         visible={doc.visible}
-        onToggle={doc.toggleVisible}
-        scanPart={scanPart}
-        boxNo={boxNo}
+        onToggle={doc.toggleHeader}
+        scanPart={doc.own.scanPart}
+        boxNo={doc.own.boxNo}
         onSupplier={() => openModal('suppliers')}
         onScanDeliveryNote={() => doc.openScanner('4', handleBarcode)}
         onScanReference={() => doc.openScanner('5', handleBarcode)}
         onPickDate={doc.showDateTimePicker}
         onScanLine={() => doc.openScanner(data.ReceivingType, handleBarcode)}
         onScanNextCase={() => {
-          setScanPart(false);
+          doc.patchOwn({ scanPart: false });
           doc.openScanner(2, handleBarcode);
         }}
       />
@@ -316,7 +307,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
         busy={doc.lineBusy}
         item={doc.currentItem}
         fromScan={doc.index === -1}
-        onChange={(changed) => doc.setCurrentItem((item) => ({ ...clone(item), ...changed }))}
+        onChange={doc.patchItem}
         onClose={doc.closeEditor}
         onPickPurchaseOrder={() => selectList.current?.show()}
         onScanBoxNo={() => doc.openScanner('6', handleBarcode)}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../../app/icons';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigation/types';
@@ -34,8 +34,8 @@ import {
   TotalsFooter,
   TotalsItem,
   useDocumentScreen,
-  useLatestState,
   warehouseColors,
+  text,
 } from '../pattern';
 import {
   boxScanRequest,
@@ -45,23 +45,22 @@ import {
   receiptSaveRequest,
   savedReceiptVariables,
 } from './bpStatusRequests';
-import { isChecked, newReceipt, stdItemInfo } from './bpStatusRules';
+import { isChecked, newReceipt, stdItemInfo, type ReceiptCase, type ReceiptOwn, type ReceiptRecord } from './bpStatusRules';
 
 const NEW_ACTIONS = actionSet(BT_SAVE);
 const SAVED_ACTIONS = [{ ...actionSet(BT_POSTING)[0], position: 3 }];
-const DATE_FIELDS = ['DNSupplierDate'];
+const DATE_FIELDS: (keyof ReceiptRecord)[] = ['DNSupplierDate'];
 const LOOKUP_TITLES: Record<string, string> = { BPGetStatus: 'Case Validation No.' };
 const DN_MODE = '4';
 const BOX_MODE = 2;
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const found = (result: GatewayResult | undefined) => Number(result?.Count) > 0;
 
 function CaseCard(item: Row, index: number) {
   return (
     <View style={styles.card}>
       <Text style={styles.number}>{cardNumber(index)}</Text>
-      <Text style={styles.boxNo}>{shown(item.BoxNo)}</Text>
+      <Text style={styles.boxNo}>{text(item.BoxNo)}</Text>
       {isChecked(item) ? (
         <MaterialCommunityIcons name="check-circle" size={24} color={warehouseColors.green} accessibilityLabel="Checked" />
       ) : null}
@@ -72,14 +71,14 @@ function CaseCard(item: Row, index: number) {
 /** A case receipt for one delivery note: its cases checked one by one, then saved and posted. */
 export default function BPStatusScreen({ navigation, route }: WarehouseScreenProps<'SVSTATUSBP'>) {
   const { data: services } = useServices();
-  // A screen opened with mode 2 only shows its first DN read.
-  const [, setScanPart, readScanPart] = useLatestState(!sameMode(route.params?.mode, 2));
   const lookup = useRef<ModalLookupHandle>(null);
 
-  const doc = useDocumentScreen({
+  const doc = useDocumentScreen<ReceiptRecord, ReceiptCase, ReceiptOwn>({
     route,
     navigation,
     forceNew: true,
+    // A screen opened with mode 2 only shows its first DN read.
+    own: { scanPart: !sameMode(route.params?.mode, 2) },
     // Only a receipt this screen has saved is loaded: after the save, under its new number.
     loads: [{ procedure: 'spCaseValRcvGetData', variables: (s) => savedReceiptVariables(s.userProfile, s.paramdata.DocNo) }],
     newDocument: () => newReceipt(CurrentDate()),
@@ -94,14 +93,14 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
 
   const takeCases = (result: GatewayResult) => {
     const totals = firstRow(result, 'Table1');
-    doc.setData((header) => ({ ...clone(header), TotItem: totals?.TotItem, TotChecked: totals?.TotChecked }));
-    doc.setDataList(unchecked(result).Table2 ?? []);
+    doc.patchHeader({ TotItem: totals?.TotItem, TotChecked: totals?.TotChecked });
+    doc.setLines(unchecked(result).Table2 ?? []);
   };
 
   const readDeliveryNote = (dnNo: string) => {
-    doc.setData((header) => ({ ...clone(header), DNSupplierNo: dnNo }));
-    if (!readScanPart()) {
-      setScanPart(true);
+    doc.patchHeader({ DNSupplierNo: dnNo });
+    if (!doc.getState().own.scanPart) {
+      doc.patchOwn({ scanPart: true });
       return;
     }
     services.BrowseData(dnCasesRequest(dnNo)).then(
@@ -109,8 +108,8 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
         // Nothing is shown for an unknown DN, but the user who is not looking hears it.
         if (!found(result)) return playRefusal();
         const note = firstRow(result, 'Table1');
-        doc.setData((header) => ({ ...clone(header), DNSupplierDate: note?.DNDate, SupplierCode: note?.SupplierCode }));
-        doc.setDataList(unchecked(result).Table2 ?? []);
+        doc.patchHeader({ DNSupplierDate: note?.DNDate, SupplierCode: note?.SupplierCode });
+        doc.setLines(unchecked(result).Table2 ?? []);
       }),
       doc.whenLive((failure: unknown) => envelopeCheckOnFailure(failure)),
     );
@@ -136,12 +135,10 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
   };
 
   const openModalComBra = (query: string) => {
-    doc.setQuery(query);
-    doc.setTitle(`Browse ${LOOKUP_TITLES[query] ?? query}`);
+    doc.openLookup(query, `Browse ${LOOKUP_TITLES[query] ?? query}`);
     lookup.current?.show();
   };
-  const onSelectedOption = (row: Row) =>
-    doc.setData((header) => ({ ...clone(header), cvDocNo: row.text, DNSupplierNo: row.DNNo, DNSupplierDate: row.DNDate }));
+  const onSelectedOption = (row: Row) => doc.patchHeader({ cvDocNo: row.text, DNSupplierNo: row.DNNo, DNSupplierDate: row.DNDate });
 
   const DataToSave = () => {
     const now = doc.getState();
@@ -166,7 +163,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
         message: 'Apakah Anda yakin akan POSTING data ini?',
         build: DataToWRS,
         onSuccess: (_result, row) => {
-          alert(shown(row.msg));
+          alert(text(row.msg));
           doc.closeDocument();
         },
       });
@@ -175,7 +172,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
 
   const updateCase = () => {
     const now = doc.getState();
-    doc.updateItem(now.index, now.currentItem);
+    doc.patchLine(now.index, now.currentItem);
     doc.runLineRequest({
       call: caseUpdateRequest(clone(now.currentItem), now.userProfile),
       fixedText: 'Update data failed',
@@ -187,11 +184,11 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
   };
 
   const { openEditor } = doc;
-  const openCase = useCallback((row: Row, index: number) => openEditor(stdItemInfo(row), index), [openEditor]);
+  const openCase = useCallback((row: ReceiptCase, index: number) => openEditor(stdItemInfo(row), index), [openEditor]);
 
   return (
     <View style={styles.page}>
-      <HeaderBlock visible={doc.visible} onToggle={doc.toggleVisible}>
+      <HeaderBlock visible={doc.visible} onToggle={doc.toggleHeader}>
         <HeaderRow toggle>
           <HeaderField caption="Nomor Dokumen" value={data.DocNo} />
           <View style={styles.right}>
@@ -230,7 +227,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
 
       {doc.visible ? (
         <TotalsFooter>
-          <TotalsItem caption="Total Box" value={shown(data.TotItem)} />
+          <TotalsItem caption="Total Box" value={text(data.TotItem)} />
           <TotalsItem
             caption="Total Checked"
             value={data.TotChecked === undefined || data.TotChecked === null ? '' : formatNumber(data.TotChecked)}
@@ -251,7 +248,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
           <Switch
             accessibilityLabel="Checked ?"
             value={isChecked(doc.currentItem)}
-            onValueChange={(on) => doc.setCurrentItem((item) => ({ ...clone(item), StatusRcv: on }))}
+            onValueChange={(on) => doc.patchItem({ StatusRcv: on })}
             style={styles.switch}
           />
         </EditorRow>
@@ -264,7 +261,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
         onConfirm={doc.handleDatePicked}
         onCancel={doc.hideDateTimePicker}
       />
-      <BusyOverlay visible={doc.spinner} />
+      <BusyOverlay busy={doc.busy} />
     </View>
   );
 }

@@ -1,33 +1,31 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScanReading, WarehouseScreenProps } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
 import { playRefusal } from '../../../platform/sound';
-import { firstRow, gatewayCall } from '../../../services/gateway';
+import { counted, firstRow, gatewayCall } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { GatewayResult } from '../../../services/types';
 import { applyNow, BusyOverlay, DetailBox, DetailRecord, ScanButton, scanText, useDocumentScreen, warehouseColors } from '../pattern';
-import { PART_FIELDS, PART_NOT_FOUND } from './partFields';
+import { PART_FIELDS, PART_NOT_FOUND, type PartRecord } from './partFields';
 
 const SCAN_MODE = 1;
 
 // Nothing to load and nothing to save: the part on show is the document's `currentItem`.
 export default function PartInquiryScreen({ navigation, route }: WarehouseScreenProps<'INQPART'>) {
   const { data: services } = useServices();
-  const doc = useDocumentScreen({
+  const doc = useDocumentScreen<object, PartRecord>({
     route,
     navigation,
     forceNew: true,
     mainScan: { mode: SCAN_MODE, onRead: (reading, mode) => handleBarcode(reading, mode) },
   });
-  const { getState, setSpinner, setCurrentItem, whenLive, openScanner } = doc;
-  // The last part number handed back; nothing draws from it, so keeping it redraws nothing.
-  const partNo = useRef<string>(undefined);
+  const { getState, setBusy, setItem, whenLive, openScanner } = doc;
 
   const handlePartNo = useCallback(
     (scanned: string) => {
-      setSpinner(true);
+      setBusy(true);
       // The scanner calls back the handler it was given; the claims may have arrived since.
       const claims = getState().userProfile;
       const call = gatewayCall('spInqPart', {
@@ -37,29 +35,28 @@ export default function PartInquiryScreen({ navigation, route }: WarehouseScreen
       });
       services.BrowseData(call).then(
         whenLive((result: GatewayResult) => {
-          const part = Number(result?.Count) > 0 ? firstRow(result) : undefined;
+          const part = counted(result) ? firstRow(result) : undefined;
           applyNow(() => {
-            setSpinner(false);
-            if (part) setCurrentItem(part);
+            setBusy(false);
+            if (part) setItem(part);
           });
           if (part) return;
           playRefusal();
           alert(PART_NOT_FOUND);
         }),
         (failure) => {
-          setSpinner(false);
+          setBusy(false);
           rnlog(failure);
         },
       );
     },
-    [services, getState, setSpinner, setCurrentItem, whenLive],
+    [services, getState, setBusy, setItem, whenLive],
   );
 
   const handleBarcode = useCallback(
     (reading: ScanReading, _mode: unknown) => {
       const scanned = scanText(reading);
       if (scanned === null) return;
-      partNo.current = scanned;
       handlePartNo(scanned);
     },
     [handlePartNo],

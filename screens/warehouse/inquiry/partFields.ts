@@ -13,3 +13,17 @@ export const PART_FIELDS: readonly { label: string; field: string }[] = [
 ];
 
 export const PART_NOT_FOUND = 'Detail PartNo tidak ditemukan,..!!!';
+
+/** A part as spInqPart answers it: what the detail box shows. */
+export type PartRecord = {
+  PartNo?: string;
+  PartName?: string;
+  TypeOfGoods?: string | number;
+  SupplierName?: string;
+  LocationCode?: string;
+  MovingCode?: string;
+  ABCClass?: string;
+  OnHand?: number;
+  OnOrder?: number;
+  RetailPriceInclTax?: number;
+};

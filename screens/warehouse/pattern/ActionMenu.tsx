@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { MaterialCommunityIcons } from '../../../app/icons';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCloseRequest } from '../../../platform/dialog';
 import type { ActionEntry } from './actions';
 import { warehouseColors } from './colors';
 
@@ -10,14 +11,34 @@ export type ActionMenuProps = {
   color?: string;
 };
 
-/** The red floating button at the bottom right; opened, it lists the set with position 1 lowest. */
+/**
+ * The red floating button at the bottom right; opened, it lists the set with position 1 lowest.
+ * The button comes first in the page and the entries after it in their order (drawn upwards), so
+ * Tab walks from the button through the entries; Escape or back closes the list.
+ */
 export function ActionMenu({ actions, onPress, color = warehouseColors.fab }: ActionMenuProps) {
   const [open, setOpen] = useState(false);
-  const entries = [...actions].sort((a, b) => b.position - a.position);
+  const button = useRef<View>(null);
+  const entries = [...actions].sort((a, b) => a.position - b.position);
+  useCloseRequest(open, () => {
+    setOpen(false);
+    button.current?.focus?.();
+  });
   return (
     <>
       {open ? <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="action-menu-backdrop" /> : null}
       <View style={styles.anchor} pointerEvents="box-none">
+        <Pressable
+          ref={button}
+          accessibilityRole="button"
+          accessibilityLabel="Actions"
+          accessibilityState={{ expanded: open }}
+          testID="action-menu"
+          style={[styles.fab, { backgroundColor: color }]}
+          onPress={() => setOpen((o) => !o)}
+        >
+          <MaterialCommunityIcons name={open ? 'close' : 'dots-vertical'} size={26} color="white" />
+        </Pressable>
         {open
           ? entries.map((entry) => (
               <Pressable
@@ -32,20 +53,11 @@ export function ActionMenu({ actions, onPress, color = warehouseColors.fab }: Ac
               >
                 <Text style={styles.label}>{entry.label}</Text>
                 <View style={[styles.small, { backgroundColor: color }]}>
-                  <MaterialCommunityIcons name={(entry.icon ?? 'circle-medium') as any} size={20} color="white" />
+                  <MaterialCommunityIcons name={entry.icon ?? 'circle-medium'} size={20} color="white" />
                 </View>
               </Pressable>
             ))
           : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Actions"
-          testID="action-menu"
-          style={[styles.fab, { backgroundColor: color }]}
-          onPress={() => setOpen((o) => !o)}
-        >
-          <MaterialCommunityIcons name={open ? 'close' : 'dots-vertical'} size={26} color="white" />
-        </Pressable>
       </View>
     </>
   );
@@ -53,7 +65,7 @@ export function ActionMenu({ actions, onPress, color = warehouseColors.fab }: Ac
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.6)', zIndex: 40 },
-  anchor: { position: 'absolute', right: 20, bottom: 24, alignItems: 'flex-end', zIndex: 50, elevation: 50 },
+  anchor: { position: 'absolute', right: 20, bottom: 24, flexDirection: 'column-reverse', alignItems: 'flex-end', zIndex: 50, elevation: 50 },
   entry: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, marginRight: 8 },
   label: {
     backgroundColor: 'white',

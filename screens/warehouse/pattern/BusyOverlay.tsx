@@ -4,10 +4,8 @@ import { OVERLAY_PICTURE_DELAY_MS } from './atNextFrame';
 import { useBusy, type BusyStore } from './busyStore';
 
 export type BusyOverlayProps = {
-  /** Shown while true... */
-  visible?: boolean;
-  /** ...or while the screen's busy store says so: then a toggle redraws the overlay alone. */
-  busy?: BusyStore;
+  /** Shown while true, or while the screen's busy store says so: then a toggle redraws the overlay alone. */
+  busy: boolean | BusyStore;
 };
 
 // Always in place and hidden when idle: building it up and tearing it down again for every
@@ -40,9 +38,9 @@ function StoreOverlay({ busy }: { busy: BusyStore }) {
 }
 
 /** "Loading..." over the whole screen while it waits for the server; not drawn again with its screen. */
-export const BusyOverlay = memo(function BusyOverlay({ visible, busy }: BusyOverlayProps) {
-  if (busy) return <StoreOverlay busy={busy} />;
-  return <Overlay shown={!!visible} />;
+export const BusyOverlay = memo(function BusyOverlay({ busy }: BusyOverlayProps) {
+  if (typeof busy === 'boolean') return <Overlay shown={busy} />;
+  return <StoreOverlay busy={busy} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { createContext, memo, useContext, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Row } from '../../../services/types';
+import { text } from './utils';
 
 export type DetailField = { label: string; field: string };
 
@@ -12,8 +13,6 @@ export type DetailBoxProps = {
   /** Each value's testID is this followed by its field. */
   testIDPrefix?: string;
 };
-
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const RecordContext = createContext<Row>({});
 
@@ -34,7 +33,7 @@ const Value = memo(function Value({ text, testID }: { text: string; testID: stri
 });
 
 function DetailValue({ field, testID }: { field: string; testID: string }) {
-  return <Value text={shown(useContext(RecordContext)[field])} testID={testID} />;
+  return <Value text={text(useContext(RecordContext)[field])} testID={testID} />;
 }
 
 /** Label/value rows in a purple box: labels right-aligned in the left 30%, values bold and wrapping. */

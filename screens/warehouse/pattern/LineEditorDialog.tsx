@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../../app/icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCloseRequest } from '../../../platform/dialog';
 import { warehouseColors } from './colors';
 
 export type LineEditorDialogProps = {
@@ -17,6 +18,7 @@ export type LineEditorDialogProps = {
 /** The one-line editor: as wide as the screen, 390 high, over a dimmed backdrop. */
 export function LineEditorDialog({ visible, title, onClose, children, footer }: LineEditorDialogProps) {
   const { width } = useWindowDimensions();
+  useCloseRequest(visible, onClose, { back: false });
   return (
     // Fades in, but is gone at once when hidden: on the web a modal fading out hands the focus
     // back to the page after the scanner that covers it has taken it, and a typed code is lost.

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../../app/icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 export type NumericStepperProps = {

@@ -1,4 +1,6 @@
 // The floating menu's vocabulary. Position 1 is the entry nearest the button.
+import type { MaterialCommunityIconName } from '../../../app/icons';
+
 export const BT_SAVE = 'BT_SAVE';
 export const BT_EDIT = 'BT_EDIT';
 export const BT_DELETE = 'BT_DELETE';
@@ -14,8 +16,7 @@ export type ActionEntry = {
   /** Handed to the screen when chosen: a BT_ name, or a list's document kind such as "1". */
   name: string;
   label: string;
-  /** A MaterialCommunityIcons name. */
-  icon?: string;
+  icon?: MaterialCommunityIconName;
   position: number;
 };
 
@@ -32,7 +33,7 @@ export const ACTION_LABELS: Record<string, string> = {
   [BT_BROWSER]: 'Browse File',
 };
 
-const ACTION_ICONS: Record<string, string> = {
+const ACTION_ICONS: Record<string, MaterialCommunityIconName> = {
   [BT_SAVE]: 'content-save',
   [BT_EDIT]: 'pencil',
   [BT_DELETE]: 'delete',

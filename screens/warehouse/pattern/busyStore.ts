@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { atNextFrame } from './atNextFrame';
 
 /** Whether the busy overlay shows, held outside the screen's state so that only the overlay redraws. */
@@ -52,28 +52,4 @@ export function useBusy(store: BusyStore): boolean {
     };
   }, [store]);
   return value;
-}
-
-/**
- * A document screen's busy store. `readSpinner` is the screen's `spinner`: a screen that reads it
- * while drawing is drawn again when it changes; one that only hands the store on is not.
- */
-export function useTrackedBusy(): { busy: BusyStore; spinner: boolean; readSpinner: () => boolean } {
-  const [busy] = useState(createBusyStore);
-  const read = useRef(false);
-  const drawn = useRef(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const check = () => {
-      if (read.current && drawn.current !== busy.get()) redraw();
-    };
-    check();
-    return busy.subscribe(check);
-  }, [busy]);
-  const readSpinner = () => {
-    read.current = true;
-    drawn.current = busy.get();
-    return drawn.current;
-  };
-  return { busy, spinner: busy.get(), readSpinner };
 }

@@ -1,10 +1,12 @@
 // The options and the face of a document screen: what each warehouse screen fills and uses.
-import type { Dispatch, SetStateAction } from 'react';
-import type { DocumentParams, OnReadBarcode, OpenParams, WarehouseNavigation, WarehouseRoute } from '../../../app/navigation/types';
-import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
+import type { DocumentParams, OnReadBarcode, WarehouseNavigation } from '../../../app/navigation/types';
+import type { AnswerCheck, RefusalText } from '../../../services/gateway';
+import type { GatewayCall, GatewayResult, Row } from '../../../services/types';
 import type { ActionEntry } from './actions';
-import type { AnswerCheck, RefusalText } from './answers';
 import type { BusyStore } from './busyStore';
+import type { DocumentState, SelectOption } from './documentStore';
+
+export type { DocumentState } from './documentStore';
 
 /** A warehouse screen's navigation: typed by the navigators' routes and their parameters. */
 export type Navigation = Pick<WarehouseNavigation, 'navigate' | 'goBack'> & Partial<Pick<WarehouseNavigation, 'setParams' | 'addListener'>>;
@@ -13,30 +15,30 @@ export type Navigation = Pick<WarehouseNavigation, 'navigate' | 'goBack'> & Part
  * The screen's main scan, which reads from a hardware scanner (a keyboard wedge's burst, a rugged
  * device's scanner) reach without the scanner screen: handed over as a typed scan would be.
  */
-export type MainScan = {
+export type MainScan<H extends object = Row, L extends object = Row, S extends object = object> = {
   /** The mode the scanner screen would be opened with for this scan (now, for the state as it is). */
-  mode: string | number | ((state: DocumentState) => unknown);
+  mode: string | number | ((state: DocumentState<H, L, S>) => unknown);
   onRead: OnReadBarcode;
   /** Whether the screen takes the scan now; always by default. */
-  when?: (state: DocumentState) => boolean;
+  when?: (state: DocumentState<H, L, S>) => boolean;
 };
 
 /** One procedure of a screen's load; the steps of a load are sent together. */
-export type LoadStep = {
+export type LoadStep<H extends object = Row, L extends object = Row, S extends object = object> = {
   procedure: string;
   /** 'paramdata' (the default): the screen's `paramdata` unchanged; 'none': `query` alone. */
-  variables?: 'paramdata' | 'none' | ((state: DocumentState) => Row);
+  variables?: 'paramdata' | 'none' | ((state: DocumentState<H, L, S>) => Row);
   /** Where the answer goes; by default the header is the first row of `Table` and the lines `Table1`. */
-  apply?: (result: GatewayResult, doc: DocumentScreen) => void;
+  apply?: (result: GatewayResult, doc: DocumentActions<H, L, S>) => void;
 };
 
-export type DocumentScreenOptions = {
+export type DocumentScreenOptions<H extends object = Row, L extends object = Row, S extends object = object> = {
   route: { params?: DocumentParams };
   navigation: Navigation;
   /** One load procedure, sent with `paramdata` unchanged (the same as `loads: [{ procedure }]`). */
   loadProcedure?: string;
   /** The procedures of the load, sent together; each answer hides the overlay. */
-  loads?: LoadStep[];
+  loads?: LoadStep<H, L, S>[];
   /** Which documents load from the server: existing ones (the default), or new ones (today's list). */
   loadWhen?: 'existing' | 'new';
   /** `paramdata` fields the load needs; without them (a deep link) nothing is loaded. */
@@ -44,38 +46,19 @@ export type DocumentScreenOptions = {
   /** A new document whatever the route says (screens that never load one). */
   forceNew?: boolean;
   /** The new-document record (placeholders, today's dates, the kind from `mode`). */
-  newDocument?: (mode: string | undefined) => Row;
+  newDocument?: (mode: string | undefined) => H;
   newActions?: ActionEntry[];
   existingActions?: ActionEntry[];
   /** The header fields the date picker sets, by `dateType` (0 the first date, 1 the second). */
-  dateFields?: string[];
+  dateFields?: (keyof H & string)[];
   /** After each load answer that passed the read check and was applied: totals, scan state... */
-  onLoaded?: (result: GatewayResult, doc: DocumentScreen, procedure: string) => void;
+  onLoaded?: (result: GatewayResult, doc: DocumentActions<H, L, S>, procedure: string) => void;
   /** After the new-document record was applied. */
-  onNew?: (doc: DocumentScreen) => void;
+  onNew?: (doc: DocumentActions<H, L, S>) => void;
   /** Reads from a hardware scanner go to this scan while the screen is in front. */
-  mainScan?: MainScan;
-};
-
-export type DocumentState = {
-  userProfile: Claims;
-  isNew: boolean;
-  paramdata: Row;
-  data: Row;
-  dataList: Row[];
-  currentItem: Row;
-  index: number;
-  action: ActionEntry[];
-  visible: boolean;
-  spinner: boolean;
-  editorVisible: boolean;
-  /** A line request is on its way: the editor's buttons wait for it. */
-  lineBusy: boolean;
-  isDateTimePickerVisible: boolean;
-  dateType: number;
-  query: string;
-  title: string;
-  posList: { label: string; value: unknown }[];
+  mainScan?: MainScan<H, L, S>;
+  /** The screen's own fields at the start; changed with `patchOwn`, read with `getState().own`. */
+  own?: S;
 };
 
 export type HeaderActionOptions = {
@@ -115,41 +98,36 @@ export type LineRequestOptions = {
   messageColumn?: 'msg' | 'Msg';
 };
 
-export type Setter<T> = Dispatch<SetStateAction<T>>;
+type Patch<T> = Partial<T> | ((current: T) => Partial<T>);
 
-export type DocumentScreen = DocumentState & {
-  claims: Claims;
-  /** The overlay's flag: `<BusyOverlay busy={doc.busy} />` redraws the overlay alone. */
-  busy: BusyStore;
-  /** The on-device database of the route, passed on to the screens this one opens. */
-  database: unknown;
-  /** The state as it is now, for answers that arrive after the render that sent them. */
-  getState(): DocumentState;
-  /** False once the screen has closed. */
-  isLive(): boolean;
+/** What a document screen does: stable from one render to the next, safe to call from answers. */
+export type DocumentActions<H extends object = Row, L extends object = Row, S extends object = object> = {
+  /** The state as it is now, for answers and scans that arrive after the render that sent them. */
+  getState(): DocumentState<H, L, S>;
   /** Wraps an answer handler so an answer after the screen closed is dropped. */
   whenLive<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void;
-  setIsNew: Setter<boolean>;
-  setParamdata: Setter<Row>;
-  setData: Setter<Row>;
-  setDataList: Setter<Row[]>;
-  setCurrentItem: Setter<Row>;
-  setIndex: Setter<number>;
-  setAction: Setter<ActionEntry[]>;
-  setVisible: Setter<boolean>;
-  toggleVisible(): void;
-  setSpinner: Setter<boolean>;
-  setEditorVisible: Setter<boolean>;
-  setQuery: Setter<string>;
-  setTitle: Setter<string>;
-  setPosList: Setter<{ label: string; value: unknown }[]>;
-  filterList(text?: string): void;
-  updateItem(index: number, record: Row): void;
+  /** Changes the named header fields; a function gets the header as it is now. */
+  patchHeader(patch: Patch<H>): void;
+  setLines(lines: L[]): void;
+  /** Merges over the line at that position; the order stays. */
+  patchLine(index: number, patch: Partial<L>): void;
+  /** A fresh document in place of the one on show: this header, no lines, these actions. */
+  startOver(header: H, actions: ActionEntry[]): void;
+  setActions(actions: ActionEntry[]): void;
   /** Shows a line in the editor; `index` −1 for a line that is not in the document yet. */
-  openEditor(item: Row, index: number): void;
+  openEditor(item: L, index: number): void;
   closeEditor(): void;
-  /** "NO" (cancel) and "YES"; only "YES" runs `onYes`. */
-  confirm(title: string, message: string, onYes: () => void): void;
+  /** Changes fields of the line in the editor. */
+  patchItem(patch: Patch<L>): void;
+  /** The line (or record) on show, whole. */
+  setItem(item: L): void;
+  setBusy(on: boolean): void;
+  toggleHeader(): void;
+  /** Opens the screen's look-up with this query and title. */
+  openLookup(query: string, title: string): void;
+  setOptions(options: SelectOption[]): void;
+  patchOwn(patch: Patch<S>): void;
+  filterList(text?: string): void;
   /** Asks whether a scanned value is right: "No Box " and the read, "sudah benar?". */
   confirmScanned(read: string, onYes: () => void, prefix?: string): void;
   runHeaderAction(options: HeaderActionOptions): void;
@@ -164,12 +142,33 @@ export type DocumentScreen = DocumentState & {
   /** Back to the list, which reloads. */
   closeDocument(): void;
   onUpdateList(): void;
-  /** Opens a warehouse route with this screen's `database` added to `params`. */
-  open<R extends WarehouseRoute>(routeName: R, params?: OpenParams<R, 'database'>): void;
   openScanner(mode: unknown, handler: OnReadBarcode): void;
   showDateTimePicker(dateType: number): void;
   hideDateTimePicker(): void;
   handleDatePicked(date: Date): void;
-  /** The picker's starting value: the header date for the current `dateType`, or now. */
-  pickerDate: Date;
 };
+
+/** What a document screen draws from, and what it does. */
+export type DocumentScreen<H extends object = Row, L extends object = Row, S extends object = object> = DocumentActions<H, L, S> &
+  Pick<
+    DocumentState<H, L, S>,
+    | 'isNew'
+    | 'data'
+    | 'dataList'
+    | 'currentItem'
+    | 'index'
+    | 'action'
+    | 'visible'
+    | 'editorVisible'
+    | 'lineBusy'
+    | 'isDateTimePickerVisible'
+    | 'query'
+    | 'title'
+    | 'posList'
+    | 'own'
+  > & {
+    /** The overlay's flag: `<BusyOverlay busy={doc.busy} />` redraws the overlay alone. */
+    busy: BusyStore;
+    /** The picker's starting value: the header date for the current `dateType`, or now. */
+    pickerDate: Date;
+  };

@@ -7,19 +7,20 @@ export { SELECT_LIST_LOOK } from './selectListLook';
 export { scanText, sameMode, modeNumber } from './scanning';
 export { calendarDate } from './calendarDate';
 export { useClaims } from './useClaims';
-export { useLatest, useLatestState, useLiveGuard, type LiveGuard } from './useLatest';
+export { useLiveGuard, type LiveGuard } from '../../common/liveGuard';
 export { useListScreen, type ListScreenOptions, type ListScreen } from './useListScreen';
 export { useDocumentScreen } from './useDocumentScreen';
+export { documentReducer, createDocumentStore, type DocumentAction, type DocumentStore, type SelectOption } from './documentStore';
 export type {
   DocumentScreenOptions,
   DocumentScreen,
+  DocumentActions,
   DocumentState,
   HeaderActionOptions,
   LineRequestOptions,
   LoadStep,
   MainScan,
 } from './documentTypes';
-export { rowMessage, type AnswerCheck, type RefusalText } from './answers';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { createBusyStore, useBusy, type BusyStore } from './busyStore';
 export { applyNow } from './applyNow';
@@ -34,3 +35,4 @@ export { DetailBox, DetailRecord, type DetailBoxProps, type DetailField } from '
 export { ScanButton, type ScanButtonProps } from './ScanButton';
 export { DatePicker } from './DatePicker';
 export { warehouseColors } from './colors';
+export type { Code, DateValue } from './records';

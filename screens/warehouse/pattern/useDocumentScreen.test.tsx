@@ -6,6 +6,7 @@ import { resetDialogs } from '../../../platform/dialog';
 import { gatewayCall } from '../../../services/gateway';
 import { ok, statusRow } from '../../../services/fake';
 import type { GatewayResult } from '../../../services/types';
+import { useServices } from '../../../services/ServicesContext';
 import { renderScreen } from '../../../testing/renderScreen';
 import { actionSet, BT_DELETE, BT_POSTING, BT_SAVE } from './actions';
 import { ActionMenu } from './ActionMenu';
@@ -13,8 +14,14 @@ import { CardList } from './CardList';
 import { DatePicker } from './DatePicker';
 import { EditorRow, LineEditorDialog } from './LineEditorDialog';
 import { sameMode, scanText } from './scanning';
+import { useBusy, type BusyStore } from './busyStore';
 import { useDocumentScreen } from './useDocumentScreen';
 import { StdDisplayDate } from './utils';
+
+// The overlay's flag as text, as the overlay itself follows it.
+function BusyFlag({ busy }: { busy: BusyStore }) {
+  return <Text testID="spinner">{String(useBusy(busy))}</Text>;
+}
 
 // A document of the smallest kind: a header with a number and a date, lines with a quantity.
 function TestDocumentScreen({ navigation, route }: any) {
@@ -31,7 +38,7 @@ function TestDocumentScreen({ navigation, route }: any) {
   const handleBarcode = (reading: ScanReading, mode: unknown) => {
     const text = scanText(reading);
     if (text === null) return;
-    if (sameMode(mode, 4)) doc.setData((d) => ({ ...d, RefNo: text }));
+    if (sameMode(mode, 4)) doc.patchHeader({ RefNo: text });
     else doc.openEditor({ PartNo: text, Qty: 1 }, -1);
   };
 
@@ -40,7 +47,7 @@ function TestDocumentScreen({ navigation, route }: any) {
       doc.runHeaderAction({
         title: 'Save Test???',
         message: 'Apakah Anda yakin data Test sudah benar?',
-        build: () => gatewayCall('spTestSave', { CompanyCode: doc.claims['x-hasura-company'], ...doc.data }),
+        build: () => gatewayCall('spTestSave', { CompanyCode: doc.getState().userProfile['x-hasura-company'], ...doc.data }),
         onSuccess: (_result, row) => doc.markSaved('DocNo', row.msg),
       });
     if (name === BT_DELETE)
@@ -69,14 +76,14 @@ function TestDocumentScreen({ navigation, route }: any) {
       <Pressable onPress={() => doc.showDateTimePicker(0)}>
         <Text testID="docdate">{StdDisplayDate(doc.data.DocDate)}</Text>
       </Pressable>
-      <Text testID="spinner">{String(doc.spinner)}</Text>
+      <BusyFlag busy={doc.busy} />
       <Pressable onPress={() => doc.openScanner('4', handleBarcode)}>
         <Text>Scan Ref</Text>
       </Pressable>
       <Pressable onPress={() => doc.openScanner(1, handleBarcode)}>
         <Text>Scan Part No</Text>
       </Pressable>
-      <Pressable onPress={() => doc.updateItem(1, { Qty: 9 })}>
+      <Pressable onPress={() => doc.patchLine(1, { Qty: 9 })}>
         <Text>Set second qty</Text>
       </Pressable>
       <CardList
@@ -308,7 +315,7 @@ describe('scans', () => {
 });
 
 describe('lines and dates', () => {
-  it('updateItem merges over the line at that position and keeps the order', async () => {
+  it('patchLine merges over the line at that position and keeps the order', async () => {
     const h = open(existing);
     await h.flush();
     fireEvent.press(screen.getByText('Set second qty'));
@@ -350,5 +357,53 @@ describe('lines and dates', () => {
     await act(async () => datePickerFake.cancel());
     expect(screen.queryByTestId('date-picker')).toBeNull();
     expect(text('docdate')).toBe('01-Mar-24');
+  });
+});
+
+describe('late answers', () => {
+  it('an answer that arrives after several changes, before any redraw, reads the header, lines and item as they are now', async () => {
+    const seen: unknown[] = [];
+    let answer!: (result: GatewayResult) => void;
+    function LateScreen({ navigation, route }: any) {
+      const { data: services } = useServices();
+      const doc = useDocumentScreen({ route, navigation, loadProcedure: 'spTestGetData' });
+      const ask = () =>
+        services.BrowseData(gatewayCall('spTestLate')).then(
+          doc.whenLive(() => {
+            const now = doc.getState();
+            seen.push({ header: now.data.RefNo, lines: now.dataList.map((l) => l.Qty), item: now.currentItem.PartNo });
+          }),
+        );
+      const changeThenAnswer = () => {
+        doc.patchHeader({ RefNo: 'R2' });
+        doc.patchLine(0, { Qty: 5 });
+        doc.openEditor({ PartNo: 'P9' }, -1);
+        doc.patchItem({ PartNo: 'P10' });
+        // The answer lands before React has drawn any of these changes.
+        answer(ok([[{ Status: 'true' }]]));
+      };
+      return (
+        <View>
+          <Pressable onPress={ask}>
+            <Text>Ask</Text>
+          </Pressable>
+          <Pressable onPress={changeThenAnswer}>
+            <Text>Change</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    const h = renderScreen(LateScreen, {
+      params: existing,
+      serviceOptions: {
+        procedures: { spTestGetData: loaded, spTestLate: () => new Promise<GatewayResult>((resolve) => (answer = resolve)) },
+      },
+    });
+    await h.flush();
+    fireEvent.press(screen.getByText('Ask'));
+    await h.flush();
+    await act(async () => fireEvent.press(screen.getByText('Change')));
+    await h.flush();
+    expect(seen).toEqual([{ header: 'R2', lines: [5, 2], item: 'P10' }]);
   });
 });

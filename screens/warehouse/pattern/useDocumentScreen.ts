@@ -1,353 +1,317 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { OnReadBarcode, OpenParams, WarehouseRoute } from '../../../app/navigation/types';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { OnReadBarcode } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
-import { envelopeCheckOnFailure, gatewayCall, readCheck } from '../../../services/gateway';
+import {
+  envelopeCheckOnFailure,
+  failureAlert,
+  gatewayCall,
+  firstRow,
+  readCheck,
+  rowMessage,
+  rowStatusCheck,
+  silentFailure,
+  successFlagCheck,
+  textOf,
+  unchecked,
+} from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
-import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
-import type { ActionEntry } from './actions';
-import { judgeHeaderAnswer, judgeLineAnswer, requestFailed } from './answers';
+import type { DataService, GatewayCall, GatewayResult, Row } from '../../../services/types';
+import type { LiveGuard } from '../../common/liveGuard';
+import { useLiveGuard } from '../../common/liveGuard';
 import { applyNow } from './applyNow';
-import { useTrackedBusy } from './busyStore';
-import type {
-  DocumentScreen,
-  DocumentScreenOptions,
-  DocumentState,
-  HeaderActionOptions,
-  LineRequestOptions,
-  LoadStep,
-  Setter,
-} from './documentTypes';
-import { openRoute } from './openRoute';
-import { useMainScan } from './useMainScan';
 import { calendarDate } from './calendarDate';
 import { readDate } from './dateValue';
-import { useLiveGuard } from './useLatest';
-import { clone } from './utils';
+import { createDocumentStore, type DocumentState, type DocumentStore } from './documentStore';
+import type { AnswerCheck } from '../../../services/gateway';
+import type { DocumentActions, DocumentScreen, DocumentScreenOptions, HeaderActionOptions, LoadStep } from './documentTypes';
+import { useLatest } from './useLatest';
+import { useMainScan } from './useMainScan';
 
-
-const stepsOf = (options: DocumentScreenOptions): LoadStep[] =>
+const stepsOf = <H extends object, L extends object, S extends object>(options: DocumentScreenOptions<H, L, S>): LoadStep<H, L, S>[] =>
   options.loads ?? (options.loadProcedure ? [{ procedure: options.loadProcedure }] : []);
 
-function loadCall(step: LoadStep, state: DocumentState): GatewayCall {
+function loadCall<H extends object, L extends object, S extends object>(step: LoadStep<H, L, S>, state: DocumentState<H, L, S>): GatewayCall {
   const { variables = 'paramdata' } = step;
   if (variables === 'none') return gatewayCall(step.procedure);
   return gatewayCall(step.procedure, variables === 'paramdata' ? state.paramdata : variables(state));
 }
 
-const applyHeaderAndLines = (result: GatewayResult, doc: DocumentScreen) => {
-  doc.setData(result?.data?.Table?.[0] ?? {});
-  doc.setDataList(result?.data?.Table1 ?? []);
-};
-
-export function useDocumentScreen(options: DocumentScreenOptions): DocumentScreen {
-  const { data: services } = useServices();
+function initialState<H extends object, L extends object, S extends object>(options: DocumentScreenOptions<H, L, S>): DocumentState<H, L, S> {
   const params = options.route.params ?? {};
-  const startsNew = !!options.forceNew || !!params.isnew;
-  const guard = useLiveGuard();
-
-  const [userProfile, setUserProfile] = useState<Claims>({});
-  const [isNew, setIsNew] = useState(startsNew);
-  const [paramdata, setParamdata] = useState<Row>(params.paramdata ?? {});
-  const [data, setData] = useState<Row>({});
-  const [dataList, setDataList] = useState<Row[]>([]);
-  const [currentItem, setCurrentItem] = useState<Row>({});
-  const [index, setIndex] = useState(-1);
-  const [action, setAction] = useState<ActionEntry[]>((startsNew ? options.newActions : options.existingActions) ?? []);
-  const [visible, setVisible] = useState(true);
-  // The overlay's flag lives in a store: a screen that hands `busy` to its BusyOverlay and never
-  // reads `spinner` is not drawn again each time the overlay comes and goes.
-  const { busy, spinner, readSpinner } = useTrackedBusy();
-  const setSpinner: Setter<boolean> = useCallback((v) => busy.set(typeof v === 'function' ? v(busy.get()) : v), [busy]);
-  const [editorVisible, setEditorVisible] = useState(false);
-  // While another screen (the scanner) covers this one, its editor dialog must not stay on top of it.
-  const [covered, setCovered] = useState(false);
-  const [lineBusy, setLineBusy] = useState(false);
-  const [isDateTimePickerVisible, setPickerVisible] = useState(false);
-  const [dateType, setDateType] = useState(0);
-  const [query, setQuery] = useState('');
-  const [title, setTitle] = useState('');
-  const [posList, setPosList] = useState<{ label: string; value: unknown }[]>([]);
-
-  const state: DocumentState = {
-    userProfile,
+  const isNew = !!options.forceNew || !!params.isnew;
+  return {
+    userProfile: {},
     isNew,
-    paramdata,
-    data,
-    dataList,
-    currentItem,
-    index,
-    action,
-    visible,
-    spinner,
-    editorVisible,
-    lineBusy,
-    isDateTimePickerVisible,
-    dateType,
-    query,
-    title,
-    posList,
+    paramdata: params.paramdata ?? {},
+    data: {} as H,
+    dataList: [],
+    currentItem: {} as L,
+    index: -1,
+    action: (isNew ? options.newActions : options.existingActions) ?? [],
+    visible: true,
+    editorVisible: false,
+    covered: false,
+    lineBusy: false,
+    busy: false,
+    isDateTimePickerVisible: false,
+    dateType: 0,
+    query: '',
+    title: '',
+    posList: [],
+    own: options.own ?? ({} as S),
+  };
+}
+
+/** A header action's answer, by the check the screen chose; an answer of an unexpected shape says what the server said. */
+function judgeHeaderAnswer(result: GatewayResult, opts: HeaderActionOptions & { check: AnswerCheck; fixedText: string }): void {
+  const { check, onSuccess, fixedText, messageColumn = 'msg', refusal } = opts;
+  try {
+    if (check === 'row') {
+      rowStatusCheck(result, { onSuccess: (row) => onSuccess(result, row), fixedText, messageColumn });
+      return;
+    }
+    successFlagCheck(result, {
+      onSuccess: () => onSuccess(result, firstRow(result) ?? {}),
+      failureText: (r) => (typeof refusal === 'function' ? refusal(r) : (refusal ?? rowMessage(messageColumn)(r))),
+      quiet: true,
+    });
+  } catch (error) {
+    rnlog(error);
+    alert(textOf(result?.message) ?? fixedText);
+  }
+}
+
+/** What the screen does, made once: every operation reads the store and the latest options. */
+function documentActions<H extends object, L extends object, S extends object>(
+  store: DocumentStore<H, L, S>,
+  options: () => DocumentScreenOptions<H, L, S>,
+  services: () => DataService,
+  guard: LiveGuard,
+): DocumentActions<H, L, S> {
+  const { getState, dispatch } = store;
+  const setBusy = (on: boolean) => dispatch({ type: 'busy', on });
+  const hideBusy = () => setBusy(false);
+  const actionsNow = () => (getState().isNew ? options().newActions : options().existingActions) ?? [];
+
+  const applyHeaderAndLines = (result: GatewayResult) => {
+    const tables = unchecked(result);
+    dispatch({ type: 'loaded', header: (tables.Table?.[0] ?? {}) as H, lines: (tables.Table1 ?? []) as L[], actions: actionsNow() });
   };
 
-  // Answers arrive after the render that sent their request; they read and write the latest state.
-  const latest = useRef({ state, options, doc: undefined as unknown as DocumentScreen, lineOut: false });
-  latest.current.state = state;
-  latest.current.options = options;
-
-  const setIsNewNow: Setter<boolean> = useCallback((v) => {
-    const next = typeof v === 'function' ? v(latest.current.state.isNew) : v;
-    latest.current.state = { ...latest.current.state, isNew: next };
-    setIsNew(next);
-  }, []);
-  const setParamdataNow: Setter<Row> = useCallback((v) => {
-    const next = typeof v === 'function' ? v(latest.current.state.paramdata) : v;
-    latest.current.state = { ...latest.current.state, paramdata: next };
-    setParamdata(next);
-  }, []);
-
-  const filterList = useCallback(
-    (_text = '') => {
-      const { state: now, options: opts } = latest.current;
-      const steps = stepsOf(opts);
-      const loadsNew = opts.loadWhen === 'new';
-      const hideSpinner = () => setSpinner(false);
-      setSpinner(true);
-      if (steps.length > 0 && loadsNew === now.isNew) {
-        if ((opts.requires ?? []).some((field) => now.paramdata[field] === undefined || now.paramdata[field] === null)) {
-          hideSpinner();
-          return;
-        }
-        for (const step of steps) {
-          services.BrowseData(loadCall(step, now)).then(
+  const filterList = (_text = '') => {
+    const now = getState();
+    const opts = options();
+    const steps = stepsOf(opts);
+    setBusy(true);
+    if (steps.length > 0 && (opts.loadWhen === 'new') === now.isNew) {
+      if ((opts.requires ?? []).some((field) => now.paramdata[field] === undefined || now.paramdata[field] === null)) {
+        hideBusy();
+        return;
+      }
+      for (const step of steps) {
+        services()
+          .BrowseData(loadCall(step, now))
+          .then(
             guard.whenLive((result: GatewayResult) => {
-              if (!readCheck(result, hideSpinner)) return;
-              const doc = latest.current.doc;
+              if (!readCheck(result, hideBusy)) return;
               applyNow(() => {
-                (step.apply ?? applyHeaderAndLines)(result, doc);
-                setAction((latest.current.state.isNew ? opts.newActions : opts.existingActions) ?? []);
-                hideSpinner();
-                latest.current.options.onLoaded?.(result, doc, step.procedure);
+                if (step.apply) {
+                  step.apply(result, doc);
+                  dispatch({ type: 'actionsSet', actions: actionsNow() });
+                } else applyHeaderAndLines(result);
+                hideBusy();
+                options().onLoaded?.(result, doc, step.procedure);
               });
             }),
             // Like a refused read: an "Error" alert first, the overlay hides once it is dismissed.
-            guard.whenLive((failure: unknown) => envelopeCheckOnFailure(failure, hideSpinner)),
+            guard.whenLive((failure: unknown) => envelopeCheckOnFailure(failure, hideBusy)),
           );
-        }
-        return;
       }
-      if (opts.newDocument && (now.isNew || steps.length === 0)) {
-        setData(opts.newDocument(opts.route.params?.mode));
-        setDataList([]);
-        setAction((now.isNew ? opts.newActions : opts.existingActions) ?? []);
-        hideSpinner();
-        opts.onNew?.(latest.current.doc);
-        return;
-      }
-      hideSpinner();
-    },
-    [services, guard, setSpinner],
-  );
+      return;
+    }
+    if (opts.newDocument && (now.isNew || steps.length === 0)) {
+      dispatch({ type: 'started', header: opts.newDocument(opts.route.params?.mode), actions: actionsNow() });
+      hideBusy();
+      opts.onNew?.(doc);
+      return;
+    }
+    hideBusy();
+  };
 
-  useEffect(() => {
-    services.UserProfile().then(
-      guard.whenLive((answer: { data?: Claims }) => setUserProfile(answer?.data ?? {})),
-      (failure) => rnlog(failure),
-    );
-    filterList('');
-  }, [services, filterList, guard]);
-
-  const { navigation } = options;
-  useEffect(() => {
-    if (!navigation.addListener) return;
-    const offBlur = navigation.addListener('blur', () => setCovered(true));
-    const offFocus = navigation.addListener('focus', () => setCovered(false));
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
-
-  useMainScan(latest);
-
-  const updateItem = useCallback((at: number, record: Row) => {
-    setDataList((list) => list.map((line, i) => (i === at ? { ...line, ...record } : line)));
-  }, []);
-
-  const openEditor = useCallback((item: Row, at: number) => {
-    setCurrentItem(item);
-    setIndex(at);
-    setEditorVisible(true);
-  }, []);
-  const closeEditor = useCallback(() => setEditorVisible(false), []);
-
-  const confirm = useCallback((question: string, message: string, onYes: () => void) => {
+  const confirm = (question: string, message: string, onYes: () => void) =>
     alert(question, message, [
       { text: 'NO', style: 'cancel' },
       { text: 'YES', onPress: onYes },
     ]);
-  }, []);
-  const confirmScanned = useCallback(
-    (read: string, onYes: () => void, prefix = 'No Box ') => confirm(`${prefix}${read}`, 'sudah benar?', onYes),
-    [confirm],
-  );
 
-  const runHeaderAction = useCallback(
-    (opts: HeaderActionOptions) => {
+  const doc: DocumentActions<H, L, S> = {
+    getState,
+    whenLive: guard.whenLive,
+    patchHeader: (patch) => dispatch({ type: 'headerPatched', patch }),
+    setLines: (lines) => dispatch({ type: 'linesSet', lines }),
+    patchLine: (index, patch) => dispatch({ type: 'linePatched', index, patch }),
+    startOver: (header, actions) => dispatch({ type: 'started', header, actions }),
+    setActions: (actions) => dispatch({ type: 'actionsSet', actions }),
+    openEditor: (item, index) => dispatch({ type: 'editorOpened', item, index }),
+    closeEditor: () => dispatch({ type: 'editorClosed' }),
+    patchItem: (patch) => dispatch({ type: 'itemPatched', patch }),
+    setItem: (item) => dispatch({ type: 'itemSet', item }),
+    setBusy,
+    toggleHeader: () => dispatch({ type: 'headerToggled' }),
+    openLookup: (query, title) => dispatch({ type: 'lookupOpened', query, title }),
+    setOptions: (choices) => dispatch({ type: 'optionsSet', options: choices }),
+    patchOwn: (patch) => dispatch({ type: 'ownPatched', patch }),
+    filterList,
+    confirmScanned: (read, onYes, prefix = 'No Box ') => confirm(`${prefix}${read}`, 'sudah benar?', onYes),
+
+    runHeaderAction(opts) {
       const { build, check = 'row', fixedText = 'Processing data failed', failure: shows = 'alert' } = opts;
-      const withSpinner = opts.spinner !== false;
+      const withBusy = opts.spinner !== false;
       confirm(opts.title, opts.message, () => {
         const call = build();
         if (!call) return;
-        if (withSpinner) setSpinner(true);
-        services.BrowseData(call).then(
-          guard.whenLive((result: GatewayResult) =>
-            applyNow(() => {
-              if (withSpinner) setSpinner(false);
-              opts.onAnswer?.(result);
-              judgeHeaderAnswer(result, { ...opts, check, fixedText });
-            }),
-          ),
-          (failure: unknown) => {
-            if (!guard.isLive()) return rnlog(failure);
-            if (withSpinner) setSpinner(false);
-            requestFailed(failure, shows);
-          },
-        );
+        if (withBusy) setBusy(true);
+        services()
+          .BrowseData(call)
+          .then(
+            guard.whenLive((result: GatewayResult) =>
+              applyNow(() => {
+                if (withBusy) hideBusy();
+                opts.onAnswer?.(result);
+                judgeHeaderAnswer(result, { ...opts, check, fixedText });
+              }),
+            ),
+            (failure: unknown) => {
+              if (!guard.isLive()) return rnlog(failure);
+              if (withBusy) hideBusy();
+              if (shows === 'alert') failureAlert(failure);
+              else silentFailure(failure);
+            },
+          );
       });
     },
-    [services, guard, confirm, setSpinner],
-  );
 
-  const runLineRequest = useCallback(
-    ({ call, check = 'row', fixedText, onSuccess, listFromAnswer, messageColumn }: LineRequestOptions) => {
+    runLineRequest({ call, check = 'row', fixedText, onSuccess, listFromAnswer, messageColumn }) {
       // A double tap must not save a line twice: the second press waits for nothing and sends nothing.
-      if (latest.current.lineOut) return;
-      latest.current.lineOut = true;
-      setLineBusy(true);
-      const settle = () => {
-        latest.current.lineOut = false;
-        if (guard.isLive()) setLineBusy(false);
-      };
-      services.BrowseData(call).then(
-        (result) => {
-          settle();
-          if (!guard.isLive()) return;
-          applyNow(() =>
-            judgeLineAnswer(result, {
-              check,
-              fixedText,
-              onSuccess,
-              messageColumn,
-              takeList: listFromAnswer ? setDataList : undefined,
-            }),
-          );
-        },
-        (failure) => {
-          settle();
-          if (guard.isLive()) requestFailed(failure, 'alert');
-        },
-      );
+      if (getState().lineBusy) return;
+      dispatch({ type: 'lineBusy', on: true });
+      const settle = () => dispatch({ type: 'lineBusy', on: false });
+      services()
+        .BrowseData(call)
+        .then(
+          (result) => {
+            settle();
+            if (!guard.isLive()) return;
+            applyNow(() => {
+              if (check === 'row') {
+                rowStatusCheck(result, { onSuccess: (row) => onSuccess(result, row), fixedText, messageColumn, serverMessage: false });
+                return;
+              }
+              successFlagCheck(result, {
+                onSuccess: (tables) => {
+                  if (listFromAnswer) dispatch({ type: 'linesSet', lines: (tables.Table ?? []) as L[] });
+                  onSuccess(result, firstRow(result) ?? {});
+                },
+                failureText: (r) => textOf(firstRow(r)?.[messageColumn ?? 'msg']) ?? fixedText,
+                quiet: true,
+              });
+            });
+          },
+          (failure) => {
+            settle();
+            if (guard.isLive()) failureAlert(failure);
+          },
+        );
     },
-    [services, guard],
-  );
 
-  const onUpdateList = useCallback(() => latest.current.options.route.params?.onUpdateList?.(), []);
-
-  const markSaved = useCallback(
-    (keyField?: string, documentNo?: unknown, { reload = true, intoHeader = false } = {}) => {
-      setIsNewNow(false);
-      setAction(latest.current.options.existingActions ?? []);
-      if (keyField) {
-        setParamdataNow((p) => ({ ...p, [keyField]: documentNo }));
-        if (intoHeader) setData((d) => ({ ...clone(d), [keyField]: documentNo }));
-        // A browser's address names the saved document, so a reload reopens it. Beside `paramdata`,
-        // which the route's title may read and which the screen opened with.
-        latest.current.options.navigation.setParams?.({ saved: latest.current.state.paramdata });
-      }
+    markSaved(keyField, documentNo, { reload = true, intoHeader = false } = {}) {
+      const actions = options().existingActions ?? [];
+      dispatch({ type: 'saved', actions, key: keyField ? { field: keyField, value: documentNo, intoHeader } : undefined });
+      // A browser's address names the saved document, so a reload reopens it. Beside `paramdata`,
+      // which the route's title may read and which the screen opened with.
+      if (keyField) options().navigation.setParams?.({ saved: getState().paramdata });
       if (reload) filterList('');
     },
-    [filterList, setIsNewNow, setParamdataNow],
-  );
 
-  const closeDocument = useCallback(() => {
-    latest.current.options.navigation.goBack();
-    latest.current.options.route.params?.onUpdateList?.();
-  }, []);
+    closeDocument() {
+      options().navigation.goBack();
+      options().route.params?.onUpdateList?.();
+    },
+    onUpdateList: () => options().route.params?.onUpdateList?.(),
 
-  const open = useCallback(<R extends WarehouseRoute>(routeName: R, next?: OpenParams<R, 'database'>) => {
-    const { options: opts } = latest.current;
-    openRoute(opts.navigation, routeName, { database: opts.route.params?.database, ...next });
-  }, []);
+    openScanner(mode: unknown, handler: OnReadBarcode) {
+      const { navigation } = options();
+      // The editor steps aside before the scanner opens, not once the scanner is already in use.
+      if (navigation.addListener) dispatch({ type: 'covered', on: true });
+      navigation.navigate('SCANBARCODE', { onReadBarcode: handler, mode });
+    },
 
-  const openScanner = useCallback((mode: unknown, handler: OnReadBarcode) => {
-    // The editor steps aside before the scanner opens, not once the scanner is already in use.
-    if (latest.current.options.navigation.addListener) setCovered(true);
-    latest.current.options.navigation.navigate('SCANBARCODE', { onReadBarcode: handler, mode });
-  }, []);
+    showDateTimePicker: (dateType) => dispatch({ type: 'pickerShown', dateType }),
+    hideDateTimePicker: () => dispatch({ type: 'pickerHidden' }),
+    handleDatePicked(date) {
+      // Kept as a Date: it travels as UTC date-time text, unlike the untouched "YYYY-MM-DD" texts.
+      const field = options().dateFields?.[getState().dateType];
+      if (field) dispatch({ type: 'headerPatched', patch: { [field]: calendarDate(date) } as Partial<H> });
+      dispatch({ type: 'pickerHidden' });
+    },
+  };
+  return doc;
+}
 
-  const showDateTimePicker = useCallback((type: number) => {
-    setDateType(type);
-    setPickerVisible(true);
-  }, []);
-  const hideDateTimePicker = useCallback(() => setPickerVisible(false), []);
-  const handleDatePicked = useCallback((date: Date) => {
-    // Kept as a Date: it travels as UTC date-time text, unlike the untouched "YYYY-MM-DD" texts.
-    const field = latest.current.options.dateFields?.[latest.current.state.dateType];
-    if (field) setData((d) => ({ ...clone(d), [field]: calendarDate(date) }));
-    setPickerVisible(false);
-  }, []);
+export function useDocumentScreen<H extends object = Row, L extends object = Row, S extends object = object>(
+  options: DocumentScreenOptions<H, L, S>,
+): DocumentScreen<H, L, S> {
+  const { data: services } = useServices();
+  const guard = useLiveGuard();
+  const latestOptions = useLatest(options);
+  const latestServices = useLatest(services);
+  const [store] = useState(() => createDocumentStore(initialState(options)));
+  const [doc] = useState(() => documentActions(store, latestOptions, latestServices, guard));
+  const state = useSyncExternalStore(store.subscribe, store.drawn);
 
-  // Stable, like every other function here: a memoised child handed one is not drawn again.
-  const getState = useCallback(() => ({ ...latest.current.state, spinner: busy.get() }), [busy]);
-  const toggleVisible = useCallback(() => setVisible((v) => !v), []);
+  useEffect(() => {
+    services.UserProfile().then(
+      guard.whenLive((answer: { data?: Row }) => store.dispatch({ type: 'claimsArrived', claims: answer?.data ?? {} })),
+      (failure) => rnlog(failure),
+    );
+    doc.filterList('');
+  }, [services, doc, guard, store]);
 
-  const dateField = options.dateFields?.[dateType];
-  const pickerDate = (dateField && readDate(data[dateField])) || new Date();
+  const { navigation } = options;
+  useEffect(() => {
+    if (!navigation.addListener) return;
+    const offBlur = navigation.addListener('blur', () => store.dispatch({ type: 'covered', on: true }));
+    const offFocus = navigation.addListener('focus', () => store.dispatch({ type: 'covered', on: false }));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, store]);
 
-  const doc: DocumentScreen = {
-    ...state,
+  useMainScan(latestOptions, store.getState);
+
+  const dateField = options.dateFields?.[state.dateType];
+  const pickerDate = (dateField && readDate(state.data[dateField])) || new Date();
+
+  return {
+    ...doc,
+    isNew: state.isNew,
+    data: state.data,
+    dataList: state.dataList,
+    currentItem: state.currentItem,
+    index: state.index,
+    action: state.action,
+    visible: state.visible,
     // The editor keeps its line while hidden, and shows again when the screen is back on top.
-    editorVisible: editorVisible && !covered,
-    claims: userProfile,
-    busy,
-    database: params.database,
-    getState,
-    isLive: guard.isLive,
-    whenLive: guard.whenLive,
-    setIsNew: setIsNewNow,
-    setParamdata: setParamdataNow,
-    setData,
-    setDataList,
-    setCurrentItem,
-    setIndex,
-    setAction,
-    setVisible,
-    toggleVisible,
-    setSpinner,
-    setEditorVisible,
-    setQuery,
-    setTitle,
-    setPosList,
-    filterList,
-    updateItem,
-    openEditor,
-    closeEditor,
-    confirm,
-    confirmScanned,
-    runHeaderAction,
-    runLineRequest,
-    markSaved,
-    closeDocument,
-    onUpdateList,
-    open,
-    openScanner,
-    showDateTimePicker,
-    hideDateTimePicker,
-    handleDatePicked,
+    editorVisible: state.editorVisible && !state.covered,
+    lineBusy: state.lineBusy,
+    isDateTimePickerVisible: state.isDateTimePickerVisible,
+    query: state.query,
+    title: state.title,
+    posList: state.posList,
+    own: state.own,
+    busy: store.busy,
     pickerDate,
   };
-  // Reading `spinner` (while drawing) subscribes the screen to it from then on.
-  Object.defineProperty(doc, 'spinner', { enumerable: true, get: readSpinner });
-  latest.current.doc = doc;
-  return doc;
 }

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLiveGuard } from '../../common/liveGuard';
 import { gatewayCall, silentFailure } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { OpenParams, WarehouseRoute, WarehouseStackParamList, WithDatabase } from '../../../app/navigation/types';
-import type { Claims, GatewayCall, Row } from '../../../services/types';
+import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
 import type { Navigation } from './documentTypes';
 import { openRoute } from './openRoute';
 import { useClaims } from './useClaims';
+import { useLatest } from './useLatest';
 
 export type ListScreenOptions = {
   /** The list procedure, sent with `variables(claims, filterText)`... */
@@ -41,50 +43,42 @@ export function useListScreen(options: ListScreenOptions): ListScreen {
   const claims = useClaims();
   const [rows, setRows] = useState<Row[]>([]);
   const [spinner, setSpinner] = useState(!!options.busyAtStart);
-  const latest = useRef({ claims, options, text: '', live: true });
-  latest.current.claims = claims;
-  latest.current.options = options;
-
-  useEffect(() => {
-    const box = latest.current;
-    box.live = true;
-    return () => {
-      box.live = false;
-    };
-  }, []);
+  const guard = useLiveGuard();
+  const latest = useLatest({ claims, options });
+  // The filter text of the last load, for the reload a document asks for.
+  const lastText = useRef('');
 
   const filterList = useCallback(
     (text = '') => {
-      const { claims: current, options: opts } = latest.current;
+      const { claims: current, options: opts } = latest();
       if (!current['x-hasura-company']) return;
-      latest.current.text = text;
+      lastText.current = text;
       const call = opts.request
         ? opts.request(current, text)
         : gatewayCall(opts.procedure ?? '', opts.variables?.(current, text));
       setSpinner(true);
       data.BrowseData(call).then(
-        (result) => {
-          if (!latest.current.live) return;
+        guard.whenLive((result: GatewayResult) => {
           setRows(result?.data?.Table ?? []);
           setSpinner(false);
-        },
+        }),
         (failure) => {
           silentFailure(failure);
-          if (latest.current.live) setSpinner(false);
+          if (guard.isLive()) setSpinner(false);
         },
       );
     },
-    [data],
+    [data, guard, latest],
   );
 
-  const onUpdateList = useCallback(() => filterList(latest.current.text), [filterList]);
+  const onUpdateList = useCallback(() => filterList(lastText.current), [filterList]);
 
   const openDocument = useCallback(
     <R extends ListDocumentRoute>(routeName: R, params: OpenParams<R, 'database' | 'onUpdateList'>) => {
-      const { options: opts } = latest.current;
+      const { options: opts } = latest();
       openRoute(opts.navigation, routeName, { database: opts.route?.params?.database, ...params, onUpdateList });
     },
-    [onUpdateList],
+    [onUpdateList, latest],
   );
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect } from 'react';
 import { currentDialog } from '../../../platform/dialog';
 import { hardwareScanner } from '../../../platform/hardwareScanner';
 import type { DocumentScreenOptions, DocumentState } from './documentTypes';
@@ -7,13 +7,16 @@ import type { DocumentScreenOptions, DocumentState } from './documentTypes';
  * Hands a hardware scanner's reads to the screen's main scan while the screen is in front; a read
  * while a dialog or the line editor is open is not for the screen behind it.
  */
-export function useMainScan(latest: RefObject<{ options: DocumentScreenOptions; state: DocumentState }>): void {
+export function useMainScan<H extends object, L extends object, S extends object>(
+  options: () => DocumentScreenOptions<H, L, S>,
+  getState: () => DocumentState<H, L, S>,
+): void {
   useEffect(() => {
-    const first = latest.current.options;
+    const first = options();
     if (!first.mainScan) return;
     const onRead = (code: string) => {
-      const { options, state } = latest.current;
-      const main = options.mainScan;
+      const state = getState();
+      const main = options().mainScan;
       if (!main || currentDialog() || state.editorVisible || (main.when && !main.when(state))) return;
       main.onRead(code, typeof main.mode === 'function' ? main.mode(state) : main.mode);
     };
@@ -32,5 +35,5 @@ export function useMainScan(latest: RefObject<{ options: DocumentScreenOptions; 
       offFocus?.();
       offBlur?.();
     };
-  }, [latest]);
+  }, [options, getState]);
 }

@@ -8,6 +8,11 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** A value as the screen shows it: nothing for a missing one. */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** A copy one level deep: screens change fields on the copy, never on the record they keep. */
 export function clone<T extends Row>(record: T): T {
   return { ...record };

@@ -11,8 +11,13 @@ import { LineEditorDialog } from './LineEditorDialog';
 import { AUTO_NUMBER, NO_DOCUMENT_NO } from './placeholders';
 import type { DocumentScreen, DocumentScreenOptions, HeaderActionOptions } from './documentTypes';
 import { useDocumentScreen } from './useDocumentScreen';
-import { useLatestState } from './useLatest';
+import { useBusy, type BusyStore } from './busyStore';
 import { useListScreen } from './useListScreen';
+
+// The overlay's flag as text, as the overlay itself follows it.
+function BusyFlag({ busy }: { busy: BusyStore }) {
+  return <Text testID="spinner">{String(useBusy(busy))}</Text>;
+}
 
 // A screen of the test kit: the options come with the route, so each case shapes its own document.
 type Kit = {
@@ -23,37 +28,34 @@ type Kit = {
 
 function KitScreen({ navigation, route }: any) {
   const kit: Kit = route.params.kit;
-  const [second, setSecond] = useLatestState<Row[]>([]);
-  const doc = useDocumentScreen({
+  const doc = useDocumentScreen<Row, Row, { second: Row[] }>({
     route,
     navigation,
     newActions: actionSet(BT_SAVE),
     existingActions: actionSet(BT_POSTING),
     ...kit.options,
     loads: kit.options.loads?.map((step) =>
-      step.procedure === 'spKitSecond' ? { ...step, apply: (result) => setSecond(result.data?.Table ?? []) } : step,
+      step.procedure === 'spKitSecond' ? { ...step, apply: (result, d) => d.patchOwn({ second: result.data?.Table ?? [] }) } : step,
     ),
+    own: { second: [] },
   });
   return (
     <View>
       <Text testID="docno">{String(doc.data.DocNo ?? '')}</Text>
       <Text testID="lines">{doc.dataList.map((l) => l.PartNo).join(',')}</Text>
-      <Text testID="second">{second.map((l) => l.PartNo).join(',')}</Text>
-      <Text testID="spinner">{String(doc.spinner)}</Text>
+      <Text testID="second">{doc.own.second.map((l) => l.PartNo).join(',')}</Text>
+      <BusyFlag busy={doc.busy} />
       <Text testID="isnew">{String(doc.isNew)}</Text>
       <Text testID="actions">{doc.action.map((a) => a.label).join(',')}</Text>
       <Pressable onPress={() => kit.header && doc.runHeaderAction(kit.header(doc))}>
         <Text>Header action</Text>
       </Pressable>
-      <Pressable onPress={() => doc.confirmScanned('K-7', () => doc.setData((d) => ({ ...d, CaseNo: 'K-7' })))}>
+      <Pressable onPress={() => doc.confirmScanned('K-7', () => doc.patchHeader({ CaseNo: 'K-7' }))}>
         <Text>Scanned</Text>
       </Pressable>
       <Text testID="caseno">{String(doc.data.CaseNo ?? '')}</Text>
       <Pressable onPress={() => doc.openEditor({ PartNo: 'P9' }, -1)}>
         <Text>Edit</Text>
-      </Pressable>
-      <Pressable onPress={() => doc.open('PVOUT', { isnew: false })}>
-        <Text>Open next</Text>
       </Pressable>
       <LineEditorDialog
         visible={doc.editorVisible}
@@ -124,8 +126,8 @@ describe('loads', () => {
             procedure: 'spKitToday',
             variables: 'none',
             apply: (r, doc) => {
-              doc.setData({ DocNo: NO_DOCUMENT_NO });
-              doc.setDataList(r.data?.Table ?? []);
+              doc.patchHeader({ DocNo: NO_DOCUMENT_NO });
+              doc.setLines(r.data?.Table ?? []);
             },
           },
         ],
@@ -211,7 +213,7 @@ describe('header actions', () => {
       (doc) => ({
         ...base,
         check: 'flag',
-        onAnswer: (r) => doc.setDataList(r.data?.Table ?? []),
+        onAnswer: (r) => doc.setLines(r.data?.Table ?? []),
         onSuccess: () => doc.markSaved(undefined, undefined, { reload: false }),
       }),
       () => ok([[{ PartNo: 'S1' }]]),
@@ -219,7 +221,7 @@ describe('header actions', () => {
     ],
     [
       "flag refusal: the first row's msg, lines taken all the same",
-      (doc) => ({ ...base, check: 'flag', onAnswer: (r) => doc.setDataList(r.data?.Table ?? []), onSuccess: () => doc.markSaved() }),
+      (doc) => ({ ...base, check: 'flag', onAnswer: (r) => doc.setLines(r.data?.Table ?? []), onSuccess: () => doc.markSaved() }),
       () => ok([[{ PartNo: 'S2', msg: 'Order sudah dipicking' }]], { success: false }),
       { shown: 'Order sudah dipicking', docno: AUTO_NUMBER, lines: 'S2', isnew: 'true', reloaded: false },
     ],
@@ -351,10 +353,10 @@ describe('the busy overlay', () => {
       const doc = useDocumentScreen({ route, navigation, forceNew: true });
       return (
         <View>
-          <Pressable onPress={() => doc.setSpinner(true)}>
+          <Pressable onPress={() => doc.setBusy(true)}>
             <Text>Busy</Text>
           </Pressable>
-          <Pressable onPress={() => doc.setSpinner(false)}>
+          <Pressable onPress={() => doc.setBusy(false)}>
             <Text>Idle</Text>
           </Pressable>
           <BusyOverlay busy={doc.busy} />
@@ -392,13 +394,8 @@ describe('late answers and passing on', () => {
     expect(currentDialog()).toBeUndefined();
   });
 
-  it("the route's database goes on to the screens a document or a list opens", async () => {
+  it("the route's database goes on to the documents a list opens", async () => {
     const database = { name: 'darvi' };
-    const h = open({ options: { forceNew: true } }, { database });
-    await h.flush();
-    fireEvent.press(screen.getByText('Open next'));
-    expect(h.navigation.navigate).toHaveBeenLastCalledWith('PVOUT', { database, isnew: false });
-
     function KitList({ navigation, route }: any) {
       const list = useListScreen({ procedure: 'spKitList', route, navigation, busyAtStart: true });
       return (

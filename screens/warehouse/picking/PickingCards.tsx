@@ -1,8 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Row } from '../../../services/types';
-import { warehouseColors } from '../pattern';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { warehouseColors, text } from '../pattern';
 
 function Card({ line, top, middle, extra, boldType }: { line: Row; top: unknown; middle: unknown; extra?: Row; boldType?: boolean }) {
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DocumentParams, OnReadBarcode, WarehouseNavigation } from '../../../app/navigation/types';
 import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
@@ -7,7 +7,7 @@ import { alert } from '../../../platform/dialog';
 import { playRefusal } from '../../../platform/sound';
 import { firstRow, gatewayCall, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
-import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
+import type { Claims, GatewayCall, GatewayResult } from '../../../services/types';
 import { SelectListModal, type SelectListModalHandle } from '../../common/lookup';
 import {
   actionSet,
@@ -28,13 +28,15 @@ import {
   TotalsFooter,
   TotalsItem,
   useDocumentScreen,
-  useLatestState,
   warehouseColors,
   type ActionEntry,
-  type DocumentScreen,
+  type Code,
+  type DocumentActions,
   type HeaderActionOptions,
+  text,
 } from '../pattern';
 import { PickedLineCard } from './PickingCards';
+import type { PickingLine, PickingOwn, PickingRecord } from './pickingRecords';
 import { PickingHeader } from './PickingHeader';
 import { PickingLineEditor } from './PickingLineEditor';
 import { generateRequest, orderDetailRequest, saveRequest } from './pickingRequests';
@@ -47,22 +49,24 @@ export type PickingVariant = {
   showsPickingSlip: boolean;
   /** The default box number ("Set Box No") and the editor's "Nomor Box" row. */
   boxNumbers: boolean;
-  OrderCard: (line: Row, index: number) => ReactNode;
+  OrderCard: (line: PickingLine, index: number) => ReactNode;
   /** Order cards open the line editor as picked cards do. */
   orderCardsOpen: boolean;
   totalsCaptions: { order: string; picked: string };
-  lineSaveRequest: (header: Row, line: Row, claims: Claims, defaultBoxNo: string) => GatewayCall;
-  lineDeleteRequest: (header: Row, line: Row, claims: Claims) => GatewayCall;
-  generateRequest?: (header: Row, claims: Claims) => GatewayCall;
+  lineSaveRequest: (header: PickingRecord, line: PickingLine, claims: Claims, defaultBoxNo: string) => GatewayCall;
+  lineDeleteRequest: (header: PickingRecord, line: PickingLine, claims: Claims) => GatewayCall;
+  generateRequest?: (header: PickingRecord, claims: Claims) => GatewayCall;
   /** A line save refused before it is sent: the message shown. */
-  lineRefusal?: (line: Row) => string | undefined;
+  lineRefusal?: (line: PickingLine) => string | undefined;
   /** How the header save's answer is judged and used. */
-  save: (doc: DocumentScreen) => Pick<HeaderActionOptions, 'check' | 'onSuccess' | 'onAnswer' | 'refusal'>;
+  save: (doc: PickingActions) => Pick<HeaderActionOptions, 'check' | 'onSuccess' | 'onAnswer' | 'refusal'>;
   /** After an order lookup filled the lines; `loadPicked` shows the picked lines of a list. */
-  onOrderLoaded?: (lines: Row[], doc: DocumentScreen, loadPicked: (pickingSlipNo: unknown) => void) => void;
+  onOrderLoaded?: (lines: PickingLine[], doc: PickingActions, loadPicked: (pickingSlipNo: unknown) => void) => void;
 };
 
 export const NEW_ACTIONS = actionSet(BT_SAVE);
+
+export type PickingActions = DocumentActions<PickingRecord, PickingLine, PickingOwn>;
 
 type Props = {
   route: { params?: DocumentParams };
@@ -70,23 +74,19 @@ type Props = {
   variant: PickingVariant;
 };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export function PickingDocument({ route, navigation, variant }: Props) {
   const { data: services } = useServices();
-  const [picked, setPicked] = useState<Row[]>([]);
-  const [stage, setStage] = useState<1 | 2>(1);
-  // The default box number; scans and saves read it after the render that set it.
-  const [defaultBoxNo, setDefaultBoxNo, readDefaultBoxNo] = useLatestState('');
   const transTypes = useRef<SelectListModalHandle>(null);
 
-  const doc = useDocumentScreen({
+  const doc = useDocumentScreen<PickingRecord, PickingLine, PickingOwn>({
     route,
     navigation,
     loads: [
       { procedure: 'spPickingGetData' },
-      { procedure: 'spPickingListDetail', apply: (result) => setPicked(unchecked(result).Table ?? []) },
+      { procedure: 'spPickingListDetail', apply: (result, d) => d.patchOwn({ picked: unchecked(result).Table ?? [] }) },
     ],
+    // The picked lines, which list shows (1 the order, 2 the picked), and the default box number.
+    own: { picked: [], stage: 1, defaultBoxNo: '' },
     newDocument: (mode) => newPickingRecord(mode, CurrentDate(), route.params?.paramdata),
     newActions: NEW_ACTIONS,
     existingActions: variant.existingActions,
@@ -100,7 +100,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
   const loadPicked = (pickingSlipNo: unknown) => {
     const call = gatewayCall('spPickingListDetail', { ...doc.getState().paramdata, PickingSlipNo: pickingSlipNo });
     services.BrowseData(call).then(
-      whenLive((result: GatewayResult) => setPicked(unchecked(result).Table ?? [])),
+      whenLive((result: GatewayResult) => doc.patchOwn({ picked: unchecked(result).Table ?? [] })),
       rnlog,
     );
   };
@@ -112,14 +112,14 @@ export function PickingDocument({ route, navigation, variant }: Props) {
         const status = firstRow(result);
         if (status?.Status === 'true') {
           const lines = unchecked(result).Table1 ?? [];
-          doc.setDataList(lines);
-          doc.setData((current) => headerFromOrder(clone(current), lines[0]));
+          doc.setLines(lines);
+          doc.patchHeader((current) => headerFromOrder(current, lines[0]));
           variant.onOrderLoaded?.(lines, doc, loadPicked);
           return;
         }
         alert(text(status?.msg ?? result?.message));
-        doc.setDataList([]);
-        doc.setData((current) => ({ ...clone(current), CustomerName: '', CustomerCode: '' }));
+        doc.setLines([]);
+        doc.patchHeader({ CustomerName: '', CustomerCode: '' });
       }),
       rnlog,
     );
@@ -131,7 +131,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
       playRefusal();
       return alert(code.refused);
     }
-    doc.setData((current) => ({ ...clone(current), DocNo: code.docNo }));
+    doc.patchHeader({ DocNo: code.docNo });
     handleDocNo(code.docNo);
   };
 
@@ -149,7 +149,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
     if (scanned === null) return;
     if (sameMode(mode, 4)) scanDocument(scanned);
     else if (sameMode(mode, 1)) scanPart(scanned);
-    else if (sameMode(mode, 6)) doc.setCurrentItem((item) => ({ ...clone(item), BoxNo: scanned }));
+    else if (sameMode(mode, 6)) doc.patchItem({ BoxNo: scanned });
   };
 
   const DataToSave = () => {
@@ -180,12 +180,12 @@ export function PickingDocument({ route, navigation, variant }: Props) {
     } else if (name === BT_BOXNO) {
       promptText('Set Default BoxNo').then(
         whenLive((entered: string) => {
-          if (entered !== '') setDefaultBoxNo(entered);
+          if (entered !== '') doc.patchOwn({ defaultBoxNo: entered });
         }),
         rnlog,
       );
     } else if (name === BT_P_LIST) {
-      setStage((s) => (s === 1 ? 2 : 1));
+      doc.patchOwn(({ stage }) => ({ stage: stage === 1 ? 2 : 1 }));
     }
   };
 
@@ -199,7 +199,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
     const refusal = variant.lineRefusal?.(now.currentItem);
     if (refusal) return alert(refusal);
     doc.runLineRequest({
-      call: variant.lineSaveRequest(now.data, clone(now.currentItem), now.userProfile, readDefaultBoxNo()),
+      call: variant.lineSaveRequest(now.data, clone(now.currentItem), now.userProfile, now.own.defaultBoxNo),
       onSuccess: afterLineChange,
     });
   };
@@ -209,7 +209,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
   };
 
   const { openEditor } = doc;
-  const openLine = useCallback((line: Row, index: number) => openEditor(stdItemInfo(line), index), [openEditor]);
+  const openLine = useCallback((line: PickingLine, index: number) => openEditor(stdItemInfo(line), index), [openEditor]);
 
   const sums = totals(doc.dataList);
   const options = useMemo(() => transTypesOf(data.SalesType).map(({ label, value }) => ({ label, value })), [data.SalesType]);
@@ -220,7 +220,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
         data={data}
         isNew={isNew}
         visible={doc.visible}
-        onToggle={doc.toggleVisible}
+        onToggle={doc.toggleHeader}
         showsPickingSlip={variant.showsPickingSlip}
         onTransType={() => transTypes.current?.show()}
         onScanDocument={() => doc.openScanner('4', handleBarcode)}
@@ -228,7 +228,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
         onScanPart={() => doc.openScanner(1, handleBarcode)}
       />
 
-      {stage === 1 ? (
+      {doc.own.stage === 1 ? (
         <CardList
           data={doc.dataList}
           renderCard={variant.OrderCard}
@@ -239,7 +239,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
         />
       ) : (
         <CardList
-          data={picked}
+          data={doc.own.picked}
           renderCard={PickedLineCard}
           onPress={openLine}
           borderColor="#43a047"
@@ -262,8 +262,8 @@ export function PickingDocument({ route, navigation, variant }: Props) {
         item={doc.currentItem}
         disabled={isNew}
         busy={doc.lineBusy}
-        boxNo={variant.boxNumbers ? { defaultBoxNo, onScan: () => doc.openScanner('6', handleBarcode) } : undefined}
-        onChange={(changed) => doc.setCurrentItem((item) => ({ ...clone(item), ...changed }))}
+        boxNo={variant.boxNumbers ? { defaultBoxNo: doc.own.defaultBoxNo, onScan: () => doc.openScanner('6', handleBarcode) } : undefined}
+        onChange={doc.patchItem}
         onClose={doc.closeEditor}
         onSave={saveLine}
         onDelete={deleteLine}
@@ -273,7 +273,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
         ref={transTypes}
         options={options}
         {...SELECT_LIST_LOOK}
-        onSelectedOption={(TransType: unknown) => doc.setData((header) => ({ ...clone(header), TransType }))}
+        onSelectedOption={(TransType: unknown) => doc.patchHeader({ TransType: TransType as Code })}
       />
       <DatePicker
         visible={doc.isDateTimePickerVisible}
@@ -281,7 +281,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
         onConfirm={doc.handleDatePicked}
         onCancel={doc.hideDateTimePicker}
       />
-      <BusyOverlay visible={doc.spinner} />
+      <BusyOverlay busy={doc.busy} />
     </View>
   );
 }

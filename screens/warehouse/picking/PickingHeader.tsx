@@ -1,5 +1,5 @@
 import type { Row } from '../../../services/types';
-import { HeaderBlock, HeaderField, HeaderRow, ScanButton, StdDisplayDate } from '../pattern';
+import { HeaderBlock, HeaderField, HeaderRow, ScanButton, StdDisplayDate, text } from '../pattern';
 import { originName, transTypeLabel } from './pickingRules';
 
 export type PickingHeaderProps = {
@@ -15,8 +15,6 @@ export type PickingHeaderProps = {
   onPickDocDate: () => void;
   onScanPart: () => void;
 };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export function PickingHeader(props: PickingHeaderProps) {
   const { data, isNew } = props;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Row } from '../../../services/types';
-import { EditorButtons, EditorRow, LineEditorDialog, NumericStepper, warehouseColors } from '../pattern';
+import { EditorButtons, EditorRow, LineEditorDialog, NumericStepper, warehouseColors, text } from '../pattern';
 
 export type PickingLineEditorProps = {
   visible: boolean;
@@ -16,8 +16,6 @@ export type PickingLineEditorProps = {
   onSave: () => void;
   onDelete: () => void;
 };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export function PickingLineEditor({ visible, item, disabled, busy, boxNo, onChange, onClose, onSave, onDelete }: PickingLineEditorProps) {
   const footer = (

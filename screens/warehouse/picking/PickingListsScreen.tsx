@@ -2,11 +2,9 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import type { Row } from '../../../services/types';
-import { ActionMenu, BusyOverlay, CardList, StdDisplayDate, useListScreen, warehouseColors } from '../pattern';
+import { ActionMenu, BusyOverlay, CardList, StdDisplayDate, useListScreen, warehouseColors, text } from '../pattern';
 import { listRequest } from './pickingRequests';
 import { PICKING_KINDS, SERVICE } from './pickingRules';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function PickingListCard(row: Row) {
   return (
@@ -51,7 +49,7 @@ export default function PickingListsScreen({ navigation, route }: WarehouseScree
     <View style={styles.page}>
       <CardList data={rows} renderCard={PickingListCard} onPress={openPickingList} borderColor="#ff7043" />
       <ActionMenu actions={PICKING_KINDS} onPress={newPickingList} />
-      <BusyOverlay visible={spinner} />
+      <BusyOverlay busy={spinner} />
     </View>
   );
 }

@@ -1,8 +1,7 @@
 import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import { alert } from '../../../platform/dialog';
 import { unchecked } from '../../../services/gateway';
-import type { Row } from '../../../services/types';
-import { actionSet, BT_GENERATE, BT_P_LIST, clone } from '../pattern';
+import { actionSet, BT_GENERATE, BT_P_LIST, text } from '../pattern';
 import { ServiceOrderLineCard } from './PickingCards';
 import { NEW_ACTIONS, PickingDocument, type PickingVariant } from './PickingDocument';
 import { serviceGenerateRequest, serviceLineDeleteRequest, serviceLineSaveRequest } from './pickingRequests';
@@ -10,8 +9,6 @@ import { serviceGenerateRequest, serviceLineDeleteRequest, serviceLineSaveReques
 // Existing set: "Posting" at 2, "Show Picked / Order List" at 3.
 const EXISTING_ACTIONS = actionSet(BT_GENERATE, BT_P_LIST).map((entry) => ({ ...entry, position: entry.position + 1 }));
 const NO_LIST = '-';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const SERVICE_PICKING_LIST: PickingVariant = {
   existingActions: EXISTING_ACTIONS,
@@ -29,18 +26,18 @@ const SERVICE_PICKING_LIST: PickingVariant = {
     onSuccess: (result, row) => {
       // The server answers a refused save with a refusal row: the order lines the user has stay.
       if (row.Status !== undefined && row.Status !== 'true') return alert(text(row.msg));
-      doc.setDataList(unchecked(result).Table ?? []);
+      doc.setLines(unchecked(result).Table ?? []);
       // The answer's rows carry the new list's number: later line saves and reloads name the list by it.
       doc.markSaved('PickingSlipNo', row.PickingSlipNo, { reload: false, intoHeader: true });
     },
   }),
   // An order already on a picking list offers that list's actions, though the screen stays new.
-  onOrderLoaded: (lines: Row[], doc, loadPicked) => {
+  onOrderLoaded: (lines, doc, loadPicked) => {
     const holder = lines[0]?.PickingSlipNo;
-    if (holder === undefined || holder === null || holder === NO_LIST) return doc.setAction(NEW_ACTIONS);
-    doc.setAction(EXISTING_ACTIONS);
+    if (holder === undefined || holder === null || holder === NO_LIST) return doc.setActions(NEW_ACTIONS);
+    doc.setActions(EXISTING_ACTIONS);
     // "Posting" generates that list, and "Show Picked / Order List" shows what it holds.
-    doc.setData((header) => ({ ...clone(header), PickingSlipNo: holder }));
+    doc.patchHeader({ PickingSlipNo: holder });
     loadPicked(holder);
   },
 };

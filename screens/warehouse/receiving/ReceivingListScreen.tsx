@@ -11,6 +11,7 @@ import {
   useListScreen,
   warehouseColors,
   type ActionEntry,
+  text,
 } from '../pattern';
 
 /** The receiving types a new binning document can be; the name is handed on as its `mode`. */
@@ -19,8 +20,6 @@ const RECEIVING_KINDS: ActionEntry[] = [
   { name: '2', label: 'PINVS', icon: 'file-document-outline', position: 2 },
   { name: '3', label: 'TRANSFER STOCK', icon: 'swap-horizontal', position: 3 },
 ];
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function ReceivingCard(row: Row) {
   return (
@@ -76,7 +75,7 @@ export default function ReceivingListScreen({ navigation, route }: WarehouseScre
     <View style={styles.page}>
       <CardList data={rows} renderCard={ReceivingCard} onPress={openBinning} borderColor="#5c6bc0" />
       <ActionMenu actions={RECEIVING_KINDS} onPress={newDocument} />
-      <BusyOverlay visible={spinner} />
+      <BusyOverlay busy={spinner} />
     </View>
   );
 }

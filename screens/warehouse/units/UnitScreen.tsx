@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigation/types';
 import { alert } from '../../../platform/dialog';
 import { playRefusal } from '../../../platform/sound';
-import { envelopeCheckOnFailure, firstRow } from '../../../services/gateway';
+import { counted, envelopeCheckOnFailure, firstRow } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { GatewayResult } from '../../../services/types';
 import {
@@ -24,7 +24,7 @@ import {
 } from '../pattern';
 import { isVin } from '../vin/vinRules';
 import { unitLookupRequest, unitSaveRequest } from './unitRequests';
-import { newUnitRecord, UNIT_FIELDS, UNIT_TEXTS, vinOfRead, type UnitKind } from './unitRules';
+import { newUnitRecord, UNIT_FIELDS, UNIT_TEXTS, vinOfRead, type UnitDetail, type UnitKind, type UnitRecord } from './unitRules';
 
 const SAVE_ONLY = actionSet(BT_SAVE);
 const VIN_MODE = '5';
@@ -37,14 +37,14 @@ export default function UnitScreen({ navigation, route }: WarehouseScreenProps<'
   // Only the answer to the latest VIN read may fill the detail box.
   const lastRead = useRef(0);
 
-  const doc = useDocumentScreen({
+  const doc = useDocumentScreen<UnitRecord, UnitDetail>({
     route,
     navigation,
     forceNew: true,
     newDocument: () => newUnitRecord(kind),
     newActions: SAVE_ONLY,
     existingActions: SAVE_ONLY,
-    onNew: (d) => d.setCurrentItem({}),
+    onNew: (d) => d.setItem({}),
     // A scanner's read is the VIN; the driver is read through its own field.
     mainScan: { mode: VIN_MODE, onRead: (reading, mode) => handleBarcode(reading, mode) },
   });
@@ -59,23 +59,23 @@ export default function UnitScreen({ navigation, route }: WarehouseScreenProps<'
     }
     const readNo = ++lastRead.current;
     const stillLatest = () => readNo === lastRead.current;
-    doc.setData((header) => ({ ...clone(header), VIN: vin }));
-    doc.setCurrentItem({});
+    doc.patchHeader({ VIN: vin });
+    doc.setItem({});
     services.BrowseData(unitLookupRequest(doc.getState().userProfile, vin)).then(
       doc.whenLive((result: GatewayResult) => {
         if (!stillLatest()) return;
         const unit = firstRow(result);
-        if (Number(result?.Count) > 0 && unit) {
-          doc.setCurrentItem(unit);
+        if (counted(result) && unit) {
+          doc.setItem(unit);
           return;
         }
-        doc.setData((header) => ({ ...clone(header), VIN: NO_UNIT_VALUE }));
+        doc.patchHeader({ VIN: NO_UNIT_VALUE });
         playRefusal();
         alert(`Unit dengan VIN ${vin} tidak ditemukan`);
       }),
       doc.whenLive((failure: unknown) => {
         if (!stillLatest()) return;
-        doc.setData((header) => ({ ...clone(header), VIN: NO_UNIT_VALUE }));
+        doc.patchHeader({ VIN: NO_UNIT_VALUE });
         envelopeCheckOnFailure(failure);
       }),
     );
@@ -86,7 +86,7 @@ export default function UnitScreen({ navigation, route }: WarehouseScreenProps<'
     if (scanned === null) return;
     if (sameMode(mode, VIN_MODE)) readVin(scanned);
     else if (sameMode(mode, DRIVER_MODE) && scanned.trim() !== '') {
-      doc.setData((header) => ({ ...clone(header), Driver: scanned.trim() }));
+      doc.patchHeader({ Driver: scanned.trim() });
     }
   };
 
@@ -126,7 +126,7 @@ export default function UnitScreen({ navigation, route }: WarehouseScreenProps<'
               accessibilityLabel="Keterangan"
               value={remark}
               placeholder={NO_UNIT_VALUE}
-              onChangeText={(text) => doc.setData((header) => ({ ...clone(header), Keterangan: text === '' ? NO_UNIT_VALUE : text }))}
+              onChangeText={(typed) => doc.patchHeader({ Keterangan: typed === '' ? NO_UNIT_VALUE : typed })}
               style={styles.input}
             />
           </View>
@@ -137,7 +137,7 @@ export default function UnitScreen({ navigation, route }: WarehouseScreenProps<'
         <DetailBox fields={UNIT_FIELDS} record={doc.currentItem} testIDPrefix="unit-" />
       </View>
       <ActionMenu actions={doc.action} onPress={onAction} />
-      <BusyOverlay visible={doc.spinner} />
+      <BusyOverlay busy={doc.busy} />
     </View>
   );
 }

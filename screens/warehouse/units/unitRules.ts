@@ -1,6 +1,5 @@
 import type { DetailField } from '../pattern';
 import { NO_UNIT_VALUE } from '../pattern';
-import type { Row } from '../../../services/types';
 
 /** The unit detail box, top to bottom. */
 export const UNIT_FIELDS: readonly DetailField[] = [
@@ -14,8 +13,22 @@ export const UNIT_FIELDS: readonly DetailField[] = [
 
 export type UnitKind = 'receiving' | 'delivery';
 
-export function newUnitRecord(kind: UnitKind): Row {
-  const record: Row = { VIN: NO_UNIT_VALUE, Driver: NO_UNIT_VALUE };
+/** What the user reads in: the VIN, the driver, and on a delivery a remark. */
+export type UnitRecord = { VIN?: string; Driver?: string; Keterangan?: string };
+
+/** The unit the VIN names, as spUnitGetData answers it (the detail box shows it). */
+export type UnitDetail = {
+  VIN?: string;
+  Engine?: string;
+  SalesModel?: string;
+  Color?: string;
+  Dealer?: string;
+  DONo?: string;
+  SJNo?: string;
+};
+
+export function newUnitRecord(kind: UnitKind): UnitRecord {
+  const record: UnitRecord = { VIN: NO_UNIT_VALUE, Driver: NO_UNIT_VALUE };
   if (kind === 'delivery') record.Keterangan = NO_UNIT_VALUE;
   return record;
 }

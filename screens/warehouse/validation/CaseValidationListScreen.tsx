@@ -1,23 +1,22 @@
 import { Text, View } from 'react-native';
 import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import type { Row } from '../../../services/types';
-import { StdDisplayDate } from '../pattern';
+import { StdDisplayDate, text } from '../pattern';
 import { listStyles as s, ValidationListScreen } from './ValidationListScreen';
-import { shown } from './validationRules';
 
 function OutstandingCaseCard(row: Row) {
   return (
     <View>
       <View style={s.line}>
-        <Text style={s.dn}>DNNo : {shown(row.DNNo)}</Text>
+        <Text style={s.dn}>DNNo : {text(row.DNNo)}</Text>
         <Text style={s.dn}>{StdDisplayDate(row.DNDate)}</Text>
       </View>
       <View style={s.line}>
         <Text style={s.figure}>
-          PINVS Data : <Text style={s.bold}>{shown(row.BoxNoDN)}</Text>
+          PINVS Data : <Text style={s.bold}>{text(row.BoxNoDN)}</Text>
         </Text>
         <Text style={s.figure}>
-          Checked Data: <Text style={s.bold}>{shown(row.BoxNo)}</Text>
+          Checked Data: <Text style={s.bold}>{text(row.BoxNo)}</Text>
         </Text>
       </View>
     </View>

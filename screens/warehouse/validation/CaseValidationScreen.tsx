@@ -1,24 +1,23 @@
 import { Text, View } from 'react-native';
 import type { ScanReading, WarehouseScreenProps } from '../../../app/navigation/types';
-import type { Row } from '../../../services/types';
-import { cardNumber, EditorRow, NO_DOCUMENT_NO, sameMode, scanText, StdDisplayDate } from '../pattern';
+import { cardNumber, EditorRow, NO_DOCUMENT_NO, sameMode, scanText, StdDisplayDate, text } from '../pattern';
 import { useValidationDocument } from './useValidationDocument';
+import type { ValidatedLine } from './validationRules';
 import { documentStyles as s, ReadRow, ValidationDocumentView } from './ValidationDocumentView';
 import { caseDeleteRequest, caseLookupRequest, caseSaveRequest, caseUpdateRequest } from './validationRequests';
-import { shown } from './validationRules';
 
 const CASE_SCAN = '1';
 
-function ValidatedCaseCard(row: Row, index: number) {
+function ValidatedCaseCard(row: ValidatedLine, index: number) {
   return (
     <View>
       <View style={s.line}>
-        <Text style={s.green}>{shown(row.DNNo)}</Text>
+        <Text style={s.green}>{text(row.DNNo)}</Text>
         <Text style={s.red}>{StdDisplayDate(row.DNDate)}</Text>
       </View>
       <View style={s.left}>
         <Text style={s.number}>{cardNumber(index)}</Text>
-        <Text style={s.green}>{shown(row.BoxNo)}</Text>
+        <Text style={s.green}>{text(row.BoxNo)}</Text>
       </View>
     </View>
   );
@@ -32,19 +31,19 @@ export default function CaseValidationScreen({ navigation, route }: WarehouseScr
     emptyHeader: { CaseNo: NO_DOCUMENT_NO },
     mainScan: { mode: CASE_SCAN, onRead: (reading, mode) => handleBarcode(reading, mode) },
   });
-  const { doc, lookUp, saveLine, deleteLine, setHeader } = validation;
+  const { doc, lookUp, saveLine, deleteLine } = validation;
   const claims = () => doc.getState().userProfile;
 
   const handleBarcode = (reading: ScanReading, mode: unknown) => {
     const read = scanText(reading);
     if (!read || !sameMode(mode, CASE_SCAN)) return;
-    setHeader('CaseNo', read);
+    doc.patchHeader({ CaseNo: read });
     lookUp(caseLookupRequest(claims(), read));
   };
 
   const item = doc.currentItem;
   const update = () => {
-    doc.updateItem(doc.index, item);
+    doc.patchLine(doc.index, item);
     saveLine(caseUpdateRequest(claims(), item), 'Update data failed');
   };
 

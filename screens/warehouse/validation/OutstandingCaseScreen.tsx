@@ -1,9 +1,8 @@
 import { Text, View } from 'react-native';
 import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import type { Row } from '../../../services/types';
-import { cardNumber } from '../pattern';
+import { cardNumber, text } from '../pattern';
 import { OutstandingView, outstandingStyles as s } from './OutstandingView';
-import { shown } from './validationRules';
 
 const FIGURES = [{ caption: 'Outstanding Box', field: 'OutBox' }];
 
@@ -11,7 +10,7 @@ function OutstandingCaseCard(row: Row, index: number) {
   return (
     <View style={s.left}>
       <Text style={s.number}>{cardNumber(index)}</Text>
-      <Text style={s.bold}>{shown(row.BoxNo)}</Text>
+      <Text style={s.bold}>{text(row.BoxNo)}</Text>
     </View>
   );
 }

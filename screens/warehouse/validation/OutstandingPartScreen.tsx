@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import type { Row } from '../../../services/types';
-import { cardNumber, warehouseColors } from '../pattern';
+import { cardNumber, warehouseColors, text } from '../pattern';
 import { OutstandingView, outstandingStyles as s } from './OutstandingView';
-import { shown } from './validationRules';
 
 const FIGURES = [
   { caption: 'Outstanding Box', field: 'OutBox' },
@@ -18,19 +17,19 @@ function OutstandingPartCard(row: Row, index: number) {
       <View style={styles.main}>
         <View style={s.left}>
           <Text style={s.number}>{cardNumber(index)}</Text>
-          <Text numberOfLines={1}>{shown(row.PartName)}</Text>
+          <Text numberOfLines={1}>{text(row.PartName)}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={s.bold}>{shown(row.BoxNo)}</Text>
-          <Text style={s.bold}>{shown(row.PartNo)}</Text>
+          <Text style={s.bold}>{text(row.BoxNo)}</Text>
+          <Text style={s.bold}>{text(row.PartNo)}</Text>
         </View>
       </View>
       <View style={styles.qty}>
         <Text style={s.bold} testID="pinv-qty">
-          {shown(row.PINVQty)}
+          {text(row.PINVQty)}
         </Text>
         <Text style={styles.counted} testID="binn-qty">
-          {shown(row.BinnQty)}
+          {text(row.BinnQty)}
         </Text>
       </View>
     </View>

@@ -14,9 +14,10 @@ import {
   TotalsItem,
   useDocumentScreen,
   warehouseColors,
+  text,
 } from '../pattern';
 import { postingRequest } from './validationRequests';
-import { shown } from './validationRules';
+import type { OutstandingNote } from './validationRules';
 
 const POSTING = actionSet(BT_POSTING);
 
@@ -41,7 +42,7 @@ export function OutstandingView({
   borderColor,
   figures,
 }: OutstandingViewProps) {
-  const doc = useDocumentScreen({
+  const doc = useDocumentScreen<OutstandingNote>({
     route,
     navigation,
     loadProcedure,
@@ -69,18 +70,18 @@ export function OutstandingView({
       <TotalsFooter>
         <View style={styles.footer}>
           <View style={styles.dnLine}>
-            <Text style={styles.dn}>DNNO - {shown(header.DNNo)}</Text>
+            <Text style={styles.dn}>DNNO - {text(header.DNNo)}</Text>
             <Text style={styles.dnDate}>{StdDisplayDate(header.DNDate)}</Text>
           </View>
           <View style={styles.figures}>
             {figures.map(({ caption, field }) => (
-              <TotalsItem key={field} caption={caption} value={<Text style={styles.out}>{shown(header[field])}</Text>} />
+              <TotalsItem key={field} caption={caption} value={<Text style={styles.out}>{text(header[field])}</Text>} />
             ))}
           </View>
         </View>
       </TotalsFooter>
       <ActionMenu actions={doc.action} onPress={onAction} />
-      <BusyOverlay visible={doc.spinner} />
+      <BusyOverlay busy={doc.busy} />
     </View>
   );
 }

@@ -1,21 +1,20 @@
 import { Text, View } from 'react-native';
 import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import type { Row } from '../../../services/types';
-import { StdDisplayDate } from '../pattern';
+import { StdDisplayDate, text } from '../pattern';
 import { listStyles as s, ValidationListScreen } from './ValidationListScreen';
-import { shown } from './validationRules';
 
 function Figures({ box, part, qty }: { box: unknown; part: unknown; qty: unknown }) {
   return (
     <View style={s.line}>
       <Text style={s.figure}>
-        Box : <Text style={s.bold}>{shown(box)}</Text>
+        Box : <Text style={s.bold}>{text(box)}</Text>
       </Text>
       <Text style={s.figure}>
-        Part : <Text style={s.bold}>{shown(part)}</Text>
+        Part : <Text style={s.bold}>{text(part)}</Text>
       </Text>
       <Text style={s.figure}>
-        Qty : <Text style={s.bold}>{shown(qty)}</Text>
+        Qty : <Text style={s.bold}>{text(qty)}</Text>
       </Text>
     </View>
   );
@@ -25,7 +24,7 @@ function OutstandingPartCard(row: Row) {
   return (
     <View>
       <View style={s.line}>
-        <Text style={s.dn}>DNNo : {shown(row.DNNo)}</Text>
+        <Text style={s.dn}>DNNo : {text(row.DNNo)}</Text>
         <Text style={s.dn}>{StdDisplayDate(row.DNDate)}</Text>
       </View>
       <Text style={s.caption}>Checked Data: </Text>

@@ -1,37 +1,36 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScanReading, WarehouseScreenProps } from '../../../app/navigation/types';
-import type { Row } from '../../../services/types';
-import { cardNumber, EditorRow, NO_DOCUMENT_NO, NumericStepper, sameMode, scanText, StdDisplayDate } from '../pattern';
+import { cardNumber, EditorRow, NO_DOCUMENT_NO, NumericStepper, sameMode, scanText, StdDisplayDate, text } from '../pattern';
 import { useValidationDocument } from './useValidationDocument';
 import { documentStyles as s, ReadRow, ValidationDocumentView } from './ValidationDocumentView';
 import { partDeleteRequest, partLookupRequest, partSaveRequest } from './validationRequests';
-import { padPartNo, shown } from './validationRules';
+import { padPartNo, type ValidatedLine, type ValidationReads } from './validationRules';
 
 const CASE_SCAN = '1';
 const PART_SCAN = '2';
 const EMPTY_HEADER = { CaseNo: NO_DOCUMENT_NO, PartNo: NO_DOCUMENT_NO };
-const caseRead = (header: Row) => header.CaseNo !== undefined && header.CaseNo !== null && header.CaseNo !== NO_DOCUMENT_NO;
+const caseRead = (header: ValidationReads) => header.CaseNo !== undefined && header.CaseNo !== null && header.CaseNo !== NO_DOCUMENT_NO;
 
-function ValidatedPartCard(row: Row, index: number) {
+function ValidatedPartCard(row: ValidatedLine, index: number) {
   return (
     <View style={styles.card}>
       <View style={styles.main}>
         <Text style={styles.name} numberOfLines={1}>
-          {shown(row.PartName)}
+          {text(row.PartName)}
         </Text>
         <View style={s.line}>
-          <Text style={s.green}>{shown(row.BoxNo)}</Text>
-          <Text style={styles.bold}>{shown(row.PartNo)}</Text>
+          <Text style={s.green}>{text(row.BoxNo)}</Text>
+          <Text style={styles.bold}>{text(row.PartNo)}</Text>
         </View>
         <View style={s.line}>
           <View style={s.left}>
             <Text style={s.number}>{cardNumber(index)}</Text>
-            <Text style={s.green}>{shown(row.DNNo)}</Text>
+            <Text style={s.green}>{text(row.DNNo)}</Text>
           </View>
           <Text style={s.red}>{StdDisplayDate(row.DNDate)}</Text>
         </View>
       </View>
-      <Text style={styles.qty}>{shown(row.ReceivedQty)}</Text>
+      <Text style={styles.qty}>{text(row.ReceivedQty)}</Text>
     </View>
   );
 }
@@ -48,27 +47,27 @@ export default function PartValidationScreen({ navigation, route }: WarehouseScr
       onRead: (reading, mode) => handleBarcode(reading, mode),
     },
   });
-  const { doc, lookUp, saveLine, deleteLine, setHeader, setEditorField } = validation;
+  const { doc, lookUp, saveLine, deleteLine } = validation;
   const claims = () => doc.getState().userProfile;
 
   const handleBarcode = (reading: ScanReading, mode: unknown) => {
     const read = scanText(reading);
     if (!read) return;
     if (sameMode(mode, CASE_SCAN)) {
-      doc.confirmScanned(read, () => setHeader('CaseNo', read));
+      doc.confirmScanned(read, () => doc.patchHeader({ CaseNo: read }));
     } else if (sameMode(mode, PART_SCAN)) {
       const partNo = padPartNo(read);
-      setHeader('PartNo', partNo);
+      doc.patchHeader({ PartNo: partNo });
       const caseNo = doc.getState().data.CaseNo ?? NO_DOCUMENT_NO;
-      lookUp(partLookupRequest(claims(), caseNo, partNo), () => setHeader('PartNo', NO_DOCUMENT_NO));
+      lookUp(partLookupRequest(claims(), caseNo, partNo), () => doc.patchHeader({ PartNo: NO_DOCUMENT_NO }));
     }
   };
 
   const item = doc.currentItem;
   // The case stays for the next part of the same case.
-  const partDone = () => setHeader('PartNo', NO_DOCUMENT_NO);
+  const partDone = () => doc.patchHeader({ PartNo: NO_DOCUMENT_NO });
   const update = () => {
-    doc.updateItem(doc.index, item);
+    doc.patchLine(doc.index, item);
     saveLine(partSaveRequest(claims(), item), 'Update data failed', partDone);
   };
 
@@ -91,7 +90,7 @@ export default function PartValidationScreen({ navigation, route }: WarehouseScr
           <EditorRow caption="DN No." value={item.DNNo} />
           <EditorRow caption="DN Date" value={StdDisplayDate(item.DNDate)} />
           <EditorRow caption="Qty">
-            <NumericStepper value={item.ReceivedQty as number} onChange={(qty) => setEditorField('ReceivedQty', qty)} />
+            <NumericStepper value={item.ReceivedQty as number} onChange={(qty) => doc.patchItem({ ReceivedQty: qty })} />
           </EditorRow>
         </>
       }

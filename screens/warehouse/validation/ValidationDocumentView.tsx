@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import type { Row } from '../../../services/types';
 import {
   BusyOverlay,
   CardList,
@@ -12,14 +11,15 @@ import {
   LineEditorDialog,
   NO_DOCUMENT_NO,
   warehouseColors,
+  text,
 } from '../pattern';
 import type { ValidationDocument } from './useValidationDocument';
-import { shown } from './validationRules';
+import type { ValidatedLine } from './validationRules';
 
 export type ValidationDocumentViewProps = {
   validation: ValidationDocument;
   header: ReactNode;
-  renderCard: (row: Row, index: number) => ReactNode;
+  renderCard: (row: ValidatedLine, index: number) => ReactNode;
   borderColor: string;
   /** The editor's rows above "Remark". */
   editorRows: ReactNode;
@@ -39,7 +39,7 @@ export function ValidationDocumentView({
   onUpdate,
   onDelete,
 }: ValidationDocumentViewProps) {
-  const { doc, openRow, setEditorField } = validation;
+  const { doc, openRow } = validation;
   const buttons =
     doc.index === -1
       ? [{ label: 'Save', color: 'save', onPress: onSave }]
@@ -61,15 +61,15 @@ export function ValidationDocumentView({
         <EditorRow caption="Remark">
           <TextInput
             style={styles.remark}
-            value={shown(doc.currentItem.Remark)}
-            onChangeText={(remark) => setEditorField('Remark', remark)}
+            value={text(doc.currentItem.Remark)}
+            onChangeText={(remark) => doc.patchItem({ Remark: remark })}
             placeholder="Remark"
             accessibilityLabel="Remark"
             multiline
           />
         </EditorRow>
       </LineEditorDialog>
-      <BusyOverlay visible={doc.spinner} />
+      <BusyOverlay busy={doc.busy} />
     </View>
   );
 }

@@ -51,7 +51,7 @@ export function ValidationListScreen({
     <View style={styles.page}>
       <CardList data={rows} renderCard={renderCard} onPress={openOutstanding} borderColor={borderColor} />
       <ActionMenu actions={NEW_VALIDATION} onPress={newValidation} />
-      <BusyOverlay visible={spinner} />
+      <BusyOverlay busy={spinner} />
     </View>
   );
 }

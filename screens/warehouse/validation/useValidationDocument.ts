@@ -1,34 +1,27 @@
-import { alert } from '../../../platform/dialog';
 import { playRefusal } from '../../../platform/sound';
-import { envelopeCheckOnFailure, firstRow } from '../../../services/gateway';
+import { envelopeCheckOnFailure, successColumnCheck, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
-import type { GatewayCall, GatewayResult, Row } from '../../../services/types';
-import {
-  clone,
-  LINE_BOOKKEEPING_FIELDS,
-  stdItemInfo,
-  useDocumentScreen,
-  type DocumentScreen,
-  type DocumentScreenOptions,
-} from '../pattern';
+import type { GatewayCall, GatewayResult } from '../../../services/types';
+import { LINE_BOOKKEEPING_FIELDS, stdItemInfo, useDocumentScreen, type DocumentScreen, type DocumentScreenOptions } from '../pattern';
+import type { ValidatedLine, ValidationReads } from './validationRules';
 
-export type ValidationDocumentOptions = Pick<DocumentScreenOptions, 'route' | 'navigation' | 'mainScan'> & {
+export type ValidationScreen = DocumentScreen<ValidationReads, ValidatedLine>;
+
+export type ValidationDocumentOptions = Pick<DocumentScreenOptions<ValidationReads, ValidatedLine>, 'route' | 'navigation' | 'mainScan'> & {
   /** Today's validated lines: sent with `query` alone. */
   todayProcedure: string;
   /** The header after each load: every number not read yet. */
-  emptyHeader: Row;
+  emptyHeader: ValidationReads;
 };
 
 export type ValidationDocument = {
-  doc: DocumentScreen;
+  doc: ValidationScreen;
   /** Sends a look-up of a read; a case or part that may be validated opens in the editor. */
   lookUp(call: GatewayCall, onRefused?: () => void): void;
   /** "Save" or "Update": the answer's `Table` becomes today's list. */
   saveLine(call: GatewayCall, fixedText: string, afterSaved?: () => void): void;
   deleteLine(call: GatewayCall): void;
-  openRow(row: Row, index: number): void;
-  setHeader(field: string, value: unknown): void;
-  setEditorField(field: string, value: unknown): void;
+  openRow(row: ValidatedLine, index: number): void;
 };
 
 /** The validation document: no document of its own, today's validated lines below the reads. */
@@ -40,7 +33,7 @@ export function useValidationDocument({
   emptyHeader,
 }: ValidationDocumentOptions): ValidationDocument {
   const { data: services } = useServices();
-  const doc = useDocumentScreen({
+  const doc = useDocumentScreen<ValidationReads, ValidatedLine>({
     route,
     navigation,
     mainScan,
@@ -50,8 +43,8 @@ export function useValidationDocument({
         procedure: todayProcedure,
         variables: 'none',
         apply: (result, d) => {
-          d.setData({ ...emptyHeader });
-          d.setDataList(result?.data?.Table ?? []);
+          d.patchHeader({ ...emptyHeader });
+          d.setLines(unchecked(result).Table ?? []);
         },
       },
     ],
@@ -59,24 +52,15 @@ export function useValidationDocument({
 
   const lookUp = (call: GatewayCall, onRefused?: () => void) => {
     services.BrowseData(call).then(
-      doc.whenLive((result: GatewayResult) => {
-        let status: Row;
-        let success: unknown;
-        try {
-          status = (result as any).data.Table[0];
-          success = status.Success;
-        } catch (error) {
-          alert('Error', error instanceof Error ? error.message : String(error));
-          return;
-        }
-        if (success === 'True') {
-          doc.openEditor(firstRow(result, 'Table1') ?? {}, -1);
-          return;
-        }
-        playRefusal();
-        alert('Error', status.Msg === undefined || status.Msg === null ? undefined : String(status.Msg));
-        onRefused?.();
-      }),
+      doc.whenLive((result: GatewayResult) =>
+        successColumnCheck(result, {
+          onSuccess: (tables) => doc.openEditor(tables.Table1?.[0] ?? {}, -1),
+          onRefusal: () => {
+            playRefusal();
+            onRefused?.();
+          },
+        }),
+      ),
       doc.whenLive((failure: unknown) => envelopeCheckOnFailure(failure)),
     );
   };
@@ -112,7 +96,5 @@ export function useValidationDocument({
     saveLine,
     deleteLine,
     openRow: (row, index) => doc.openEditor(stdItemInfo(row, LINE_BOOKKEEPING_FIELDS), index),
-    setHeader: (field, value) => doc.setData((d) => ({ ...clone(d), [field]: value })),
-    setEditorField: (field, value) => doc.setCurrentItem((item) => ({ ...clone(item), [field]: value })),
   };
 }
