@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: '#333', marginBottom: 8 },
   input: { borderBottomWidth: 1, borderColor: '#0084ff', fontSize: 16, paddingVertical: 6, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  // At least 44 each way, so a finger finds it (the text stays as it was).
+  button: { paddingHorizontal: 12, paddingVertical: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#0084ff', fontSize: 15, fontWeight: '500' },
   destructive: { color: '#cf392a' },
   toasts: { position: 'absolute', bottom: 80, left: 0, right: 0, alignItems: 'center' },

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCloseRequest } from '../../../platform/dialog';
 import type { ActionEntry } from './actions';
+import { MIN_TAP } from '../../common/tapTarget';
 import { warehouseColors } from './colors';
 
 export type ActionMenuProps = {
@@ -10,6 +11,12 @@ export type ActionMenuProps = {
   onPress: (name: string) => void;
   color?: string;
 };
+
+/**
+ * The room the floating button takes at the bottom right of a screen: a list ends this far below
+ * its last card, and a footer keeps its figures this far from the right, so it covers neither.
+ */
+export const ACTION_MENU_ROOM = { right: 20 + 56 + 12, bottom: 24 + 56 + 16 };
 
 /**
  * The red floating button at the bottom right; opened, it lists the set with position 1 lowest.
@@ -66,7 +73,7 @@ export function ActionMenu({ actions, onPress, color = warehouseColors.fab }: Ac
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.6)', zIndex: 40 },
   anchor: { position: 'absolute', right: 20, bottom: 24, flexDirection: 'column-reverse', alignItems: 'flex-end', zIndex: 50, elevation: 50 },
-  entry: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, marginRight: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TAP, minWidth: MIN_TAP, marginBottom: 8, marginRight: 8 },
   label: {
     backgroundColor: 'white',
     color: '#333',
