@@ -1,8 +1,20 @@
 // Metro as Expo sets it up (the benchmarks' placeholder build extends it: bench/metro.standIn.js).
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { settingsFromEnv } = require('./app/settings.js');
 
 const config = getDefaultConfig(__dirname);
+// Babel writes the app config (our settings among it) into the code it transforms, but Metro's
+// cache keys know nothing of it: a changed setting, or another checkout's build in the shared
+// cache, would bring back older values. The config's source and the settings join the key.
+const configKey = createHash('sha256')
+  .update(fs.readFileSync(path.join(__dirname, 'app.config.ts')))
+  .update(JSON.stringify(settingsFromEnv(process.env)))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}|config:${configKey}`;
 // Browsers get the theme's faces as WOFF2 (app/webFonts.ts).
 config.resolver.assetExts.push('woff2');
 

@@ -45,7 +45,7 @@ const table = {
   // "release": the build refuses an API address that is not https.
   buildKind: ['DARVI_BUILD', 'debug'],
   webViewPage: ['DARVI_WEB_VIEW_PAGE', 'https://www.youtube.com/embed/aqz-KE-bpKQ'],
-  canvasFolder: ['DARVI_CANVAS_FOLDER', 'RNSketchCanvas'],
+  canvasFolder: ['DARVI_CANVAS_FOLDER', 'DarviSketches'],
   nfcWriteUri: ['DARVI_NFC_WRITE_URI', 'https://www.velmor.co.id'],
 };
 

@@ -24,7 +24,7 @@ describe('body repair in a browser', () => {
     await page.getByText(/^SPK\//).first().waitFor();
   });
 
-  it('moves a job to a new stage with a note, and the list shows it after a pull', async () => {
+  it('moves a job to a new stage with a note, and back on the list the job shows it', async () => {
     await readmePicture(page, 'body-repair');
     const card = page.getByTestId('bdr-jobs').getByRole('button').first();
     const spkno = await card.getByText(/^SPK\//).innerText();
@@ -54,8 +54,8 @@ describe('body repair in a browser', () => {
 
     await page.getByLabel('Back').filter({ visible: true }).first().click();
     const listed = page.getByTestId('bdr-jobs').getByRole('button').filter({ hasText: spkno });
-    await listed.waitFor();
-    await expect(listed.innerText()).resolves.not.toContain('Quality Control');
+    // The list loads again when it shows again.
+    await listed.getByText('Quality Control').waitFor();
     await pullToRefresh(page);
     await listed.getByText('Quality Control').waitFor();
     await screenshot(page, 'bdr-refreshed');
@@ -70,7 +70,37 @@ describe('body repair in a browser', () => {
     const plate = (await cards.first().innerText()).split('\n').find((line) => /^[A-Z] \d{4} [A-Z]{3}$/.test(line.trim()))!;
     await page.getByPlaceholder('Search').fill(plate.toLowerCase());
     await expect(cards.count()).resolves.toBe(1);
+    await expect(page.getByLabel('Total SPK').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(page.getByLabel('Finishing & QC').getAttribute('aria-selected')).resolves.toBe('false');
     await page.getByPlaceholder('Search').fill('(');
     await expect(cards.count()).resolves.toBe(0);
+    await page.getByText('Tidak ada SPK yang cocok', { exact: true }).waitFor();
+    await page.getByPlaceholder('Search').fill('');
+  });
+
+  it('a reloaded job shows that job, a reloaded stage picker goes back to it, and an unknown job opens the list', async () => {
+    const card = page.getByTestId('bdr-jobs').getByRole('button').first();
+    const spkno = await card.getByText(/^SPK\//).innerText();
+    await card.click();
+    await page.getByTestId('bdr-history').getByText('01', { exact: true }).waitFor();
+    expect(decodeURIComponent(new URL(page.url()).pathname)).toBe(`/any/UpdateBDR/${spkno}`);
+
+    await page.reload();
+    await page.getByText('Nomor SPK').waitFor();
+    await page.getByText(spkno, { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.getByTestId('bdr-history').getByText('01', { exact: true }).waitFor();
+    await screenshot(page, 'bdr-reloaded-job');
+
+    await page.getByText('Update Status', { exact: true }).click();
+    await page.getByTestId('bdr-stages').getByText('Quality Control', { exact: true }).waitFor();
+    await page.reload();
+    await page.getByTestId('bdr-history').getByText('01', { exact: true }).waitFor();
+    expect(decodeURIComponent(new URL(page.url()).pathname)).toBe(`/any/UpdateBDR/${spkno}`);
+    await page.getByText('Update Status', { exact: true }).click();
+    await page.getByTestId('bdr-stages').getByText('Quality Control', { exact: true }).waitFor();
+
+    await page.goto(`/any/UpdateBDR/${encodeURIComponent('SPK/001/2612/9999')}`);
+    await page.getByTestId('bdr-jobs').getByText(/^SPK\//).first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/any/BodyRepair');
   });
 });

@@ -102,3 +102,45 @@ describe('home and about in a browser', () => {
     await screenshot(page, 'about');
   });
 });
+
+describe('home on a desktop window', () => {
+  const env = useBrowserStack();
+
+  /** Whether the whole box shows between the top of the window and the tab bar. */
+  async function inView(page: Page, box: { y: number; height: number } | null): Promise<boolean> {
+    const bar = await page.getByTestId('tab-Home').boundingBox();
+    return !!box && !!bar && box.y >= 0 && box.y + box.height <= bar.y + 1;
+  }
+
+  it('shows the tiles under the slides; the wheel scrolls to the news and Tab brings each focus into view with a ring', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 1280, height: 800 }, baseURL: env.stack.baseUrl });
+    const page = await context.newPage();
+    await page.goto('/');
+    const service = page.getByRole('button', { name: 'SERVICE', exact: true });
+    await service.waitFor();
+    expect(await inView(page, await service.boundingBox())).toBe(true);
+
+    const headline = page.getByText('Velmor Sentosa membuka bengkel resmi baru di Cibubur');
+    await headline.waitFor({ state: 'attached' });
+    const scroll = page.getByTestId('home-scroll');
+    const box = (await scroll.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 10 && !(await inView(page, await headline.boundingBox())); i++) await page.mouse.wheel(0, 300);
+    expect(await inView(page, await headline.boundingBox())).toBe(true);
+    await screenshot(page, 'home-desktop-scrolled');
+
+    // Back to the top by keyboard focus alone: Tab until SERVICE has it.
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      if (await service.evaluate((el) => el === document.activeElement)) break;
+    }
+    await page.waitForFunction(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el?.getAttribute('aria-label') === 'SERVICE' && getComputedStyle(el).outlineStyle !== 'none';
+    });
+    await page.waitForTimeout(300);
+    expect(await inView(page, await service.boundingBox())).toBe(true);
+    await screenshot(page, 'home-desktop-focus');
+    await context.close();
+  });
+});

@@ -44,3 +44,47 @@ describe('the map in a browser', () => {
     await screenshot(page, 'map-denied');
   });
 });
+
+describe('the map tiles in a browser', () => {
+  const env = useBrowserStack();
+  // One grey 1×1 PNG stands in for every tile: the flows never reach a real tile server.
+  const tile = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGO4AwAA6wDqWkM8HAAAAABJRU5ErkJggg==',
+    'base64',
+  );
+
+  it('asks for tiles with the page origin as referrer, while its calls to the server send none', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: env.stack.baseUrl });
+    const referrers: (string | undefined)[] = [];
+    await context.route('https://tile.openstreetmap.org/**', async (route) => {
+      referrers.push((await route.request().allHeaders()).referer);
+      await route.fulfill({ status: 200, contentType: 'image/png', body: tile });
+    });
+    const page = await context.newPage();
+    const pageRequests: { url: string; referer?: string }[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith(`${env.stack.baseUrl}/api/`)) void r.allHeaders().then((h) => pageRequests.push({ url: r.url(), referer: h.referer }));
+    });
+    await page.goto('/');
+    await page.getByTestId('tab-Map').click();
+    await page.locator('.leaflet-tile-loaded').first().waitFor();
+    expect(referrers.length).toBeGreaterThan(0);
+    for (const referrer of referrers) expect(referrer).toBe(`${env.stack.baseUrl}/`);
+    expect(pageRequests.length).toBeGreaterThan(0);
+    expect(pageRequests.filter((r) => r.referer)).toEqual([]);
+    expect(await page.getByText('The map cannot be loaded').count()).toBe(0);
+    await context.close();
+  });
+
+  it('says so on the map when no tile can be loaded', async () => {
+    const context = await env.browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: env.stack.baseUrl });
+    await context.route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByTestId('tab-Map').click();
+    await page.getByText('The map cannot be loaded', { exact: true }).waitFor();
+    await page.locator('.darvi-map-marker').waitFor();
+    await screenshot(page, 'map-offline');
+    await context.close();
+  });
+});

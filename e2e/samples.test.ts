@@ -53,7 +53,7 @@ describe('the sample screens in a browser', () => {
     const download = page.waitForEvent('download');
     await page.getByText('Save', { exact: true }).click();
     await page.getByText('Image saved!').waitFor();
-    expect((await download).suggestedFilename()).toMatch(/^RNSketchCanvas-\d+\.png$/);
+    expect((await download).suggestedFilename()).toMatch(/^DarviSketches-\d+\.png$/);
     await screenshot(page, 'canvas-saved');
   });
 });

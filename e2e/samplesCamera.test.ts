@@ -23,3 +23,20 @@ describe('the barcode steps in a browser', () => {
     await screenshot(page, 'barcode-steps');
   });
 });
+
+describe('a picture taken in a browser', () => {
+  const env = useBrowserStack();
+
+  it('shows on TestCamera as the camera took it', async () => {
+    const page = await newPage(env.browser, env.stack.baseUrl, '/any/TestCamera');
+    // The preview plays before the user takes a picture of it.
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+    await page.getByRole('button', { name: 'Capture' }).click();
+    // The picture is drawn from the camera's data address as it came: a second prefix breaks it.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('img')).some((img) => img.src.startsWith('data:image/') && img.complete && img.naturalWidth > 0),
+    );
+    const sources = await page.evaluate(() => Array.from(document.querySelectorAll('img')).map((img) => img.src.slice(0, 40)));
+    expect(sources.filter((src) => /^data:[^,]*,data:/.test(src))).toEqual([]);
+  });
+});

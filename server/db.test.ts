@@ -63,4 +63,25 @@ describe('migrate', () => {
     expect(flags()).toEqual([['A', 0, 0], ['B', 1, 1], ['N', 0, 1]]);
     db.close();
   });
+
+  it('marks the jobs and validations of an older database open or closed by their stages and receipts', () => {
+    const real = path.join(__dirname, 'migrations');
+    for (const name of fs.readdirSync(real).filter((f) => f < '009')) fs.copyFileSync(path.join(real, name), path.join(dir, name));
+    const db = openDatabase(':memory:');
+    migrate(db, dir);
+    db.exec(`INSERT INTO bdr_stages VALUES (1, 'Masuk', 1, '1', 'a', 'b', '1/2', 0), (9, 'Diserahkan', 9, '0', 'a', 'b', '1/2', 1);
+      INSERT INTO bdr_jobs VALUES ('C', 'B', 'S1', 'K1', 'd', 'c', '', 'v', 'p'), ('C', 'B', 'S2', 'K2', 'd', 'c', '', 'v', 'p');
+      INSERT INTO bdr_job_stages VALUES ('C', 'B', 'S1', 1, 1, 0, '', 't', 't', 'u'), ('C', 'B', 'S1', 2, 9, 0, '', 't', NULL, 'u'),
+        ('C', 'B', 'S2', 1, 1, 0, '', 't', NULL, 'u');
+      INSERT INTO suppliers VALUES ('S', 'S', 'VENDOR', '');
+      INSERT INTO delivery_notes VALUES ('H', 'A', 'd', 'F', 'd', 'S', 'C', 'B', 1, 1), ('H', 'N', 'd', 'F', 'd', 'S', 'C', 'B', 1, 1);
+      INSERT INTO dn_validations (HoldingCompany, DNNo, CompanyCode, BranchCode, CVDocNo, CreatedBy, CreatedDate)
+        VALUES ('H', 'A', 'C', 'B', 'CV1', 'u', 't'), ('H', 'N', 'C', 'B', 'CV2', 'u', 't');
+      INSERT INTO bp_receipts (CompanyCode, BranchCode, DocNo, DocDate, HoldingCompany, DNNo, SupplierCode, CVDocNo, CreatedBy, CreatedDate, LastUpdateBy, LastUpdateDate)
+        VALUES ('C', 'B', 'R1', 'd', 'H', 'A', 'S', 'CV1', 'u', 't', 'u', 't');`);
+    migrate(db);
+    expect(db.prepare('SELECT ServiceNo, JobOpen FROM bdr_jobs ORDER BY ServiceNo').raw().all()).toEqual([['S1', 0], ['S2', 1]]);
+    expect(db.prepare('SELECT DNNo, Received FROM dn_validations ORDER BY DNNo').raw().all()).toEqual([['A', 1], ['N', 0]]);
+    db.close();
+  });
 });

@@ -9,6 +9,8 @@ import { ServicesProvider } from '../services/ServicesContext';
 export type FakeNavigation = {
   navigate: jest.Mock;
   goBack: jest.Mock;
+  replace: jest.Mock;
+  canGoBack: jest.Mock;
   setOptions: jest.Mock;
   setParams: jest.Mock;
   addListener: jest.Mock;
@@ -21,6 +23,8 @@ export function createFakeNavigation(): FakeNavigation {
   return {
     navigate: jest.fn(),
     goBack: jest.fn(),
+    replace: jest.fn(),
+    canGoBack: jest.fn(() => true),
     setOptions: jest.fn(),
     setParams: jest.fn(),
     addListener: jest.fn((event: string, cb: () => void) => {

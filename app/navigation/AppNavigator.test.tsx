@@ -6,7 +6,7 @@ import { ServicesProvider } from '../../services/ServicesContext';
 import { openMemoryDatabase } from '../../srcdb/memoryDatabase';
 import { AppNavigator, tabIconColor } from './AppNavigator';
 import { allRouteNames, resolveRoute, stackRoutes, tabRoutes } from './routes';
-import { navigate, setTopLevelNavigator } from './topLevel';
+import { navigate, navigateByName, setTopLevelNavigator } from './topLevel';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -27,6 +27,13 @@ async function renderMap() {
 }
 
 // Every route of the map: the root stack, the tabs and each tab's stack.
+// Screens that need what their opener hands them go back without it (a reload): given it here.
+const openedWith: Partial<Record<string, object>> = {
+  SCANBARCODE: { onReadBarcode: () => {} },
+  UpdateBDR: { paramdata: { spkno: 'SPK/001/0001', ServiceNo: 'SV-1' } },
+  DialogBDRStatus: { onAction: () => {} },
+};
+
 const everyRoute = allRouteNames.filter((name, i, all) => all.indexOf(name) === i);
 
 describe('the navigation map', () => {
@@ -50,7 +57,7 @@ describe('the navigation map', () => {
     expect(everyRoute).toHaveLength(8 + 5 + Object.values(stackRoutes).flat().length - 2);
     for (const name of everyRoute) {
       if (name === 'App') continue;
-      await act(async () => navigate(name));
+      await act(async () => navigateByName(name, openedWith[name]));
       // The gate moves on by itself (to Login, with no session); it stays below in the root stack.
       const onRootStack = (ref.getRootState()?.routes ?? []).some((r: { name: string }) => r.name === name);
       const current = name === 'CheckAuth' && onRootStack ? name : ref.getCurrentRoute()?.name;

@@ -3,6 +3,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { Pressable } from 'react-native';
 import { GradientHeader } from '../../screens/common/GradientHeader';
+import { tapInset, tapTarget } from '../../screens/common/tapTarget';
 import { colors, fonts } from '../theme';
 import type { DemoStackParamList, WarehouseStackParamList } from './types';
 
@@ -10,7 +11,7 @@ type OptionsArgs = { navigation: StackNavigationProp<ParamListBase>; route: Rout
 
 function BackArrow({ size, marginLeft, onPress }: { size: number; marginLeft: number; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={{ marginLeft }}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={[tapTarget, { marginLeft: marginLeft - tapInset(size) }]}>
       <ShellIcon name="arrow-back" size={size} color={colors.bgLight} />
     </Pressable>
   );

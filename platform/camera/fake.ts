@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import type {
   BarcodeReading,
@@ -9,6 +9,7 @@ import type {
   RequestCameraPermission,
 } from './types';
 import { rememberingRefusal, forgetRefusal } from './permission';
+import { takenPicture } from './picture';
 
 /** Stands in for the camera: a test grants or refuses it, makes it ready and shows it codes. */
 export const cameraFake = {
@@ -21,7 +22,7 @@ export const cameraFake = {
   /** The props of the camera on screen, if one is. */
   mounted: undefined as CameraViewProps | undefined,
   /** What a picture taken shows, and what the preview did. */
-  picture: { base64: 'cGljdHVyZQ==', uri: 'file:///picture.jpg' },
+  picture: takenPicture('cGljdHVyZQ==', 'file:///picture.jpg'),
   previewCalls: [] as string[],
   reset() {
     cameraFake.previewCalls = [];
@@ -65,14 +66,13 @@ const capture: CameraCapture = {
 };
 
 export const CameraView: CameraViewComponent = (props) => {
-  cameraFake.mounted = props;
-  if (props.captureRef) props.captureRef.current = capture;
-  useEffect(
-    () => () => {
+  useImperativeHandle(props.captureRef, () => capture);
+  useEffect(() => {
+    cameraFake.mounted = props;
+    return () => {
       if (cameraFake.mounted === props) cameraFake.mounted = undefined;
-    },
-    [props],
-  );
+    };
+  }, [props]);
   return createElement(View, { testID: 'camera', style: props.style }, props.children);
 };
 

@@ -1,5 +1,6 @@
 import type { ComponentType, RefObject, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { TakenPicture } from './picture';
 
 /** One code as the camera read it: its text and its symbology (e.g. "code128", "qr"). */
 export type BarcodeReading = { data: string; type: string };
@@ -20,7 +21,8 @@ export type CameraViewProps = {
 
 /** Takes pictures of what the camera shows, and pauses or resumes its preview. */
 export type CameraCapture = {
-  takePicture(options?: { quality?: number }): Promise<{ base64: string; uri: string }>;
+  /** `dataUri` is the one to show: a browser's camera already answers a whole data address. */
+  takePicture(options?: { quality?: number }): Promise<TakenPicture>;
   pausePreview(): Promise<void>;
   resumePreview(): Promise<void>;
 };

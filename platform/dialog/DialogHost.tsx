@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCloseRequest } from './closeRequest';
 import { close, currentDialog, currentToasts, subscribe } from './store';
 import type { DialogRequest } from './types';
 
@@ -33,9 +34,26 @@ function DialogView({ dialog }: { dialog: DialogRequest }) {
     if (dialog.kind === 'alert') dialog.options.onDismiss?.();
     else dialog.resolve(null);
   };
+  const confirm = () => {
+    if (dialog.kind !== 'prompt') return;
+    close(dialog.id);
+    dialog.resolve(text);
+  };
+  // Escape in a browser, back on Android: the dialog's own Cancel, where it has one.
+  const cancelButton = dialog.kind === 'alert' ? dialog.buttons.find((b) => b.style === 'cancel') : undefined;
+  const requestClose = () => {
+    if (dialog.kind === 'prompt') {
+      close(dialog.id);
+      dialog.resolve(null);
+    } else if (cancelButton) {
+      close(dialog.id);
+      cancelButton.onPress?.();
+    } else dismiss();
+  };
+  useCloseRequest(true, requestClose, { back: false });
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={requestClose}>
       <Pressable style={styles.backdrop} onPress={dismiss} testID="dialog-backdrop">
         <Pressable style={styles.box} accessibilityRole="alert" onPress={() => {}}>
           {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
@@ -47,6 +65,7 @@ function DialogView({ dialog }: { dialog: DialogRequest }) {
               onChangeText={setText}
               placeholder={dialog.options.placeholder}
               autoFocus
+              onSubmitEditing={confirm}
               testID="dialog-prompt-input"
             />
           ) : null}
@@ -66,14 +85,7 @@ function DialogView({ dialog }: { dialog: DialogRequest }) {
                   </Pressable>
                 ))
               : (
-                  <Pressable
-                    accessibilityRole="button"
-                    style={styles.button}
-                    onPress={() => {
-                      close(dialog.id);
-                      dialog.resolve(text);
-                    }}
-                  >
+                  <Pressable accessibilityRole="button" style={styles.button} onPress={confirm}>
                     <Text style={styles.buttonText}>OK</Text>
                   </Pressable>
                 )}
@@ -91,7 +103,8 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: '#333', marginBottom: 8 },
   input: { borderBottomWidth: 1, borderColor: '#0084ff', fontSize: 16, paddingVertical: 6, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  // At least 44 each way, so a finger finds it (the text stays as it was).
+  button: { paddingHorizontal: 12, paddingVertical: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#0084ff', fontSize: 15, fontWeight: '500' },
   destructive: { color: '#cf392a' },
   toasts: { position: 'absolute', bottom: 80, left: 0, right: 0, alignItems: 'center' },

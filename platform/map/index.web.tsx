@@ -1,6 +1,6 @@
 import L from 'leaflet';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { addPageStyle } from '../../app/pageStyle';
 import { leafletStyle } from './leafletStyle';
 import type { MapViewProps } from './types';
@@ -24,6 +24,7 @@ function popupOf(title: string, description: string): HTMLElement {
 export function MapView({ region, marker, tileUrl, tileAttribution, style }: MapViewProps) {
   const host = useRef<View>(null);
   const map = useRef<{ map: L.Map; marker: L.Marker } | null>(null);
+  const [tilesFailed, setTilesFailed] = useState(false);
 
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
@@ -31,7 +32,25 @@ export function MapView({ region, marker, tileUrl, tileAttribution, style }: Map
     // Put into the page with the map's code, not linked from every first page.
     addPageStyle('darvi-leaflet', leafletStyle);
     const m = L.map(element, { zoomControl: true });
-    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19, attribution: escapeHtml(tileAttribution) }).addTo(m);
+    if (tileUrl) {
+      // The page sends no referrer anywhere, but public tile servers refuse tiles asked for
+      // without one: the tiles alone say which site asks, by its origin only.
+      const tiles = L.tileLayer(tileUrl, {
+        maxZoom: 19,
+        attribution: escapeHtml(tileAttribution),
+        referrerPolicy: 'strict-origin-when-cross-origin',
+      });
+      // Said while no tile has come, so an offline map is not a plain grey area.
+      let loaded = false;
+      tiles.on('tileload', () => {
+        loaded = true;
+        setTilesFailed(false);
+      });
+      tiles.on('tileerror', () => {
+        if (!loaded) setTilesFailed(true);
+      });
+      tiles.addTo(m);
+    }
     const pin = L.marker([0, 0], {
       icon: L.divIcon({ className: 'darvi-map-marker', html: PIN, iconSize: [30, 42], iconAnchor: [15, 42], popupAnchor: [0, -38] }),
       title: marker.title,
@@ -65,7 +84,23 @@ export function MapView({ region, marker, tileUrl, tileAttribution, style }: Map
     element?.setAttribute('data-longitude', String(coordinate.longitude));
   }, [latitude, longitude, latitudeDelta, longitudeDelta, coordinate.latitude, coordinate.longitude, title, description]);
 
-  return <View ref={host} style={[styles.map, style]} testID="map" />;
+  return (
+    <View style={[styles.map, style]}>
+      <View ref={host} style={StyleSheet.absoluteFill} testID="map" />
+      {tilesFailed ? (
+        <View style={styles.notice} pointerEvents="none">
+          <Text style={styles.noticeText}>{MAP_NOT_LOADED}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ map: { flex: 1, backgroundColor: '#e8e4da' } });
+const MAP_NOT_LOADED = 'The map cannot be loaded';
+
+const styles = StyleSheet.create({
+  map: { flex: 1, backgroundColor: '#e8e4da' },
+  // Above Leaflet's panes and controls (z-index up to 1000).
+  notice: { position: 'absolute', top: 12, left: 12, right: 12, alignItems: 'center', zIndex: 1100 },
+  noticeText: { backgroundColor: 'rgba(255,255,255,0.9)', color: '#333', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4 },
+});

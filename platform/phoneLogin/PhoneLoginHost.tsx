@@ -92,7 +92,7 @@ function PhoneLoginDialog({ config, backend, onDone }: DialogProps) {
         <View style={styles.box} accessibilityViewIsModal>
           <View style={[styles.header, { backgroundColor: config.headerColor }]}>
             <Text style={styles.title}>{sent ? 'Enter your code' : 'Enter your phone number'}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => onDone(null)} hitSlop={10}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => onDone(null)} style={styles.closeArea}>
               <Text style={styles.close}>✕</Text>
             </Pressable>
           </View>
@@ -110,6 +110,7 @@ function PhoneLoginDialog({ config, backend, onDone }: DialogProps) {
                   keyboardType="number-pad"
                   maxLength={6}
                   autoFocus
+                  onSubmitEditing={() => canVerify && void verify()}
                 />
               </>
             ) : (
@@ -139,6 +140,7 @@ function PhoneLoginDialog({ config, backend, onDone }: DialogProps) {
                     accessibilityLabel="Phone number"
                     keyboardType="phone-pad"
                     autoFocus
+                    onSubmitEditing={() => canSend && void sendCode()}
                   />
                 </View>
               </>
@@ -171,6 +173,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 14 },
   title: { color: 'white', fontSize: 18, fontWeight: 'bold' },
   close: { color: 'white', fontSize: 18 },
+  closeArea: { minWidth: 44, minHeight: 44, margin: -12, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16 },
   countries: { flexGrow: 0, marginBottom: 12 },
   country: { borderRadius: 14, borderWidth: 1, borderColor: '#cccccc', paddingHorizontal: 10, paddingVertical: 5, marginRight: 6 },

@@ -13,13 +13,21 @@ export type GradientTileProps = {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** Said to assistive technology as the chosen one of its set. */
+  selected?: boolean;
 };
 
 /** A raised, rounded card filled with a diagonal gradient, blue while pressed. */
-export function GradientTile({ height, bgStart, bgEnd, onPress, children, style, accessibilityLabel }: GradientTileProps) {
+export function GradientTile({ height, bgStart, bgEnd, onPress, children, style, accessibilityLabel, selected }: GradientTileProps) {
   const colours: [string, string] = bgStart || bgEnd ? [bgStart || GREY[0], bgEnd || GREY[1]] : GREY;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={[styles.box, { height }, style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.box, { height }, style]}
+    >
       {({ pressed }) =>
         pressed ? (
           <View style={[styles.fill, { backgroundColor: PRESSED_COLOUR }]}>{children}</View>

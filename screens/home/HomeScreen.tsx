@@ -81,7 +81,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Schedule'>) 
   return (
     <View style={styles.page}>
       <SlideShow slides={slides} />
-      <ScrollView showsVerticalScrollIndicator={false}>
+      <ScrollView showsVerticalScrollIndicator={false} testID="home-scroll">
         <View style={styles.tiles}>
           {column(leftTiles, 'left')}
           {column(rightTiles, 'right')}

@@ -23,14 +23,11 @@ function pictureOf(source: ImageSourcePropType): Picture | undefined {
 
 /** Becomes true once the element comes near the view, and stays so. */
 function useCameNear(ref: React.RefObject<View | null>, watch: boolean): boolean {
-  const [near, setNear] = useState(false);
+  // Without an observer to ask, every picture counts as near.
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const element = ref.current as unknown as Element | null;
     if (!watch || near || !element) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setNear(true);
-      return;
-    }
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) {
@@ -50,7 +47,7 @@ function useCameNear(ref: React.RefObject<View | null>, watch: boolean): boolean
  * In a browser a picture is fetched only when it is wanted (or, left to itself, when it comes
  * into view), in the width its box needs, and never holds up the first paint.
  */
-export function LazyImage({ source, style, accessibilityLabel, wanted }: LazyImageProps) {
+export function LazyImage({ source, style, accessibilityLabel, wanted, fit = 'stretch' }: LazyImageProps) {
   const box = useRef<View>(null);
   const near = useCameNear(box, wanted === undefined);
   const picture = pictureOf(source);
@@ -71,7 +68,7 @@ export function LazyImage({ source, style, accessibilityLabel, wanted }: LazyIma
           sizes={picture.srcSet ? (typeof width === 'number' ? `${width}px` : '100vw') : undefined}
           alt={accessibilityLabel ?? ''}
           decoding="async"
-          style={imgStyle}
+          style={fit === 'contain' ? containStyle : imgStyle}
         />
       ) : null}
     </View>
@@ -79,4 +76,5 @@ export function LazyImage({ source, style, accessibilityLabel, wanted }: LazyIma
 }
 
 const imgStyle = { width: '100%', height: '100%', objectFit: 'fill', display: 'block' } as const;
+const containStyle = { ...imgStyle, objectFit: 'contain' } as const;
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SlideShow, type Slide } from './SlideShow';
+import { slideHeight, SlideShow, type Slide } from './SlideShow';
 
 // Each slide shows whether its picture may be fetched yet.
 jest.mock('./LazyImage', () => {
@@ -51,5 +51,15 @@ describe('the slide show fetches pictures as they are needed', () => {
     render(<SlideShow slides={slides.slice(0, 1)} />);
     act(() => jest.advanceTimersByTime(20000));
     expect(fetched()).toEqual(['a']);
+  });
+});
+
+describe('the slides leave room for the tiles', () => {
+  it.each([
+    ['a phone keeps 16:9 of its width', 412, 915, { height: 412 * 0.5625 + 10, capped: false }],
+    ['a desktop window is capped at under half its height', 1280, 800, { height: 360, capped: true }],
+    ['a wide, short window too', 1920, 600, { height: 270, capped: true }],
+  ])('%s', (_name, width, windowHeight, expected) => {
+    expect(slideHeight(width, windowHeight)).toEqual(expected);
   });
 });

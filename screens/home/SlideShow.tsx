@@ -9,10 +9,22 @@ const INTERVAL_MS = 4000;
 // well before it shows, and never with the first screen.
 const AHEAD_MS = INTERVAL_MS / 2;
 
+/**
+ * The slides' height: 16:9 of the width, but never more than this share of the window, so a
+ * wide desktop window still shows the tiles below them.
+ */
+export const SLIDE_HEIGHT_SHARE = 0.45;
+
+export function slideHeight(width: number, windowHeight: number): { height: number; capped: boolean } {
+  const full = width * 0.5625 + 10;
+  const cap = Math.round(windowHeight * SLIDE_HEIGHT_SHARE);
+  return full <= cap ? { height: full, capped: false } : { height: cap, capped: true };
+}
+
 /** Full-width 16:9 slides that page on their own and start over after the last. */
 export function SlideShow({ slides }: { slides: Slide[] }) {
-  const { width } = useWindowDimensions();
-  const height = width * 0.5625 + 10;
+  const { width, height: windowHeight } = useWindowDimensions();
+  const { height, capped } = slideHeight(width, windowHeight);
   const list = useRef<FlatList<Slide>>(null);
   const index = useRef(0);
   // Which slides' pictures may be fetched: the one on show, and the next one ahead of time.
@@ -62,7 +74,15 @@ export function SlideShow({ slides }: { slides: Slide[] }) {
         onMomentumScrollEnd={settled}
         getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
         keyExtractor={(s) => s.key}
-        renderItem={({ item, index: i }) => <LazyImage source={item.source} wanted={wanted[i]} style={[styles.slide, { width, height }]} accessibilityLabel={item.label} />}
+        renderItem={({ item, index: i }) => (
+          <LazyImage
+            source={item.source}
+            wanted={wanted[i]}
+            fit={capped ? 'contain' : 'stretch'}
+            style={[styles.slide, { width, height }]}
+            accessibilityLabel={item.label}
+          />
+        )}
       />
     </View>
   );

@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Pressable } from 'react-native';
 import { colors } from '../../app/theme';
 import { isWeb } from '../../platform/detection';
+import { tapInset, tapTarget } from '../common/tapTarget';
 
 type Navigation = { goBack(): void; setOptions(options: object): void };
 
@@ -12,7 +13,7 @@ export function useWebBackArrow(navigation: Navigation): void {
     if (!isWeb) return;
     navigation.setOptions({
       headerLeft: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={{ marginLeft: 20 }}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={[tapTarget, { marginLeft: 20 - tapInset(25) }]}>
           <Ionicons name="arrow-back" size={25} color={colors.bgLight} />
         </Pressable>
       ),

@@ -57,13 +57,14 @@ describe('handing a code back', () => {
     expect(soundFake.beeps).toBe(1);
   });
 
-  it('drops the reading when opened without a callback, still closing with a beep', async () => {
+  it('opened from an address, with no screen to hand a code to, it closes at once and takes no reading', async () => {
     const { navigation } = await openScanner({});
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     act(() => {
       cameraFake.emitBarcode(reading);
     });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(soundFake.beeps).toBe(1);
+    expect(soundFake.beeps).toBe(0);
   });
 
   it('"Cancel" closes without calling back, and a code seen while closing is not passed on', async () => {

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { REFRESH_REPEAT_MS } from './tokens';
 import { login, testApp, tokenFor, TEST_KEY, TEST_PASSWORD } from './testApp';
 import { FIRST_WAIT_MS, LONGEST_WAIT_MS, waitAfter } from './throttles';
 
@@ -84,14 +85,31 @@ describe('phone login codes', () => {
 });
 
 describe('refreshing a token', () => {
-  it('a second time ends the whole login: the copy, the token refreshed from it and its own', async () => {
+  it('a second time, past a moment, ends the whole login: the copy, the token refreshed from it and its own', async () => {
     const first = await tokenFor(app);
     const second = (await get('/api/account/refreshtoken', first)).json().token as string;
     expect(second).toEqual(expect.any(String));
+    clock.now += REFRESH_REPEAT_MS + 1;
     const reuse = await get('/api/account/refreshtoken', first);
     expect(reuse.statusCode).toBe(401);
     expect([(await get('/api/account/myprofile', first)).statusCode, (await get('/api/account/myprofile', second)).statusCode]).toEqual([401, 401]);
     expect((await get('/api/account/refreshtoken', second)).statusCode).toBe(401);
+  });
+
+  it('a second time at once, as a reloaded page asks, answers the same new token and ends nothing', async () => {
+    const first = await tokenFor(app);
+    const second = (await get('/api/account/refreshtoken', first)).json().token as string;
+    clock.now += REFRESH_REPEAT_MS;
+    expect((await get('/api/account/refreshtoken', first)).json().token).toBe(second);
+    expect((await get('/api/account/myprofile', second)).statusCode).toBe(200);
+  });
+
+  it('a second time at once, once the new token was refreshed in turn, ends the whole login', async () => {
+    const first = await tokenFor(app);
+    const second = (await get('/api/account/refreshtoken', first)).json().token as string;
+    const third = (await get('/api/account/refreshtoken', second)).json().token as string;
+    expect((await get('/api/account/refreshtoken', first)).statusCode).toBe(401);
+    expect((await get('/api/account/myprofile', third)).statusCode).toBe(401);
   });
 
   it('refreshed in turn goes on as long as each new token is the one refreshed', async () => {

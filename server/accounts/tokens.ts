@@ -14,6 +14,11 @@ export const SESSION_MS = 12 * 60 * 60 * 1000;
 export const CHAIN_MS = 7 * 24 * 60 * 60 * 1000;
 /** A refreshed token stays good this long, for the requests already sent with it. */
 export const REFRESH_GRACE_MS = 60 * 1000;
+/**
+ * A refresh asked again with the same token this soon is the same client whose answer was lost (a
+ * reload, two screens at once): it gets the same new token. Later, the token has been copied.
+ */
+export const REFRESH_REPEAT_MS = 10 * 1000;
 const ISSUER = 'darvi';
 const AUDIENCE = 'darvi-app';
 const KEY_MIN_LENGTH = 32;
@@ -23,6 +28,7 @@ const TOKEN_MAX_LENGTH = 4096;
 // in any process on the data folder, moves the mark, and every process then checks tokens afresh.
 const CHECKED_MS = 5000;
 const CHECKED_MAX = 10_000;
+const MARK_READ_MS = 200;
 
 export type LoginMethod = 'password' | 'google' | 'phone' | 'refresh' | 'password-change';
 
@@ -90,6 +96,7 @@ export class TokenService {
   private readonly key: KeyObject;
   private readonly checked = new Map<string, { session: Session; until: number }>();
   private mark = -1;
+  private markReadAt = -Infinity;
 
   constructor(
     private readonly db: Db,
@@ -105,6 +112,10 @@ export class TokenService {
 
   /** A new session: a fresh chain, or the next link of `chain` (a refresh), never outliving the chain. */
   issue(account: Account, method: LoginMethod, chain?: { id: string; expiresAt: number }): string {
+    return this.open(account, method, chain).token;
+  }
+
+  private open(account: Account, method: LoginMethod, chain?: { id: string; expiresAt: number }): { id: string; token: string } {
     const id = randomUUID();
     const issuedAt = this.now();
     const chainId = chain?.id ?? id;
@@ -116,11 +127,16 @@ export class TokenService {
       `INSERT INTO account_sessions (id, account_id, method, issued_at, expires_at, chain_id, chain_expires_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ).run(id, account.id, method, issuedAt, expiresAt, chainId, chainExpiresAt);
+    return { id, token: this.sign(id, method, account.user_name, issuedAt, expiresAt) };
+  }
+
+  /** The token of a session: the same session always signs to the same text. */
+  private sign(id: string, method: string, userName: string, issuedAt: number, expiresAt: number): string {
     const payload = b64(
       JSON.stringify({
         sid: id,
         amr: method,
-        sub: account.user_name,
+        sub: userName,
         iss: ISSUER,
         aud: AUDIENCE,
         iat: Math.floor(issuedAt / 1000),
@@ -132,10 +148,16 @@ export class TokenService {
 
   /** The live session a token stands for, or null for anything forged, expired, revoked or malformed. */
   verify(token: string): Session | null {
-    const mark = (sql(this.db, 'SELECT serial FROM session_marks WHERE id = 1').get() as { serial: number }).serial;
-    if (mark !== this.mark) {
-      this.checked.clear();
-      this.mark = mark;
+    // Read a few times a second rather than on every request: the change of another process counts
+    // well within a second, and this process's own changes clear the trusted tokens at once.
+    const at = performance.now();
+    if (at - this.markReadAt >= MARK_READ_MS) {
+      this.markReadAt = at;
+      const mark = (sql(this.db, 'SELECT serial FROM session_marks WHERE id = 1').get() as { serial: number }).serial;
+      if (mark !== this.mark) {
+        this.checked.clear();
+        this.mark = mark;
+      }
     }
     const known = this.checked.get(token);
     if (known) {
@@ -188,24 +210,42 @@ export class TokenService {
   }
 
   /**
-   * A new token in the session's chain; the one it replaces ends after a short grace. A token
-   * that was refreshed already has been copied: its whole chain ends, and null is answered.
+   * A new token in the session's chain; the one it replaces ends after a short grace. Asked again
+   * at once, the same new token is answered, as long as it is still the chain's newest. Asked
+   * again later, the token has been copied: its whole chain ends, and null is answered.
    */
   refresh(session: Session): string | null {
     return writeTransaction(this.db, () => {
-      const row = sql(this.db, 'SELECT refreshed_at, revoked_at FROM account_sessions WHERE id = ?').get(session.id) as
-        | { refreshed_at: number | null; revoked_at: number | null }
+      const row = sql(this.db, 'SELECT refreshed_at, refreshed_to, revoked_at FROM account_sessions WHERE id = ?').get(session.id) as
+        | { refreshed_at: number | null; refreshed_to: string | null; revoked_at: number | null }
         | undefined;
       if (!row || row.revoked_at !== null) return null;
+      const now = this.now();
       if (row.refreshed_at !== null) {
+        const again = now - row.refreshed_at <= REFRESH_REPEAT_MS ? this.unrefreshed(row.refreshed_to, now) : undefined;
+        if (again) return this.sign(again.id, again.method, session.account.user_name, again.issued_at, again.expires_at);
         this.revokeChain(session.chainId);
         return null;
       }
-      const now = this.now();
-      sql(this.db, 'UPDATE account_sessions SET refreshed_at = ?, expires_at = MIN(expires_at, ?) WHERE id = ?').run(now, now + REFRESH_GRACE_MS, session.id);
+      const next = this.open(session.account, 'refresh', { id: session.chainId, expiresAt: session.chainExpiresAt });
+      sql(this.db, 'UPDATE account_sessions SET refreshed_at = ?, refreshed_to = ?, expires_at = MIN(expires_at, ?) WHERE id = ?').run(
+        now,
+        next.id,
+        now + REFRESH_GRACE_MS,
+        session.id,
+      );
       this.moveMark();
-      return this.issue(session.account, 'refresh', { id: session.chainId, expiresAt: session.chainExpiresAt });
+      return next.token;
     });
+  }
+
+  /** A live session that has not been refreshed itself. */
+  private unrefreshed(id: string | null, now: number): { id: string; method: string; issued_at: number; expires_at: number } | undefined {
+    if (id === null) return undefined;
+    return sql(
+      this.db,
+      'SELECT id, method, issued_at, expires_at FROM account_sessions WHERE id = ? AND revoked_at IS NULL AND refreshed_at IS NULL AND expires_at > ?',
+    ).get(id, now) as { id: string; method: string; issued_at: number; expires_at: number } | undefined;
   }
 
   /** Logout: the session and every token refreshed from the same login. */

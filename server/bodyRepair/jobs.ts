@@ -12,11 +12,11 @@ const OPEN_JOBS = `
   SELECT j.SpkNo AS spkno, j.SpkDate AS spkdate, j.Customer AS customer, j.CustomerPhone AS customerphone,
          j.Vehicle AS vehicle, j.PoliceNo AS nopol, st.Name AS laststatus, cur.StartedAt AS lastupdate,
          st.GroupNos AS GroupNo, j.BranchCode, j.ServiceNo
-  FROM bdr_jobs j
+  FROM bdr_jobs j INDEXED BY bdr_jobs_open
   JOIN bdr_job_stages cur ON cur.CompanyCode = j.CompanyCode AND cur.BranchCode = j.BranchCode
        AND cur.ServiceNo = j.ServiceNo AND cur.EndedAt IS NULL
   JOIN bdr_stages st ON st.ProcessID = cur.ProcessID
-  WHERE j.CompanyCode = ? AND j.BranchCode = ? AND st.ClosesJob = 0
+  WHERE j.CompanyCode = ? AND j.BranchCode = ? AND j.JobOpen = 1 AND st.ClosesJob = 0
   ORDER BY cur.StartedAt DESC, j.SpkNo DESC`;
 
 const groupsOf = (text: unknown) =>

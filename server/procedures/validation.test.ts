@@ -356,6 +356,32 @@ describe('BP case receipts', () => {
     expect(t.browse('BPGetStatus', { search: '%' }).data.Table).toEqual([]);
     expect(t.browse('BPGetStatus', { search: '' }, surabaya).data.Table).toEqual([]);
   });
+
+  it('lists the validations still waiting for a receipt first, then the received ones, newest number first each', () => {
+    const t = fresh();
+    const cv = (n: number) => `CVAL/${DEMO_BRANCH.branchCode}/26/00000${n}`;
+    const validate = t.db.prepare(
+      `INSERT INTO dn_validations (HoldingCompany, DNNo, CompanyCode, BranchCode, CVDocNo, CreatedBy, CreatedDate) VALUES (?, ?, ?, ?, ?, 'x', 'x')`,
+    );
+    validate.run(DEMO_LOCKING_BY, DEMO_CASE_DN.dnNo, DEMO_BRANCH.companyCode, DEMO_BRANCH.branchCode, cv(5));
+    validate.run(DEMO_LOCKING_BY, DEMO_PART_DN.dnNo, DEMO_BRANCH.companyCode, DEMO_BRANCH.branchCode, cv(3));
+    const receive = t.db.prepare(
+      `INSERT INTO bp_receipts (CompanyCode, BranchCode, DocNo, DocDate, HoldingCompany, DNNo, SupplierCode, CVDocNo, CreatedBy, CreatedDate, LastUpdateBy, LastUpdateDate)
+       VALUES (?, ?, ?, '2026-12-20', ?, ?, 'VPDI01', ?, 'x', 'x', 'x', 'x')`,
+    );
+    receive.run(DEMO_BRANCH.companyCode, DEMO_BRANCH.branchCode, 'BPR-1', DEMO_LOCKING_BY, DEMO_BP_DN.dnNo, DEMO_BP_DN.cvDocNo);
+    receive.run(DEMO_BRANCH.companyCode, DEMO_BRANCH.branchCode, 'BPR-2', DEMO_LOCKING_BY, DEMO_CASE_DN.dnNo, cv(5));
+    const order = [
+      [cv(3), ''],
+      [cv(5), 'BPR-2'],
+      [DEMO_BP_DN.cvDocNo, 'BPR-1'],
+    ];
+    for (const search of ['', 'CVAL']) {
+      expect(t.browse('BPGetStatus', { search }).data.Table.map((r) => [r.text, r.ReceiptNo])).toEqual(order);
+    }
+    t.db.prepare("DELETE FROM bp_receipts WHERE DocNo = 'BPR-2'").run();
+    expect(t.browse('BPGetStatus', { search: '' }).data.Table.map((r) => r.text)).toEqual([cv(5), cv(3), DEMO_BP_DN.cvDocNo]);
+  });
 });
 
 it('seeds an older data folder once', () => {

@@ -16,6 +16,7 @@ import AppLogo from '../../common/AppLogo';
 import CaptionText from '../../common/CaptionText';
 import IconTextField from '../../common/IconTextField';
 import { googleAccessToken, googleErrorAlert } from './googleLogin';
+import { tapInset, tapTarget } from '../../common/tapTarget';
 
 const PHONE_BUTTON_COLOUR = 'rgba(41, 162, 18, 1)';
 
@@ -129,7 +130,6 @@ export default function LoginScreen({ navigation, route }: RootScreenProps<'Logi
               accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
               onPress={showPass}
               style={styles.eye}
-              hitSlop={8}
             >
               <Ionicons name={hidden ? 'eye' : 'eye-off'} size={25} color="rgba(0, 0, 0, 0.2)" />
             </Pressable>
@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
   field: { marginTop: 10 },
-  eye: { position: 'absolute', top: 8, right: 37, width: 25, height: 25 },
+  // The eye is drawn where it was; the area round it takes the tap.
+  eye: { ...tapTarget, position: 'absolute', top: 8 - tapInset(25), right: 37 - tapInset(25) },
   login: {
     marginTop: 20,
     height: 44,

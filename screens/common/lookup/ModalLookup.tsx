@@ -7,6 +7,7 @@ import { useServices } from '../../../services/ServicesContext';
 import type { Row } from '../../../services/types';
 import { SEARCH_FOCUSED_AT_OPENING } from './closingDialog';
 import { useDialogVisibility } from './useDialogVisibility';
+import { tapTarget } from '../tapTarget';
 
 export type ModalLookupProps = {
   /** The gateway query to run; while it is empty nothing is sent. */
@@ -108,7 +109,7 @@ function createLookup({ withCompanyBranch }: LookupKind) {
             <Text style={styles.title} numberOfLines={1}>
               {props.title || 'Browse Data'}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={handleModalCloseRequest} hitSlop={10}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={handleModalCloseRequest} style={tapTarget}>
               <MaterialCommunityIcons name="close-circle-outline" size={30} color="#333" />
             </Pressable>
           </View>

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { demoClaims } from '../../../services/fake';
+import { demoClaims, ok } from '../../../services/fake';
 import { renderScreen } from '../../../testing/renderScreen';
 import { jobs, stages, summaryAnswer, tiles } from './bdrFixtures';
-import BodyRepairScreen from './BodyRepairScreen';
+import BodyRepairScreen, { NO_MATCH } from './BodyRepairScreen';
 
 jest.useFakeTimers();
 
@@ -62,13 +62,47 @@ describe('body repair list', () => {
     expect(shownJobs()).toEqual(['SPK/001/0002']);
   });
 
-  it('a tapped job opens with the stage list and the claims', async () => {
+  it('a tapped job opens with the stage list and the claims, its work order number in the address', async () => {
     const h = open();
     await h.flush();
     fireEvent.press(screen.getByText('SPK/001/0004'));
     expect(h.navigation.navigate).toHaveBeenCalledWith('UpdateBDR', {
+      id: 'SPK/001/0004',
       paramdata: { ...jobs[3], dataStatus: stages, profile: expect.objectContaining(demoClaims) },
     });
+  });
+
+  it('shown again after a job, it loads the list again and keeps the chosen tile and the search', async () => {
+    let stage = 'Bongkar';
+    // The server holds job 1 at whatever stage it was last moved to.
+    const h = open({ summary: () => ok([tiles, [{ ...jobs[0], laststatus: stage }, ...jobs.slice(1)], stages]) });
+    await h.flush();
+    fireEvent.press(screen.getByLabelText('Proses Body'));
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), '1234');
+    expect(shownJobs()).toEqual(['SPK/001/0001']);
+    expect(screen.getByLabelText('Proses Body').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('Proses Cat').props.accessibilityState).toMatchObject({ selected: false });
+
+    act(() => h.navigation.emit('focus'));
+    await h.flush();
+    expect(h.services.callsOf('bdrSummary')).toHaveLength(1);
+    stage = 'Dempul';
+    act(() => h.navigation.emit('blur'));
+    act(() => h.navigation.emit('focus'));
+    await h.flush();
+    expect(h.services.callsOf('bdrSummary')).toHaveLength(2);
+    expect(within(screen.getByTestId('bdr-jobs')).getByText('Dempul')).toBeTruthy();
+    expect(shownJobs()).toEqual(['SPK/001/0001']);
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('1234');
+  });
+
+  it('a search that finds nothing says so', async () => {
+    const h = open();
+    await h.flush();
+    expect(screen.queryByText(NO_MATCH)).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Z 0000 ZZZ');
+    expect(shownJobs()).toEqual([]);
+    expect(screen.getByText(NO_MATCH)).toBeTruthy();
   });
 
   it.each([

@@ -3,11 +3,12 @@ import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { HomeScreenProps, ScanReading } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
+import { useLatest } from '../../../app/useLatest';
 import { unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Claims, Row } from '../../../services/types';
 import { BusyOverlay, scanText, StdDisplayDate, useClaims, useLiveGuard } from '../../warehouse/pattern';
-import { summaryCall } from './bdrRequests';
+import { jobParams, summaryCall } from './bdrRequests';
 import { byColumn } from '../byColumn';
 import { RefreshableList } from '../RefreshableList';
 import { useWebBackArrow } from '../useWebBackArrow';
@@ -56,6 +57,8 @@ function reducer(state: State, action: Action): State {
       return { ...state, summary: '', searchString: '' };
   }
 }
+
+export const NO_MATCH = 'Tidak ada SPK yang cocok';
 
 const hasCompany = (claims: Claims) => claims['x-hasura-company'] !== null && claims['x-hasura-company'] !== undefined;
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -107,6 +110,25 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
 
   useEffect(filterList, [filterList]);
 
+  // Back from a job, the list is loaded again so the job shows the stage it was moved to; the
+  // tile and the search stay as they were.
+  const latestFilterList = useLatest(filterList);
+  // Reloaded only on coming back: a lazily loaded screen may miss its first focus event.
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) latestFilterList()();
+      left = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, latestFilterList]);
+
   const dataFilter = useMemo(
     () => filteringData(state.dataList, state.summary, state.searchString),
     [state.dataList, state.summary, state.searchString],
@@ -124,7 +146,8 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
   }, []);
 
   const _handleClick = (job: Row) => {
-    navigation.navigate('UpdateBDR', { paramdata: { ...job, dataStatus: state.dataStatus, profile: userProfile } });
+    // The address names the job by its work order number, so a reload can find it again.
+    navigation.navigate('UpdateBDR', { id: shown(job.spkno), paramdata: jobParams(job, state.dataStatus, userProfile) });
   };
 
   const column = (tiles: Row[], side: string) => (
@@ -138,6 +161,7 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
           color={tile.color}
           bgStart={tile.bgStart}
           bgEnd={tile.bgEnd}
+          chosen={state.summary !== '' && state.summary === tile.id}
           onPressBoxItem={() => dispatch({ type: 'group', id: tile.id })}
         />
       ))}
@@ -180,6 +204,11 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
         refreshing={state.spinner}
         onRefresh={onRefresh}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          !state.spinner && (state.searchString !== '' || state.summary !== '') && state.dataList.length > 0 ? (
+            <Text style={styles.none}>{NO_MATCH}</Text>
+          ) : null
+        }
         testID="bdr-jobs"
       />
     </View>
@@ -199,4 +228,5 @@ const styles = StyleSheet.create({
   spk: { fontSize: 18, fontWeight: 'bold', color: '#222' },
   cardText: { fontSize: 14, color: '#444' },
   status: { fontSize: 14, color: '#5417e0', fontWeight: '600' },
+  none: { textAlign: 'center', fontSize: 16, color: '#666', marginTop: 24, marginHorizontal: 12 },
 });

@@ -80,3 +80,14 @@ describe('stage picker', () => {
     expect(h.onAction).not.toHaveBeenCalled();
   });
 });
+
+describe('the stage picker opened from an address', () => {
+  it.each([
+    ['with the job named goes back to that job', { id: 'SPK/001/0001' }, ['UpdateBDR', { id: 'SPK/001/0001' }]],
+    ['with nothing named goes back to the list', undefined, ['BodyRepair']],
+  ])('%s, and offers no stage to send', (_name, params, target) => {
+    const h = renderScreen(DialogBDRStatusScreen, { routeName: 'DialogBDRStatus', params });
+    expect(h.navigation.replace).toHaveBeenCalledWith(...target);
+    expect(screen.queryByText('Estimasi')).toBeNull();
+  });
+});

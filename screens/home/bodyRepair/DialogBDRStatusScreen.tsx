@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { HomeScreenProps } from '../../../app/navigation/types';
+import { useCloseRequest } from '../../../platform/dialog';
 import type { Row } from '../../../services/types';
 import { useWebBackArrow } from '../useWebBackArrow';
 import { BadgeAlert, BadgeAlertButton } from '../../common/badgeAlert';
@@ -40,6 +41,14 @@ export default function DialogBDRStatusScreen({ navigation, route }: HomeScreenP
   const [title, setTitle] = useState('');
   const [answered, setAnswered] = useState(false);
   useWebBackArrow(navigation);
+  // Opened from an address, the picker has no job to tell: back to the job, or to the list.
+  const reopened = !onAction;
+  useEffect(() => {
+    if (!reopened) return;
+    const spkno = route.params?.id;
+    if (spkno) navigation.replace('UpdateBDR', { id: spkno });
+    else navigation.replace('BodyRepair');
+  }, [reopened, navigation, route.params?.id]);
 
   const onHandleRead = (picked: Row) => {
     setStage(picked);
@@ -57,6 +66,10 @@ export default function DialogBDRStatusScreen({ navigation, route }: HomeScreenP
   };
   const handleAccept = () => finish(true);
   const handleReject = () => finish(false);
+  // Escape (back on Android) is the picker's Cancel; over the confirmation, the confirmation's.
+  useCloseRequest(!showAlert && !reopened, handleReject);
+
+  if (reopened) return <View style={styles.page} />;
 
   return (
     <View style={styles.page}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { demoClaims, ok } from '../../../services/fake';
 import { renderScreen } from '../../../testing/renderScreen';
-import { history, jobs, stages } from './bdrFixtures';
+import { history, jobs, stages, summaryAnswer } from './bdrFixtures';
 import type { OnStageAction } from './DialogBDRStatusScreen';
 import UpdateBDRScreen from './UpdateBDRScreen';
 
@@ -93,5 +93,38 @@ describe('body repair job', () => {
     if (said) expect(screen.getByText(said)).toBeTruthy();
     expect(screen.getByText('02')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
+  });
+});
+
+describe('a body repair job opened from an address', () => {
+  const reopen = (params: object | undefined, options: { claims?: any; summary?: any } = {}) =>
+    renderScreen(UpdateBDRScreen, {
+      routeName: 'UpdateBDR',
+      params,
+      serviceOptions: { claims: options.claims, procedures: { bdrSummary: options.summary ?? summaryAnswer, bdrHistory: ok([history]) } },
+    });
+
+  it("finds the job by its work order number in the branch's list and opens it as the list would", async () => {
+    const h = reopen({ id: 'SPK/001/0002' });
+    expect(screen.queryByText('Update Status')).toBeNull();
+    await h.flush();
+    expect(h.services.operations.slice(0, 2)).toEqual(['UserProfile', 'BrowseData']);
+    expect(h.services.lastCall('bdrSummary')!.variables).toEqual({ BranchCode: '6006406001' });
+    expect(h.navigation.setParams).toHaveBeenCalledWith({ paramdata: { ...jobs[1], dataStatus: stages, profile: expect.objectContaining(demoClaims) } });
+    expect(h.navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a number the list does not hold', { id: 'SPK/001/9999' }, {}],
+    ['no number at all', undefined, {}],
+    ['no session', { id: 'SPK/001/0002' }, { claims: null }],
+    ['a failed list', { id: 'SPK/001/0002' }, { summary: () => Promise.reject(new Error('Connection failed')) }],
+  ])('with %s goes back to the list and sends no update', async (_name, params, options) => {
+    const h = reopen(params, options);
+    await h.flush();
+    expect(h.navigation.replace).toHaveBeenCalledWith('BodyRepair');
+    expect(h.navigation.setParams).not.toHaveBeenCalled();
+    expect(screen.queryByText('Update Status')).toBeNull();
+    expect(h.services.callsOf('bdrUpdateStatus')).toEqual([]);
   });
 });

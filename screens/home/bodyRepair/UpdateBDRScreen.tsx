@@ -9,7 +9,7 @@ import { useServices } from '../../../services/ServicesContext';
 import type { GatewayResult, Row } from '../../../services/types';
 import { BusyOverlay, padNumber } from '../../warehouse/pattern';
 import { useWebBackArrow } from '../useWebBackArrow';
-import { historyCall, stageTime, updateStatusCall } from './bdrRequests';
+import { historyCall, listedJob, stageTime, summaryCall, updateStatusCall } from './bdrRequests';
 import type { OnStageAction } from './DialogBDRStatusScreen';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -47,10 +47,61 @@ function HistoryEntry({ row }: { row: Row }) {
   );
 }
 
-/** One job: its header, the stage it is at, and every stage it went through. */
-export default function UpdateBDRScreen({ navigation, route }: HomeScreenProps<'UpdateBDR'>) {
+type Props = HomeScreenProps<'UpdateBDR'>;
+
+/**
+ * One job, opened from the list with its record. Opened from an address (a reload, a link) only
+ * its work order number is known: the job is looked up in the branch's list first, and without
+ * it the list opens instead, so no empty job offers "Update Status".
+ */
+export default function UpdateBDRScreen(props: Props) {
+  const given = props.route.params?.paramdata;
+  if (given?.ServiceNo === undefined) return <ReopenedJob {...props} />;
+  return <JobScreen {...props} job={given} />;
+}
+
+function ReopenedJob({ navigation, route }: Props) {
   const { data } = useServices();
-  const [paramdata, setParamdata] = useState<Row>(() => route.params?.paramdata ?? {});
+  useWebBackArrow(navigation);
+  useEffect(() => {
+    let live = true;
+    const toList = () => live && navigation.replace('BodyRepair');
+    const spkno = String(route.params?.paramdata?.spkno ?? route.params?.id ?? '');
+    if (spkno === '') {
+      toList();
+      return undefined;
+    }
+    data
+      .UserProfile()
+      .then(async (answer) => {
+        const claims = answer?.data ?? {};
+        if (claims['x-hasura-company'] === undefined || claims['x-hasura-company'] === null) return toList();
+        const job = listedJob(unchecked(await data.BrowseData(summaryCall(claims))), spkno, claims);
+        if (!live) return;
+        if (job) navigation.setParams({ paramdata: job });
+        else toList();
+      })
+      .catch((failure: unknown) => {
+        rnlog(failure);
+        toList();
+      });
+    return () => {
+      live = false;
+    };
+    // Looked up once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data]);
+  return (
+    <View style={styles.page}>
+      <BusyOverlay busy />
+    </View>
+  );
+}
+
+/** One job: its header, the stage it is at, and every stage it went through. */
+function JobScreen({ navigation, job }: Props & { job: Row }) {
+  const { data } = useServices();
+  const [paramdata, setParamdata] = useState<Row>(job);
   const [dataList, setDataList] = useState<Row[]>([]);
   const [spinner, setSpinner] = useState(false);
   const [visible, setVisible] = useState(true);
@@ -101,7 +152,9 @@ export default function UpdateBDRScreen({ navigation, route }: HomeScreenProps<'
     );
   };
 
-  const openPicker = () => navigation.navigate('DialogBDRStatus', { dataStatus: paramdata.dataStatus ?? [], onAction: handleAction });
+  // The picker's address names the job, so a reload of it can bring the job back.
+  const openPicker = () =>
+    navigation.navigate('DialogBDRStatus', { id: shown(paramdata.spkno), dataStatus: paramdata.dataStatus ?? [], onAction: handleAction });
 
   return (
     <View style={styles.page}>

@@ -26,3 +26,13 @@ export function updateStatusCall(job: Row, choice: StageChoice): GatewayCall {
     UserName: profile['x-hasura-user-name'],
   });
 }
+
+/** The job record the detail screen is opened with: the listed job, the stage list and the claims. */
+export const jobParams = (job: Row, dataStatus: Row[], profile: Claims): Row => ({ ...job, dataStatus, profile });
+
+/** The job of a work order number in a `bdrSummary` answer, as the list would open it; none when it is not listed. */
+export function listedJob(tables: Record<string, Row[] | undefined>, spkno: string, profile: Claims): Row | undefined {
+  const list = Array.isArray(tables.Table1) ? tables.Table1 : [];
+  const job = list.find((row) => String(row.spkno ?? '') === spkno);
+  return job ? jobParams(job, Array.isArray(tables.Table2) ? tables.Table2 : [], profile) : undefined;
+}

@@ -15,7 +15,6 @@ export default function TestCameraScreen() {
   const [busy, setBusy] = useState(false);
   const [picture, setPicture] = useState<string | null>(null);
 
-  const identify = (base64: string) => setPicture(`data:image/jpeg;base64,${base64}`);
 
   const takePicture = async () => {
     const camera = capture.current;
@@ -23,8 +22,8 @@ export default function TestCameraScreen() {
     setBusy(true);
     try {
       await camera.pausePreview();
-      const { base64 } = await camera.takePicture({ quality: 0.5 });
-      identify(base64);
+      const { dataUri } = await camera.takePicture({ quality: 0.5 });
+      setPicture(dataUri);
     } catch (e) {
       rnlog(e);
     } finally {

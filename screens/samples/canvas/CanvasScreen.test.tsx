@@ -38,9 +38,9 @@ describe('Canvas', () => {
     await screen.findByText('Image saved!');
     expect(canvasFake.snapshots).toEqual([{ format: 'png', transparent: false, includeImage: true, includeText: true }]);
     const [where] = canvasFake.saved;
-    expect(where.folder).toBe('RNSketchCanvas');
+    expect(where.folder).toBe('DarviSketches');
     expect(Number(where.name)).toBeGreaterThanOrEqual(1);
-    expect(screen.getByText(`/documents/RNSketchCanvas/${where.name}.png`)).toBeTruthy();
+    expect(screen.getByText(`/documents/DarviSketches/${where.name}.png`)).toBeTruthy();
 
     fireEvent.press(screen.getByText('Undo'));
     expect(strokesOn()).toEqual([]);

@@ -118,7 +118,7 @@ function PhotoFirst({ onClose }: { onClose: () => void }) {
   const snap = async () => {
     try {
       const picture = await capture.current?.takePicture({ quality: 0.5 });
-      if (picture) setPhoto(`data:image/jpeg;base64,${picture.base64}`);
+      if (picture) setPhoto(picture.dataUri);
     } catch (e) {
       rnlog(e);
     }

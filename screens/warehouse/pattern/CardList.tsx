@@ -2,6 +2,7 @@ import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 import { isAndroid } from '../../../platform/detection';
 import type { Row } from '../../../services/types';
+import { ACTION_MENU_ROOM } from './ActionMenu';
 import { padNumber } from './utils';
 
 export type CardListProps<T extends Row> = {
@@ -91,7 +92,7 @@ export function CardList<T extends Row>({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 96 },
+  content: { paddingBottom: ACTION_MENU_ROOM.bottom },
   card: {
     backgroundColor: 'white',
     borderWidth: 1,

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MIN_TAP } from '../../common/tapTarget';
 import { warehouseColors } from './colors';
 
 export type EditorButton = {
@@ -44,7 +45,7 @@ export function EditorButtons({ buttons, disabled: allDisabled }: EditorButtonsP
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
-  button: { flex: 1, height: 42, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, height: MIN_TAP, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   gap: { marginLeft: 10 },
   text: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '../../../app/icons';
 import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { tapTarget } from '../../common/tapTarget';
 import { warehouseColors } from './colors';
 
 type HeaderContext = { visible: boolean; onToggle?: () => void };
@@ -44,7 +45,6 @@ export function HeaderRow({ collapsible, toggle, children }: HeaderRowProps) {
           accessibilityRole="button"
           accessibilityLabel={visible ? 'Collapse' : 'Expand'}
           onPress={onToggle}
-          hitSlop={8}
           style={styles.toggle}
         >
           <MaterialCommunityIcons name={visible ? 'chevron-up-circle' : 'chevron-down-circle'} size={26} color="#0277bd" />
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
   field: { flex: 1, paddingHorizontal: 4 },
   caption: { fontSize: 11, color: warehouseColors.caption },
   value: { fontSize: 14, fontWeight: 'bold', color: '#222' },
-  // An empty value is still tapped to be filled.
-  tapArea: { minHeight: 22, justifyContent: 'center' },
+  // An empty value is still tapped to be filled; a short one takes a finger all the same.
+  tapArea: { minHeight: tapTarget.minHeight, minWidth: tapTarget.minWidth, justifyContent: 'center', alignSelf: 'flex-start' },
   tappable: { color: warehouseColors.blue, textDecorationLine: 'underline' },
-  toggle: { paddingLeft: 6 },
+  toggle: { ...tapTarget, marginVertical: -9 },
 });

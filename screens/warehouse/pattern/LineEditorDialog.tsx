@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from '../../../app/icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCloseRequest } from '../../../platform/dialog';
+import { tapInset, tapTarget } from '../../common/tapTarget';
 import { warehouseColors } from './colors';
 
 export type LineEditorDialogProps = {
@@ -17,6 +19,7 @@ export type LineEditorDialogProps = {
 /** The one-line editor: as wide as the screen, 390 high, over a dimmed backdrop. */
 export function LineEditorDialog({ visible, title, onClose, children, footer }: LineEditorDialogProps) {
   const { width } = useWindowDimensions();
+  useCloseRequest(visible, onClose, { back: false });
   return (
     // Fades in, but is gone at once when hidden: on the web a modal fading out hands the focus
     // back to the page after the scanner that covers it has taken it, and a typed code is lost.
@@ -25,7 +28,7 @@ export function LineEditorDialog({ visible, title, onClose, children, footer }: 
         <View style={[styles.box, { width }]} testID="line-editor">
           <View style={styles.titleRow}>
             <Text style={styles.title}>{title}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
               <MaterialCommunityIcons name="close-circle" size={28} color={warehouseColors.close} />
             </Pressable>
           </View>
@@ -58,6 +61,8 @@ export function EditorRow({ caption, value, children }: EditorRowProps) {
 }
 
 const styles = StyleSheet.create({
+  // The icon stays where it was; the area round it takes the tap.
+  close: { ...tapTarget, margin: -tapInset(28) },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
   box: { height: 390, backgroundColor: 'white', paddingHorizontal: 10, paddingBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },

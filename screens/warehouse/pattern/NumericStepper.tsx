@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '../../../app/icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { tapTarget } from '../../common/tapTarget';
 
 export type NumericStepperProps = {
   value: number | string | undefined;
@@ -16,7 +17,7 @@ export type NumericStepperProps = {
   name?: string;
 };
 
-/** Minus, the value, plus. */
+/** Minus, the value, plus; each button takes its taps over a larger area than it draws. */
 export function NumericStepper({ value, onChange, step = 1, min = 0, max, readOnly, editable, name }: NumericStepperProps) {
   const current = Number(value ?? 0) || 0;
   const bounded = (n: number) => Math.min(Math.max(n, min), max ?? Infinity);
@@ -32,10 +33,12 @@ export function NumericStepper({ value, onChange, step = 1, min = 0, max, readOn
         accessibilityRole="button"
         accessibilityLabel={label('minus')}
         disabled={readOnly}
-        style={[styles.button, readOnly && styles.off]}
+        style={tapTarget}
         onPress={() => change(-step)}
       >
-        <MaterialCommunityIcons name="minus" size={20} color="white" />
+        <View style={[styles.button, readOnly && styles.off]}>
+          <MaterialCommunityIcons name="minus" size={20} color="white" />
+        </View>
       </Pressable>
       {editable && !readOnly ? (
         <TextInput
@@ -55,10 +58,12 @@ export function NumericStepper({ value, onChange, step = 1, min = 0, max, readOn
         accessibilityRole="button"
         accessibilityLabel={label('plus')}
         disabled={readOnly}
-        style={[styles.button, readOnly && styles.off]}
+        style={tapTarget}
         onPress={() => change(step)}
       >
-        <MaterialCommunityIcons name="plus" size={20} color="white" />
+        <View style={[styles.button, readOnly && styles.off]}>
+          <MaterialCommunityIcons name="plus" size={20} color="white" />
+        </View>
       </Pressable>
     </View>
   );

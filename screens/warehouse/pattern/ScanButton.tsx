@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { usePreloadRoutes } from '../../../app/navigation/lazyScreen';
+import { MIN_TAP } from '../../common/tapTarget';
 import { warehouseColors } from './colors';
 
 export type ScanButtonProps = {
@@ -21,8 +22,17 @@ export const ScanButton = memo(function ScanButton({ label = 'Scan Part No', onP
 });
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#1e88e5', borderRadius: 4, paddingVertical: 12, alignItems: 'center' },
+  block: { backgroundColor: '#1e88e5', borderRadius: 4, paddingVertical: 12, minHeight: MIN_TAP, alignItems: 'center' },
   blockText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-  inline: { backgroundColor: warehouseColors.blue, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8, marginHorizontal: 4 },
+  inline: {
+    backgroundColor: warehouseColors.blue,
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginHorizontal: 4,
+    minHeight: MIN_TAP,
+    minWidth: MIN_TAP,
+    justifyContent: 'center',
+  },
   inlineText: { color: 'white', fontWeight: 'bold' },
 });

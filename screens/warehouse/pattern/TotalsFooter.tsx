@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { ACTION_MENU_ROOM } from './ActionMenu';
 import { warehouseColors } from './colors';
 
 export type TotalsFooterProps = { children?: ReactNode };
 
-/** The pale yellow strip under the lines. */
+/** The pale yellow strip under the lines; its figures keep clear of the floating button. */
 export function TotalsFooter({ children }: TotalsFooterProps) {
   return (
     <View style={styles.footer} testID="totals-footer">
@@ -29,7 +30,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: warehouseColors.footer,
     paddingVertical: 6,
-    paddingHorizontal: 10,
+    paddingLeft: 10,
+    paddingRight: ACTION_MENU_ROOM.right,
     borderTopWidth: 1,
     borderColor: '#e0d890',
   },

@@ -15,13 +15,17 @@ import { NumericStepper } from './NumericStepper';
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
 describe('ActionMenu', () => {
-  it('lists the set with position 1 lowest and hands the chosen name', () => {
+  it('lists the set with position 1 lowest, in Tab order from the button, and hands the chosen name', () => {
     const onPress = jest.fn();
     render(<ActionMenu actions={actionSet(BT_EDIT, BT_DELETE, BT_POSTING)} onPress={onPress} />);
     expect(screen.queryByText('Edit')).toBeNull();
     fireEvent.press(screen.getByTestId('action-menu'));
+    // The button and then the entries in their order, drawn upwards from the button.
     const labels = screen.getAllByText(/^(Edit|Delete|Posting)$/).map((t) => t.props.children);
-    expect(labels).toEqual(['Posting', 'Delete', 'Edit']);
+    expect(labels).toEqual(['Edit', 'Delete', 'Posting']);
+    let anchor = screen.getByTestId('action-menu').parent;
+    while (anchor && !StyleSheet.flatten(anchor.props.style)?.flexDirection) anchor = anchor.parent;
+    expect(StyleSheet.flatten(anchor?.props.style)).toMatchObject({ flexDirection: 'column-reverse' });
     fireEvent.press(screen.getByText('Delete'));
     expect(onPress).toHaveBeenCalledWith(BT_DELETE);
     expect(screen.queryByText('Edit')).toBeNull();

@@ -24,7 +24,7 @@ export type {
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { createBusyStore, useBusy, type BusyStore } from './busyStore';
 export { applyNow } from './applyNow';
-export { ActionMenu, type ActionMenuProps } from './ActionMenu';
+export { ActionMenu, ACTION_MENU_ROOM, type ActionMenuProps } from './ActionMenu';
 export { LineEditorDialog, EditorRow, type LineEditorDialogProps, type EditorRowProps } from './LineEditorDialog';
 export { EditorButtons, type EditorButton, type EditorButtonsProps } from './EditorButtons';
 export { NumericStepper, type NumericStepperProps } from './NumericStepper';

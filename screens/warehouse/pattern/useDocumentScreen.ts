@@ -25,7 +25,7 @@ import { readDate } from './dateValue';
 import { createDocumentStore, type DocumentState, type DocumentStore } from './documentStore';
 import type { AnswerCheck } from '../../../services/gateway';
 import type { DocumentActions, DocumentScreen, DocumentScreenOptions, HeaderActionOptions, LoadStep } from './documentTypes';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../app/useLatest';
 import { useMainScan } from './useMainScan';
 
 const stepsOf = <H extends object, L extends object, S extends object>(options: DocumentScreenOptions<H, L, S>): LoadStep<H, L, S>[] =>

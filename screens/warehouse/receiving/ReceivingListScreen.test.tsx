@@ -74,7 +74,9 @@ describe('receiving list', () => {
   it('offers the kinds with PEMBELIAN nearest the button', async () => {
     await openList();
     fireEvent.press(screen.getByLabelText('Actions'));
+    // The menu draws upwards from its button: the entries follow the button, nearest first.
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter(Boolean);
-    expect(labels.slice(0, 3)).toEqual(['TRANSFER STOCK', 'PINVS', 'PEMBELIAN']);
+    const at = labels.indexOf('Actions');
+    expect(labels.slice(at, at + 4)).toEqual(['Actions', 'PEMBELIAN', 'PINVS', 'TRANSFER STOCK']);
   });
 });

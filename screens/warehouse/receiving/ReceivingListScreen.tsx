@@ -50,7 +50,7 @@ function ReceivingCard(row: Row) {
 }
 
 export default function ReceivingListScreen({ navigation, route }: WarehouseScreenProps<'SPRCV'>) {
-  const { claims, rows, spinner, openDocument } = useListScreen({
+  const { claims, rows, busy, openDocument } = useListScreen({
     request: (current) => listRequest(current),
     route,
     navigation,
@@ -77,7 +77,7 @@ export default function ReceivingListScreen({ navigation, route }: WarehouseScre
     <View style={styles.page}>
       <CardList data={rows} renderCard={ReceivingCard} onPress={openBinning} borderColor="#5c6bc0" />
       <ActionMenu actions={RECEIVING_KINDS} onPress={newDocument} />
-      <BusyOverlay busy={spinner} />
+      <BusyOverlay busy={busy} />
     </View>
   );
 }
@@ -87,10 +87,11 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
   main: { flex: 1 },
   supplier: { fontSize: 14, color: '#333' },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  // A number with no space to break at moves to the next row whole rather than run past the card.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 2 },
   bold: { fontWeight: 'bold', color: '#222', flexShrink: 1 },
   date: { marginHorizontal: 8, color: warehouseColors.grey, flexShrink: 0 },
-  dn: { flex: 1, textAlign: 'right', color: warehouseColors.blue },
+  dn: { flexGrow: 1, textAlign: 'right', color: warehouseColors.blue },
   count: { width: 56, alignItems: 'center' },
   countText: { fontSize: 24, fontWeight: 'bold', color: '#222' },
 });

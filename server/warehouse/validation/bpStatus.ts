@@ -243,18 +243,45 @@ export function postReceipt(db: Database, caller: Caller, docNo: string, now: st
   return `Case Validation ${docNo} berhasil diposting (${TotChecked} dari ${TotItem} koli dicek)`;
 }
 
-/** The company's case validations, those without a receipt first; the search is plain text. */
+const CHOICES_MAX = 50;
+
+const choiceColumns = `v.CVDocNo AS text, v.DNNo AS code, v.DNNo, d.DNDate, COALESCE(r.DocNo, '') AS ReceiptNo
+  FROM dn_validations v %INDEX%
+  JOIN delivery_notes d ON d.CompanyCode = v.HoldingCompany AND d.DNNo = v.DNNo
+  LEFT JOIN bp_receipts r ON r.HoldingCompany = v.HoldingCompany AND r.DNNo = v.DNNo`;
+const choices = (index: string) => choiceColumns.replace('%INDEX%', index);
+
+/**
+ * The company's case validations, those without a receipt first, newest number first; the search
+ * is plain text. Without one, the validations still waiting for a receipt come from an index of
+ * their own and the received ones from the newest down, so neither reads the whole history.
+ */
 export function caseValidationChoices(db: Database, caller: Caller, search: string): Row[] {
-  const rows = sql(
-    db,
-    `SELECT v.CVDocNo AS text, v.DNNo AS code, v.DNNo, d.DNDate, COALESCE(r.DocNo, '') AS ReceiptNo
-     FROM dn_validations v
-     JOIN delivery_notes d ON d.CompanyCode = v.HoldingCompany AND d.DNNo = v.DNNo
-     LEFT JOIN bp_receipts r ON r.HoldingCompany = v.HoldingCompany AND r.DNNo = v.DNNo
-     WHERE v.CompanyCode = @company AND v.CVDocNo IS NOT NULL
-       AND (@search = '' OR instr(lower(v.CVDocNo), lower(@search)) > 0 OR instr(lower(v.DNNo), lower(@search)) > 0)
-     ORDER BY r.DocNo IS NOT NULL, v.CVDocNo DESC
-     LIMIT 50`,
-  ).all({ company: caller.company, search }) as Row[];
+  let rows: Row[];
+  if (search === '') {
+    const waiting = sql(
+      db,
+      `SELECT ${choices('INDEXED BY dn_validations_unreceived')}
+       WHERE v.CompanyCode = ? AND v.Received = 0 AND v.CVDocNo IS NOT NULL ORDER BY v.CVDocNo DESC LIMIT ${CHOICES_MAX}`,
+    ).all(caller.company) as Row[];
+    const received =
+      waiting.length < CHOICES_MAX
+        ? (sql(
+            db,
+            `SELECT ${choices('INDEXED BY dn_validations_company')}
+             WHERE v.CompanyCode = ? AND v.CVDocNo IS NOT NULL AND v.Received = 1 ORDER BY v.CVDocNo DESC LIMIT ?`,
+          ).all(caller.company, CHOICES_MAX - waiting.length) as Row[])
+        : [];
+    rows = [...waiting, ...received];
+  } else {
+    rows = sql(
+      db,
+      `SELECT ${choices('')}
+       WHERE v.CompanyCode = @company AND v.CVDocNo IS NOT NULL
+         AND (instr(lower(v.CVDocNo), lower(@search)) > 0 OR instr(lower(v.DNNo), lower(@search)) > 0)
+       ORDER BY r.DocNo IS NOT NULL, v.CVDocNo DESC
+       LIMIT ${CHOICES_MAX}`,
+    ).all({ company: caller.company, search }) as Row[];
+  }
   return rows.map((row) => ({ ...row, DNDate: isoDate(row.DNDate as string) }));
 }
