@@ -41,11 +41,16 @@ export function saveRequest(header: PickingRecord, claims: Claims, isNew: boolea
   });
 }
 
+// A part may be on two lines of one list (a workshop order): the line's Seq, when it has one,
+// names the line edited, or the server could not tell which of them is meant.
+const seqOf = (line: PickingLine) => (line.Seq === undefined || line.Seq === null ? {} : { Seq: line.Seq });
+
 export function lineSaveRequest(header: PickingRecord, line: PickingLine, claims: Claims, defaultBoxNo: string): GatewayCall {
   return call('spPickingDtlSave', {
     CompanyCode: header.CompanyCode,
     BranchCode: header.BranchCode,
     PickingSlipNo: header.PickingSlipNo,
+    ...seqOf(line),
     PartNo: line.PartNo,
     DocNo: header.DocNo,
     QtyPicked: line.QtyPicked,
@@ -59,6 +64,7 @@ export function lineDeleteRequest(header: PickingRecord, line: PickingLine, clai
     CompanyCode: header.CompanyCode,
     BranchCode: header.BranchCode,
     PickingSlipNo: header.PickingSlipNo,
+    ...seqOf(line),
     PartNo: line.PartNo,
     DocNo: header.DocNo,
     UserID: user(claims),
