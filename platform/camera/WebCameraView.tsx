@@ -5,28 +5,13 @@ import { useLatest } from '../../app/useLatest';
 import { useUpdateHold } from '../updates/holds';
 import { readerBroken, readFrame, startReader } from './frameReader';
 import { takenPicture } from './picture';
+import { CAMERA_SIZE, constraintsOf, offersTorch } from './trackConstraints';
 import { oneFrameAtATime } from './readingTries';
 import type { CameraCapture, CameraViewProps } from './types';
-
-// The best picture the camera gives up to full HD: small codes get more pixels a module, and the
-// reader still gets through a frame in its time.
-const SIZE = { width: { ideal: 1920, max: 1920 }, height: { ideal: 1080, max: 1080 } };
 
 // A frame's tries stop once this is spent (a frame's time at ten a second); the next frame takes
 // up the tries where they stopped.
 const FRAME_BUDGET_MS = 100;
-
-type Capabilities = MediaTrackCapabilities & { torch?: boolean; focusMode?: string[] };
-type Settings = MediaTrackConstraintSet & { torch?: boolean; focusMode?: string };
-
-// applyConstraints replaces every constraint of the track, so each call names them all.
-function constraintsOf(track: MediaStreamTrack, torch: boolean): MediaTrackConstraints {
-  const can = (track.getCapabilities?.() ?? {}) as Capabilities;
-  const advanced: Settings[] = [];
-  if (can.focusMode?.includes('continuous')) advanced.push({ focusMode: 'continuous' });
-  if (can.torch) advanced.push({ torch });
-  return { ...SIZE, advanced };
-}
 
 /**
  * The camera in a browser: the back camera's video, read by our own reader in a worker, frame by
@@ -46,7 +31,7 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
     let live = true;
     let stream: MediaStream | undefined;
     navigator.mediaDevices
-      .getUserMedia({ video: { facingMode: { ideal: 'environment' }, ...SIZE }, audio: false })
+      .getUserMedia({ video: { facingMode: { ideal: 'environment' }, ...CAMERA_SIZE }, audio: false })
       .then(async (opened) => {
         stream = opened;
         const [camera] = opened.getVideoTracks();
@@ -68,7 +53,7 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
 
   // The torch lights where the browser offers it, and only once the camera runs.
   useEffect(() => {
-    if (!track || !(track.getCapabilities?.() as Capabilities | undefined)?.torch) return;
+    if (!track || !offersTorch(track)) return;
     track.applyConstraints(constraintsOf(track, torch)).catch(rnlog);
   }, [track, torch]);
 
