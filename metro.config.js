@@ -23,12 +23,23 @@ config.resolver.assetExts.push('woff2');
 const rxjsBuild = path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist', 'cjs');
 const rxjsEntries = { rxjs: 'index.js', 'rxjs/operators': path.join('operators', 'index.js') };
 
+// The controls kit's provider and settings import the kit's default icon component, and with it the
+// largest icon set's glyph map, into every file that holds the kit. The kit's documented
+// `settings.icon` replaces the component but not that import, so in a browser the import itself
+// goes to a component that loads the set late (app/paperIcon.tsx; app/libraryInternals.test.ts
+// checks the kit still imports it so).
+const kitCore = /react-native-paper[\\/]lib[\\/]module[\\/]core[\\/](PaperProvider|settings)\.js$/;
+const kitIconLate = path.join(__dirname, 'app', 'paperIcon.tsx');
+
 // import() waits for the deferred shared file of the route files where its module lives there.
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'app', 'asyncRequire.js');
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (rxjsEntries[moduleName]) return { type: 'sourceFile', filePath: path.join(rxjsBuild, rxjsEntries[moduleName]) };
+  if (platform === 'web' && moduleName === '../components/MaterialCommunityIcon' && kitCore.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: kitIconLate };
+  }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

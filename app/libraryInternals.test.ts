@@ -60,6 +60,18 @@ describe("Expo's internals the web build relies on", () => {
     }
   });
 
+  it("the controls kit's provider and settings import its icon component by the path metro.config.js sends to app/paperIcon.tsx", () => {
+    const paper = dirname(require.resolve('react-native-paper/package.json'));
+    for (const file of ['PaperProvider.js', 'settings.js']) {
+      const source = readFileSync(join(paper, 'lib', 'module', 'core', file), 'utf8');
+      if (!source.includes("import MaterialCommunityIcon from '../components/MaterialCommunityIcon';"))
+        throw new Error(
+          `react-native-paper's lib/module/core/${file} no longer imports '../components/MaterialCommunityIcon' as its default: metro.config.js swaps that import for app/paperIcon.tsx`,
+        );
+    }
+    expect(existsSync(join(paper, 'lib', 'module', 'components', 'MaterialCommunityIcon.js'))).toBe(true);
+  });
+
   it("the serializer still names the route files' shared file __common", () => {
     const serializer = fromExpo('@expo/metro-config/build/serializer/serializeChunks.js');
     expect(existsSync(serializer)).toBe(true);
