@@ -4,7 +4,7 @@ import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigatio
 import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { alert } from '../../../platform/dialog';
 import { playRefusal } from '../../../platform/sound';
-import { envelopeCheckOnFailure, firstRow, unchecked } from '../../../services/gateway';
+import { counted, envelopeCheckOnFailure, firstRow, rowSucceeded, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
 import {
@@ -72,7 +72,6 @@ const EXISTING_ACTIONS = actionSet(BT_EDIT, BT_DELETE, BT_POSTING);
 const DATE_FIELDS: (keyof BinningRecord)[] = ['DNSupplierDate', 'ReferenceDate'];
 const LOOKUP_TITLES: Record<string, string> = { suppliers: 'Suppliers' };
 
-const found = (result: GatewayResult | undefined) => Number(result?.Count) > 0;
 
 export default function BinningScreen({ navigation, route }: WarehouseScreenProps<'RCVVIEW'>) {
   const { data: services } = useServices();
@@ -128,7 +127,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
         .then((lockingBy) => send(dnLookupRequest(lockingBy, dnNo)))
         .then(
           whenLive((result: GatewayResult) => {
-            if (firstRow(result)?.Status === 'true') return fillFromDeliveryNote(result, false);
+            if (rowSucceeded(result)) return fillFromDeliveryNote(result, false);
             playRefusal();
             alert('No DN tidak ditemukan');
             startOverAsPartsInvoice();
@@ -140,7 +139,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
       if (!header.SupplierCode) alert('Silahkan isi nama pemasok terlebih dahulu');
       send(transferLookupRequest(userProfile, header, scanned)).then(
         whenLive((result: GatewayResult) => {
-          if (found(result)) fillFromDeliveryNote(result, false);
+          if (counted(result)) fillFromDeliveryNote(result, false);
         }),
         lookupFailed,
       );
@@ -155,7 +154,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
       .then((lockingBy) => send(fpLookupRequest(lockingBy, scanned)))
       .then(
         whenLive((result: GatewayResult) => {
-          if (found(result)) fillFromDeliveryNote(result, true);
+          if (counted(result)) fillFromDeliveryNote(result, true);
         }),
         lookupFailed,
       );
@@ -169,7 +168,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
     }
     send(partScanRequest(header, scanned)).then(
       whenLive((result: GatewayResult) => {
-        const rows = found(result) ? (unchecked(result).Table ?? []) : [];
+        const rows = counted(result) ? (unchecked(result).Table ?? []) : [];
         const first = rows[0];
         // Nothing shows for a part that matches nothing, but the user hears it.
         if (!first || first.Status === 'false') playRefusal();

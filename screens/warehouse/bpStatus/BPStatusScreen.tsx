@@ -5,7 +5,7 @@ import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigatio
 import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { alert } from '../../../platform/dialog';
 import { playRefusal } from '../../../platform/sound';
-import { envelopeCheckOnFailure, firstRow, unchecked } from '../../../services/gateway';
+import { counted, envelopeCheckOnFailure, firstRow, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { GatewayResult, Row } from '../../../services/types';
 import { ModalLookupComBra, type ModalLookupHandle } from '../../common/lookup';
@@ -54,7 +54,6 @@ const LOOKUP_TITLES: Record<string, string> = { BPGetStatus: 'Case Validation No
 const DN_MODE = '4';
 const BOX_MODE = 2;
 
-const found = (result: GatewayResult | undefined) => Number(result?.Count) > 0;
 
 function CaseCard(item: Row, index: number) {
   return (
@@ -106,7 +105,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
     services.BrowseData(dnCasesRequest(dnNo)).then(
       doc.whenLive((result: GatewayResult) => {
         // Nothing is shown for an unknown DN, but the user who is not looking hears it.
-        if (!found(result)) return playRefusal();
+        if (!counted(result)) return playRefusal();
         const note = firstRow(result, 'Table1');
         doc.patchHeader({ DNSupplierDate: note?.DNDate, SupplierCode: note?.SupplierCode });
         doc.setLines(unchecked(result).Table2 ?? []);
@@ -120,7 +119,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
       const now = doc.getState();
       services.BrowseData(boxScanRequest(now.data, boxNo, now.userProfile)).then(
         doc.whenLive((result: GatewayResult) => {
-          if (found(result)) takeCases(result);
+          if (counted(result)) takeCases(result);
           else playRefusal();
         }),
         doc.whenLive((failure: unknown) => envelopeCheckOnFailure(failure)),

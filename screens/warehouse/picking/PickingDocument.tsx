@@ -5,7 +5,7 @@ import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
 import { playRefusal } from '../../../platform/sound';
-import { firstRow, gatewayCall, unchecked } from '../../../services/gateway';
+import { gatewayCall, rowStatusCheck, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Claims, GatewayCall, GatewayResult } from '../../../services/types';
 import { SelectListModal, type SelectListModalHandle } from '../../common/lookup';
@@ -33,7 +33,6 @@ import {
   type Code,
   type DocumentActions,
   type HeaderActionOptions,
-  text,
 } from '../pattern';
 import { PickedLineCard } from './PickingCards';
 import type { PickingLine, PickingOwn, PickingRecord } from './pickingRecords';
@@ -109,15 +108,17 @@ export function PickingDocument({ route, navigation, variant }: Props) {
     const { data: header, userProfile } = doc.getState();
     services.BrowseData(orderDetailRequest(userProfile, header, docNo)).then(
       whenLive((result: GatewayResult) => {
-        const status = firstRow(result);
-        if (status?.Status === 'true') {
-          const lines = unchecked(result).Table1 ?? [];
-          doc.setLines(lines);
-          doc.patchHeader((current) => headerFromOrder(current, lines[0]));
-          variant.onOrderLoaded?.(lines, doc, loadPicked);
-          return;
-        }
-        alert(text(status?.msg ?? result?.message));
+        const taken = rowStatusCheck(result, {
+          onSuccess: (_row, tables) => {
+            const lines = tables.Table1 ?? [];
+            doc.setLines(lines);
+            doc.patchHeader((current) => headerFromOrder(current, lines[0]));
+            variant.onOrderLoaded?.(lines, doc, loadPicked);
+          },
+          // A refusal says the row's message or the server's; the order's lines and customer go.
+          fixedText: '',
+        });
+        if (taken) return;
         doc.setLines([]);
         doc.patchHeader({ CustomerName: '', CustomerCode: '' });
       }),
