@@ -23,19 +23,12 @@ config.resolver.assetExts.push('woff2');
 const rxjsBuild = path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist', 'cjs');
 const rxjsEntries = { rxjs: 'index.js', 'rxjs/operators': path.join('operators', 'index.js') };
 
-// The controls kit's provider holds its icon component; in a browser that one loads the icon set late.
-const kitCore = /react-native-paper[\\/]lib[\\/]module[\\/]core[\\/](PaperProvider|settings)\.js$/;
-const kitIconLate = path.join(__dirname, 'app', 'paperIcon.tsx');
-
 // import() waits for the deferred shared file of the route files where its module lives there.
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'app', 'asyncRequire.js');
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (rxjsEntries[moduleName]) return { type: 'sourceFile', filePath: path.join(rxjsBuild, rxjsEntries[moduleName]) };
-  if (platform === 'web' && moduleName === '../components/MaterialCommunityIcon' && kitCore.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: kitIconLate };
-  }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
