@@ -16,12 +16,14 @@ describe('the database, loaded when a screen needs it', () => {
   });
 
   it('opens it before a database screen draws, which then reads through the stand-in', async () => {
-    const Screen = databaseScreen(async () => ({ default: BlogCount }));
+    // As the blog's module does, the screen's module brings the database's code with it.
+    const Screen = databaseScreen(async () => ({ default: BlogCount, openDatabase: (await import('./database')).openDatabase }));
     render(<Screen route={{ params: { database: deferredDatabase } }} />);
     // The database's code is imported here for the first time: from a cold cache that is slow.
     expect(await screen.findByText('collections: blogs', {}, { timeout: 20000 })).toBeTruthy();
-    const real = await loadDatabase();
+    const real = (await import('./database')).openDatabase();
     expect(deferredDatabase.get('posts')).toBe(real.get('posts'));
-    expect(await loadDatabase()).toBe(real);
+    // Opened once: a later screen's module does not open another.
+    expect(await loadDatabase(() => Promise.reject(new Error('opened twice')) as never)).toBe(real);
   });
 });

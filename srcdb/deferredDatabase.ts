@@ -9,9 +9,13 @@ let loaded: Database | undefined;
 const databaseUses = new Set(['get', 'collections', 'adapter', 'schema', 'write', 'read', 'batch', 'localStorage', 'unsafeResetDatabase', 'withChangesForTables', 'experimentalSubscribe']);
 let loading: Promise<Database> | undefined;
 
-/** Opens the one database of the run, loading its code first. */
-export function loadDatabase(): Promise<Database> {
-  loading ??= import('./database').then(({ openDatabase }) => (loaded = openDatabase()));
+/**
+ * Opens the one database of the run by `open`, which comes with the code of the screens that use
+ * it (screens/samples/blog/index.ts): an import() of its own here would share that code with
+ * theirs, and the web export moves shared code into the file every lazy route fetches.
+ */
+export function loadDatabase(open: () => Database): Promise<Database> {
+  loading ??= Promise.resolve().then(() => (loaded = open()));
   return loading;
 }
 

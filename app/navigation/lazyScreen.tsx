@@ -1,3 +1,4 @@
+import type { Database } from '@nozbe/watermelondb';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { liveGuard } from '../../screens/common/liveGuard';
@@ -73,10 +74,14 @@ export function usePreloadRoutes(...routes: RouteName[]): void {
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#ffffff' } });
 
-/** A screen that uses the `database` route parameter: its code and the database's load together. */
-export function databaseScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
-  // Side by side: where either lives in the deferred shared file, the import waits for it (app/asyncRequire.js).
-  return lazyScreen(() => Promise.all([load(), loadDatabase()]).then(([screen]) => screen));
+/** A screen that uses the `database` route parameter: its module brings the database's code too. */
+export function databaseScreen<P extends object>(load: () => Promise<ScreenModule<P> & { openDatabase?: () => Database }>): LazyScreen<P> {
+  return lazyScreen(() =>
+    load().then((screen) => {
+      if (!screen.openDatabase) throw new Error('A database screen comes in a module that exports openDatabase (screens/samples/blog/index.ts)');
+      return loadDatabase(screen.openDatabase).then(() => screen);
+    }),
+  );
 }
 
 /** A screen that draws the material kit's controls: its code and the kit's provider together. */

@@ -47,6 +47,11 @@ const takes = <P extends object>() => undefined as unknown as P;
 /** A screen fetched when its route first opens. */
 const screen = <L extends ScreenLoader, P extends object = object>(load: L, more: RouteEntry<P> = {}) =>
   ({ ...more, load }) as RouteEntry<P, L> & { load: L };
+/** A screen that uses the database: it comes in one file with the database's code (screens/samples/blog). */
+const blog =
+  <K extends 'RootScreen' | 'BlogScreen' | 'ModerationQueueScreen' | 'PostScreen'>(name: K) =>
+  () =>
+    import('../../screens/samples/blog').then((screens) => ({ default: screens[name], openDatabase: screens.openDatabase }));
 /** A route whose screen the navigator gives itself: the tabs, and the Home screen drawn at every start. */
 const builtIn = <P extends object = object>(more: Omit<RouteEntry<P>, 'load'> = {}) => more as RouteEntry<P, never>;
 
@@ -168,22 +173,22 @@ export const routeTable = {
         params: takes<DocumentParams>(),
         title: 'DELIVERY UNIT',
       }),
-      Root: screen(() => import('../../screens/samples/blog/RootScreen'), {
+      Root: screen(blog('RootScreen'), {
         params: takes<WithDatabase>(),
         kind: 'database',
         title: 'VELMOR',
       }),
-      Blog: screen(() => import('../../screens/samples/blog/BlogScreen'), {
+      Blog: screen(blog('BlogScreen'), {
         params: takes<WithDatabase & { blog?: any }>(),
         kind: 'database',
         title: (params) => String(params?.blog?.name ?? ''),
       }),
-      ModerationQueue: screen(() => import('../../screens/samples/blog/ModerationQueueScreen'), {
+      ModerationQueue: screen(blog('ModerationQueueScreen'), {
         params: takes<WithDatabase & { blog?: any }>(),
         kind: 'database',
         title: 'Moderation Queue',
       }),
-      Post: screen(() => import('../../screens/samples/blog/PostScreen'), {
+      Post: screen(blog('PostScreen'), {
         params: takes<WithDatabase & { post?: any }>(),
         kind: 'database',
         title: (params) => String(params?.post?.title ?? ''),
