@@ -23,13 +23,17 @@ config.resolver.assetExts.push('woff2');
 const rxjsBuild = path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist', 'cjs');
 const rxjsEntries = { rxjs: 'index.js', 'rxjs/operators': path.join('operators', 'index.js') };
 
-// The controls kit's provider and settings import the kit's default icon component, and with it the
-// largest icon set's glyph map, into every file that holds the kit. The kit's documented
-// `settings.icon` replaces the component but not that import, so in a browser the import itself
-// goes to a component that loads the set late (app/paperIcon.tsx; app/libraryInternals.test.ts
-// checks the kit still imports it so).
-const kitCore = /react-native-paper[\\/]lib[\\/]module[\\/]core[\\/](PaperProvider|settings)\.js$/;
+// The controls kit's files (its provider, settings and the controls that draw an icon) import the
+// kit's default icon component, and with it the largest icon set's glyph map, into every file that
+// holds the kit (and so into the shared file of the route files). The kit's documented
+// `settings.icon` replaces the component but not those imports, so in a browser each of them goes
+// to a component that loads the set late (app/paperIcon.tsx; app/libraryInternals.test.ts checks
+// the kit still imports it so).
+const kitModules = path.join(path.dirname(require.resolve('react-native-paper/package.json')), 'lib', 'module');
+const kitIcon = path.join(kitModules, 'components', 'MaterialCommunityIcon');
 const kitIconLate = path.join(__dirname, 'app', 'paperIcon.tsx');
+const importsKitIcon = (origin, moduleName) =>
+  origin.startsWith(kitModules + path.sep) && moduleName.startsWith('.') && path.resolve(path.dirname(origin), moduleName) === kitIcon;
 
 // import() waits for the deferred shared file of the route files where its module lives there.
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'app', 'asyncRequire.js');
@@ -37,7 +41,7 @@ config.transformer.asyncRequireModulePath = path.join(__dirname, 'app', 'asyncRe
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (rxjsEntries[moduleName]) return { type: 'sourceFile', filePath: path.join(rxjsBuild, rxjsEntries[moduleName]) };
-  if (platform === 'web' && moduleName === '../components/MaterialCommunityIcon' && kitCore.test(context.originModulePath)) {
+  if (platform === 'web' && importsKitIcon(context.originModulePath, moduleName)) {
     return { type: 'sourceFile', filePath: kitIconLate };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);

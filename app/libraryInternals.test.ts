@@ -2,9 +2,9 @@
 // way to keep the route files' shared file out of the first page (scripts/defer-common-chunk.mjs,
 // app/commonChunk.web.ts, app/asyncRequire.js). Each check names what an upgrade changed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 
 const root = join(__dirname, '..');
 const expoDir = dirname(require.resolve('expo/package.json'));
@@ -60,16 +60,31 @@ describe("Expo's internals the web build relies on", () => {
     }
   });
 
-  it("the controls kit's provider and settings import its icon component by the path metro.config.js sends to app/paperIcon.tsx", () => {
-    const paper = dirname(require.resolve('react-native-paper/package.json'));
-    for (const file of ['PaperProvider.js', 'settings.js']) {
-      const source = readFileSync(join(paper, 'lib', 'module', 'core', file), 'utf8');
-      if (!source.includes("import MaterialCommunityIcon from '../components/MaterialCommunityIcon';"))
+  it("the controls kit's files import its icon component by relative paths that metro.config.js sends to app/paperIcon.tsx, asking only what that gives", () => {
+    const kit = join(dirname(require.resolve('react-native-paper/package.json')), 'lib', 'module');
+    const icon = join(kit, 'components', 'MaterialCommunityIcon');
+    expect(existsSync(`${icon}.js`)).toBe(true);
+    const importers = new Map<string, string>();
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (entry.name.endsWith('.js')) {
+          for (const [, names, from] of readFileSync(path, 'utf8').matchAll(/^import (.+) from '(\.[^']*)';$/gm))
+            if (resolve(dirname(path), from) === icon) importers.set(relative(kit, path), names);
+        }
+      }
+    };
+    walk(kit);
+    // The provider and settings do: without the swap the whole glyph map comes with every kit file.
+    for (const file of [join('core', 'PaperProvider.js'), join('core', 'settings.js')])
+      if (!importers.has(file))
+        throw new Error(`react-native-paper's lib/module/${file} no longer imports components/MaterialCommunityIcon: metro.config.js swaps that import for app/paperIcon.tsx`);
+    for (const [file, names] of importers)
+      if (!/^(MaterialCommunityIcon|\{ accessibilityProps \})$/.test(names))
         throw new Error(
-          `react-native-paper's lib/module/core/${file} no longer imports '../components/MaterialCommunityIcon' as its default: metro.config.js swaps that import for app/paperIcon.tsx`,
+          `react-native-paper's lib/module/${file} imports ${names} from components/MaterialCommunityIcon: app/paperIcon.tsx, which stands for it in a browser, gives only its default and accessibilityProps`,
         );
-    }
-    expect(existsSync(join(paper, 'lib', 'module', 'components', 'MaterialCommunityIcon.js'))).toBe(true);
   });
 
   it("the serializer still names the route files' shared file __common", () => {
