@@ -27,6 +27,7 @@ import type { AnswerCheck } from '../../../services/gateway';
 import type { DocumentActions, DocumentScreen, DocumentScreenOptions, HeaderActionOptions, LoadStep } from './documentTypes';
 import { useLatest } from './useLatest';
 import { useMainScan } from './useMainScan';
+import { onSessionRenewed } from '../../../services/session';
 
 const stepsOf = <H extends object, L extends object, S extends object>(options: DocumentScreenOptions<H, L, S>): LoadStep<H, L, S>[] =>
   options.loads ?? (options.loadProcedure ? [{ procedure: options.loadProcedure }] : []);
@@ -271,11 +272,15 @@ export function useDocumentScreen<H extends object = Row, L extends object = Row
   const state = useSyncExternalStore(store.subscribe, store.drawn);
 
   useEffect(() => {
-    services.UserProfile().then(
-      guard.whenLive((answer: { data?: Row }) => store.dispatch({ type: 'claimsArrived', claims: answer?.data ?? {} })),
-      (failure) => rnlog(failure),
-    );
+    const askClaims = () =>
+      services.UserProfile().then(
+        guard.whenLive((answer: { data?: Row }) => store.dispatch({ type: 'claimsArrived', claims: answer?.data ?? {} })),
+        (failure) => rnlog(failure),
+      );
+    askClaims();
     doc.filterList('');
+    // A login from the session dialog, over this screen: its claims come again, what is typed stays.
+    return onSessionRenewed(askClaims);
   }, [services, doc, guard, store]);
 
   const { navigation } = options;
