@@ -53,8 +53,10 @@ describe('an ended or missing session in the browser', () => {
     // Saving needs the session: the dialog, then a login from it, back to the same document.
     await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
     await page.getByText('Save', { exact: true }).filter({ visible: true }).click();
+    // The save asks first; with no VIN read it may not.
     const yes = page.getByText('YES', { exact: true });
-    if (await yes.isVisible().catch(() => false)) await yes.click();
+    await yes.or(page.getByText(TITLE, { exact: true })).first().waitFor();
+    if (await yes.isVisible()) await yes.click();
     await page.getByText(TITLE, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByPlaceholder('Username').fill(env.stack.demoUser);
