@@ -13,13 +13,4 @@ module.exports = defineConfig([
     files: ['scripts/**/*.mjs', 'assets/**/*.mjs', '*.js', 'bench/*.js', 'plugins/*.js'],
     languageOptions: { globals: globals.node },
   },
-  {
-    // Our hooks keep the latest state in refs on purpose (the scanner calls back handlers
-    // it was handed earlier); these compiler-oriented rules would forbid that pattern.
-    rules: {
-      'react-hooks/refs': 'off',
-      'react-hooks/immutability': 'off',
-      'react-hooks/set-state-in-effect': 'off',
-    },
-  },
 ]);

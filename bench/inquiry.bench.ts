@@ -6,6 +6,7 @@ import { launchBrowser, loginThroughUi, newPage, openAccountTab, startStack } fr
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_INQUIRY_PART, FIXTURE_PARTS } from '../server/seed/fixtures';
 import { median } from './median';
+import { shownAfter } from './shownAfter';
 import { sized } from './smoke';
 
 const SCANS = sized(50, 3);
@@ -74,25 +75,7 @@ async function timeHandBack(page: Page, partNo: string): Promise<number> {
   const manual = page.getByPlaceholder('Input Manual');
   await manual.waitFor();
   await manual.fill(partNo);
-  const done = page.evaluate(
-    (code) =>
-      new Promise<number>((resolve, reject) => {
-        const shown = document.querySelector('[data-testid="part-PartNo"]');
-        if (!shown) return reject(new Error('no part detail on screen'));
-        let t0 = 0;
-        document.addEventListener('keydown', (e) => e.key === 'Enter' && (t0 = performance.now()), { capture: true, once: true });
-        const giveUp = setTimeout(() => reject(new Error(`part ${code} never showed`)), 10000);
-        const observer = new MutationObserver(() => {
-          if (shown.textContent === code && t0) {
-            observer.disconnect();
-            clearTimeout(giveUp);
-            resolve(performance.now() - t0);
-          }
-        });
-        observer.observe(shown, { childList: true, characterData: true, subtree: true });
-      }),
-    partNo,
-  );
+  const done = shownAfter(page, { testId: 'part-PartNo', text: partNo, event: 'keydown', key: 'Enter', timeoutMs: 10000 });
   await manual.press('Enter');
   const ms = await done;
   await page.getByText('BARCODE SCANNER', { exact: true }).waitFor({ state: 'detached' });

@@ -2,12 +2,13 @@
 // and a bare better-sqlite3 primary-key lookup, each server in its own process on loopback; then
 // part inquiry while wrong-password logins are flooded from many addresses by a process of their own.
 // Run: npx tsx bench/load.bench.ts [seconds per run, default 8]
-import autocannon, { type Result } from 'autocannon';
-import { fork, type ChildProcess } from 'node:child_process';
+import type { Result } from 'autocannon';
+import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { DEMO_BRANCH, DEMO_INQUIRY_PART } from '../server/seed/fixtures';
+import { DEMO_INQUIRY_PART } from '../server/seed/fixtures';
+import { figures, inquiryRequest, json, line, run, start, type Figures, type Server } from './loadKit';
 import { sized } from './smoke';
 
 const SECONDS = Number(process.argv[2] ?? sized(8, 1));
@@ -24,39 +25,6 @@ const INQUIRY_RATE = 2000;
 const FLOOD_RATE = 500;
 const TRIALS = sized(3, 1);
 
-type Server = { url: string; child: ChildProcess };
-
-function start(kind: string, dataDir: string): Promise<Server> {
-  const child = fork(path.join(__dirname, 'loadServer.ts'), [kind, dataDir], {
-    execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('message', (m: { port: number }) => resolve({ url: `http://127.0.0.1:${m.port}`, child }));
-    child.once('exit', (code) => reject(new Error(`${kind} server exited with ${code}`)));
-  });
-}
-
-function run(options: autocannon.Options): Promise<Result> {
-  return new Promise((resolve, reject) => {
-    autocannon(options, (error, result) => (error ? reject(error) : resolve(result)));
-  });
-}
-
-const json = { 'content-type': 'application/json' };
-
-type Figures = { name: string; rps: number; p50: number; p99: number; errors: number; non2xx: number };
-const figures = (name: string, r: Result): Figures => ({
-  name,
-  rps: r.requests.average,
-  p50: r.latency.p50,
-  p99: r.latency.p99,
-  errors: r.errors + r.timeouts,
-  non2xx: r.non2xx,
-});
-const line = (f: Figures) =>
-  `${f.name.padEnd(34)} ${f.rps.toFixed(0).padStart(7)} req/s   p50 ${String(f.p50).padStart(4)} ms   p99 ${String(f.p99).padStart(4)} ms   errors ${f.errors}   non-2xx ${f.non2xx}`;
-
 async function main() {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'darvi-load-'));
   const servers: Server[] = [];
@@ -65,23 +33,7 @@ async function main() {
     const darvi = await start('darvi', dataDir);
     servers.push(darvi, await start('bare', dataDir), await start('sqlite', dataDir));
     const [, bare, sqlite] = servers;
-    const login = await fetch(`${darvi.url}/api/account/login`, {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({ username: 'demo', password: 'bench-password-1' }),
-    }).then((r) => r.json());
-    const inquiry = {
-      method: 'POST' as const,
-      headers: { ...json, 'x-token': login.token },
-      body: JSON.stringify({
-        query: 'spInqPart',
-        variables: JSON.stringify({
-          CompanyCode: DEMO_BRANCH.companyCode,
-          BranchCode: DEMO_BRANCH.branchCode,
-          PartNo: DEMO_INQUIRY_PART.PartNo,
-        }),
-      }),
-    };
+    const inquiry = await inquiryRequest(darvi);
     const lookup = { method: 'POST' as const, headers: json, body: JSON.stringify({ partNo: DEMO_INQUIRY_PART.PartNo }) };
     const answer = await fetch(`${darvi.url}/api/coresystem/function`, inquiry).then((r) => r.json());
     if (answer.Count !== 1) throw new Error(`spInqPart found nothing: ${JSON.stringify(answer)}`);

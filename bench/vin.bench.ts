@@ -10,6 +10,7 @@ import { launchBrowser, loginThroughUi, newPage, startStack } from '../e2e/harne
 import { distDir, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_UNITS } from '../server/seed/units';
 import { median } from './median';
+import { shownAfter } from './shownAfter';
 import { sized } from './smoke';
 
 const PICTURES = sized(8, 1);
@@ -40,25 +41,7 @@ async function plate(page: Page, vin: string): Promise<Buffer> {
 
 /** ms, as the page counts it, from the file input's change until the picture's VIN is on screen. */
 async function timeScreen(page: Page, picture: Buffer, vin: string): Promise<number> {
-  const done = page.evaluate(
-    (expected) =>
-      new Promise<number>((resolve, reject) => {
-        const shown = document.querySelector('[data-testid="vin-value"]');
-        if (!shown) return reject(new Error('no VIN on screen'));
-        let t0 = 0;
-        document.addEventListener('change', () => (t0 = performance.now()), { capture: true, once: true });
-        const giveUp = setTimeout(() => reject(new Error(`VIN ${expected} never showed`)), 30000);
-        const observer = new MutationObserver(() => {
-          if (t0 && shown.textContent === expected) {
-            observer.disconnect();
-            clearTimeout(giveUp);
-            resolve(performance.now() - t0);
-          }
-        });
-        observer.observe(shown, { childList: true, characterData: true, subtree: true });
-      }),
-    vin,
-  );
+  const done = shownAfter(page, { testId: 'vin-value', text: vin, event: 'change' });
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Actions').click();
   await page.getByLabel('Browse File').click();

@@ -1,36 +1,54 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { DEMO_INQUIRY_PART } from '../server/seed/fixtures';
-import { loginThroughUi, newPage, screenshot, useBrowserStack } from './harness';
-import { makeBarcodeVideo } from './support/barcodeVideo';
+import { launchBrowser, loginThroughUi, newPage, screenshot, startStack, type Stack } from './harness';
+import { makeBarcodeVideo, type Shot } from './support/barcodeVideo';
 
-// The one flow that proves scanning works in a real browser: chromium's fake camera plays a
-// video of a printed barcode, and the scanner screen reads it through our own decoder.
+// The flows that prove scanning works in a real browser: chromium's fake camera plays a video of
+// a printed label, as a warehouse floor shows it, and part inquiry gets the part through our reader.
+const LABELS: [string, Shot | undefined][] = [
+  ['a clean Code 128', undefined],
+  ['a photo-like Code 128 (7°, soft, low contrast, noisy)', { angle: 7, blur: 2, dark: 60, light: 190, noise: 12 }],
+  ['a Code 128 held at 30°', { angle: 30, moduleWidth: 2, barHeight: 0.25 }],
+  ['a Code 128 held at 60°', { angle: 60, moduleWidth: 2, barHeight: 0.25 }],
+  ['a Code 39 smeared sideways by a moving hand', { symbology: 'code39', moduleWidth: 3, blur: 5.5 }],
+  ['a dim Code 128 with little contrast', { dark: 70, light: 110, noise: 12 }],
+];
+
 describe('scanning with the camera in a browser', () => {
   const videoDir = mkdtempSync(join(tmpdir(), 'darvi-video-'));
-  const requests: string[] = [];
-  const env = useBrowserStack({
-    args: async () => {
-      const video = join(videoDir, 'barcode.y4m');
-      await makeBarcodeVideo(DEMO_INQUIRY_PART.PartNo, video);
-      return [`--use-file-for-fake-video-capture=${video}`];
-    },
+  let stack: Stack;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    stack = await startStack();
   });
-  afterAll(() => rmSync(videoDir, { recursive: true, force: true }));
+  afterEach(async () => {
+    await browser?.close();
+    browser = undefined;
+  });
+  afterAll(async () => {
+    await stack?.stop();
+    rmSync(videoDir, { recursive: true, force: true });
+  });
 
-  it('reads a part number from the camera and part inquiry shows the part', async () => {
-    const page = await newPage(env.browser, env.stack.baseUrl, '/');
+  it.each(LABELS)('part inquiry reads %s from the camera', async (name, shot) => {
+    const video = join(videoDir, 'label.y4m');
+    await makeBarcodeVideo(DEMO_INQUIRY_PART.PartNo, video, shot);
+    browser = await launchBrowser({ args: [`--use-file-for-fake-video-capture=${video}`] });
+    const page = await newPage(browser, stack.baseUrl, '/');
+    const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
-    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
+    await loginThroughUi(page, stack.demoUser, stack.demoPassword);
     await page.goto('/any/INQPART');
     await page.getByText('Scan Part No').click();
     await page.getByText('BARCODE SCANNER').waitFor();
-    await page.getByText(DEMO_INQUIRY_PART.PartName, { exact: true }).waitFor({ timeout: 60000 });
+    await page.getByText(DEMO_INQUIRY_PART.PartName, { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText(DEMO_INQUIRY_PART.LocationCode, { exact: true }).waitFor();
-    await screenshot(page, 'camera-scan-inquiry');
-    // The decoder came from our own build, and nothing left the machine.
+    await screenshot(page, `camera-scan-${LABELS.findIndex(([n]) => n === name)}`);
+    // The reader came from our own build, and nothing left the machine.
     expect(requests.some((u) => u.endsWith('/zxing/zxing_reader.wasm'))).toBe(true);
-    expect(requests.filter((u) => !u.startsWith(env.stack.baseUrl) && !u.startsWith('data:') && !u.startsWith('blob:'))).toEqual([]);
-  });
+    expect(requests.filter((u) => !u.startsWith(stack.baseUrl) && !u.startsWith('data:') && !u.startsWith('blob:'))).toEqual([]);
+  }, 60000);
 });

@@ -13,8 +13,8 @@ import { isValidUserName } from './accounts/store';
 import { Throttles } from './accounts/throttles';
 import { loadTokenKey, TokenService } from './accounts/tokens';
 import { compressAnswers } from './compression';
-import { DEFAULT_CONNECTION_LIMITS, limitConnections, serverOptions, type ConnectionLimits } from './connections';
-import { coresystemRoutes } from './gateway';
+import { DEFAULT_CONNECTION_LIMITS, limitConnections, refuseLargeBodies, serverOptions, type ConnectionLimits } from './connections';
+import { coresystemRoutes, FUNCTION_BODY_LIMIT } from './gateway';
 import { defaultReadThreads, ReadPool } from './readPool';
 import { privateFolder, writePrivateFile } from './dataFiles';
 import { BODY_MAX_MEMBERS, JSON_MAX_DEPTH, jsonShapeFault } from './json';
@@ -154,7 +154,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const app = Fastify({
     logger,
     serverFactory: (handler, factoryOptions) => {
-      const server = shedding(handler, factoryOptions);
+      const bodies = { limit: BODY_LIMIT, largeLimit: FUNCTION_BODY_LIMIT, largePaths: new Set(['/api/coresystem/function']) };
+      const server = shedding(refuseLargeBodies(handler, bodies), factoryOptions);
       limitConnections(server, limits);
       return server;
     },

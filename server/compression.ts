@@ -8,7 +8,7 @@ export const COMPRESS_MIN_BYTES = 1024;
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-type Coding = 'br' | 'gzip';
+export type Coding = 'br' | 'gzip';
 
 /** The coding the client takes that we prefer (brotli, then gzip), honouring `q=0`; none when it takes neither. */
 export function chosenCoding(acceptEncoding: string | undefined): Coding | undefined {
@@ -20,7 +20,7 @@ export function chosenCoding(acceptEncoding: string | undefined): Coding | undef
     const weight = q ? Number(q.slice(2)) : 1;
     if (name) taken.set(name, Number.isFinite(weight) ? weight : 0);
   }
-  const weightOf = (coding: Coding) => taken.get(coding) ?? (taken.get('*') ?? 0);
+  const weightOf = (coding: Coding) => taken.get(coding) ?? taken.get('*') ?? 0;
   return (['br', 'gzip'] as const).find((coding) => weightOf(coding) > 0);
 }
 
@@ -29,16 +29,22 @@ export function chosenCoding(acceptEncoding: string | undefined): Coding | undef
 const LARGE_BYTES = 128 * 1024;
 
 // Fast levels: a phone on a slow link gains most of the size; the server spends a few ms at most.
+const brotliOptions = (length: number): zlib.BrotliOptions => ({
+  params: {
+    [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+    [zlib.constants.BROTLI_PARAM_QUALITY]: length >= LARGE_BYTES ? 1 : 4,
+    [zlib.constants.BROTLI_PARAM_SIZE_HINT]: length,
+  },
+});
+const GZIP_OPTIONS: zlib.ZlibOptions = { level: 1 };
+
 function compress(coding: Coding, body: Buffer): Promise<Buffer> {
-  return coding === 'br'
-    ? brotli(body, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
-          [zlib.constants.BROTLI_PARAM_QUALITY]: body.length >= LARGE_BYTES ? 1 : 4,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      })
-    : gzip(body, { level: 1 });
+  return coding === 'br' ? brotli(body, brotliOptions(body.length)) : gzip(body, GZIP_OPTIONS);
+}
+
+/** The same, at once, for a thread of its own (the read threads pack their answers themselves). */
+export function compressNow(coding: Coding, body: Buffer): Buffer {
+  return coding === 'br' ? zlib.brotliCompressSync(body, brotliOptions(body.length)) : zlib.gzipSync(body, GZIP_OPTIONS);
 }
 
 /**

@@ -65,6 +65,23 @@ describe('bodies before a session', () => {
     expect(raw.read()).toMatch(/connection: close/i);
   });
 
+  it('holds the answers of an address that keeps sending bodies too large, a second each', async () => {
+    const { port } = await listening();
+    const tooLarge = async () => {
+      const raw = rawSocket(port, '127.0.0.5');
+      await raw.connected;
+      raw.socket.write('POST /api/coresystem/fnpublic HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 5242880\r\n\r\n{');
+      const ms = await raw.closed;
+      expect(raw.read()).toMatch(/^HTTP\/1.1 413 /);
+      return ms;
+    };
+    const first = await Promise.all([tooLarge(), tooLarge(), tooLarge(), tooLarge()]);
+    expect(Math.max(...first)).toBeLessThan(500);
+    expect(await tooLarge()).toBeGreaterThanOrEqual(900);
+    // Another address is answered at once meanwhile.
+    expect(await get(port, '/api/coresystem/rules/codeofconduct/1/en', '127.0.0.6')).toBe(200);
+  });
+
   it('reads a large body on /function only for a session', async () => {
     const { app } = await listening();
     const token = await tokenFor(app);

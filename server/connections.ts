@@ -80,3 +80,50 @@ export function limitConnections(server: http.Server, limits: ConnectionLimits):
     });
   });
 }
+
+/** Bodies past these are answered 413 before Fastify sees the request: small ones but on the paths named. */
+export type BodyLimits = { limit: number; largeLimit: number; largePaths: ReadonlySet<string> };
+
+const TOO_LARGE = JSON.stringify({ success: false, message: 'Request body is too large' });
+const TOO_LARGE_HEADERS = {
+  'content-type': 'application/json; charset=utf-8',
+  'content-length': String(Buffer.byteLength(TOO_LARGE)),
+  'cache-control': 'no-store',
+  'x-content-type-options': 'nosniff',
+  connection: 'close',
+};
+// An address answered 413 this often within a second has its next ones held unread for a second.
+const FREE_REFUSALS_PER_SECOND = 4;
+const HOLD_MS = 1000;
+
+/**
+ * A body announced larger than its path takes is answered 413 from its headers alone, before a
+ * request object or a hook is spent on it, and the connection ends unread. A client that keeps
+ * sending them from one address gets its next answers only after a second each, holding nothing
+ * but its socket meanwhile (and an address holds only so many).
+ */
+export function refuseLargeBodies(handler: http.RequestListener, limits: BodyLimits): http.RequestListener {
+  const recent = new Map<string, { since: number; count: number }>();
+  return (req, res) => {
+    const length = Number(req.headers['content-length']);
+    if (!(length > limits.limit)) return handler(req, res);
+    const url = req.url ?? '';
+    const query = url.indexOf('?');
+    if (limits.largePaths.has(query < 0 ? url : url.slice(0, query)) && length <= limits.largeLimit) return handler(req, res);
+    req.socket.pause();
+    const answer = () => {
+      if (!res.destroyed) res.writeHead(413, TOO_LARGE_HEADERS).end(TOO_LARGE);
+    };
+    const address = req.socket.remoteAddress ?? '';
+    const now = Date.now();
+    let seen = recent.get(address);
+    if (!seen || now - seen.since >= 1000) {
+      if (recent.size >= 10_000) recent.clear();
+      seen = { since: now, count: 0 };
+      recent.set(address, seen);
+    }
+    if (++seen.count <= FREE_REFUSALS_PER_SECOND) return answer();
+    const timer = setTimeout(answer, HOLD_MS);
+    res.once('close', () => clearTimeout(timer));
+  };
+}

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { migrate, openDatabase, type Db } from './db';
-import { parseCall, runCall } from './gateway';
+import { answerText, parseCall, runCall, type GatewayAnswer } from './gateway';
 import { buildRegistry } from './procedures';
-import { ProcedureError, type Claims, type ProcedureContext } from './procedures/types';
+import { JsonRows, ProcedureError, type Claims, type ProcedureContext, type Row } from './procedures/types';
 import { testApp, tokenFor } from './accounts/testApp';
 
 describe('gateway over HTTP', () => {
@@ -213,9 +213,19 @@ describe('runCall', () => {
     });
   });
 
+  it('writes tables SQLite made as JSON text into the answer as they are, the same text as rows would give', () => {
+    const rows = [{ PartNo: 'A "1"', Qty: 2, Note: null }];
+    const table = new JsonRows(JSON.stringify(rows), 1);
+    const withText: GatewayAnswer = { success: true, message: 'é', data: { Table: [{ Status: 'true' }], Table1: table }, Count: 1 };
+    const plain = { ...withText, data: { Table: [{ Status: 'true' }], Table1: rows } };
+    expect(answerText(withText)).toBe(JSON.stringify(plain));
+    expect(JSON.stringify(withText)).toBe(JSON.stringify(plain));
+    expect(answerText({ success: false, message: 'x' })).toBe('{"success":false,"message":"x"}');
+  });
+
   it('reads an empty detail list as an empty list, not as none', () => {
     const answer = runCall(registry, parseCall({ query: 'spTables', dataList: '[]' }), ctx());
-    expect(answer.success && answer.data.Table2[0]).toEqual({ detailList: [], fieldkey: undefined });
+    expect(answer.success && (answer.data.Table2 as Row[])[0]).toEqual({ detailList: [], fieldkey: undefined });
   });
 
   it.each([

@@ -7,7 +7,8 @@ import { sessionHook } from './accounts/tokens';
 import { nestsTooDeep } from './json';
 import { procedures, publicProcedures, type Registry } from './procedures';
 import { READ_PROCEDURES } from './procedures/reads';
-import { ProcedureError, type ProcedureContext, type ProcedureDef, type Row, type Vars } from './procedures/types';
+import { JsonRows, ProcedureError, type ProcedureContext, type ProcedureDef, type Row, type Table, type Vars } from './procedures/types';
+import { chosenCoding } from './compression';
 import type { ReadPool } from './readPool';
 import { checkVariables, DETAIL_LIST_MAX_LENGTH, DETAIL_LIST_MAX_ROWS, VARIABLES_MAX_LENGTH } from './variables';
 import { sql } from './warehouse/sql';
@@ -16,8 +17,16 @@ import { text } from './warehouse/values';
 export type GatewayCall = { name: string; vars: Vars; fieldkey?: string; detailList?: Row[] };
 
 export type GatewayAnswer =
-  | { success: boolean; message: string; data: Record<string, Row[]>; Count: number }
-  | { success: false; message: string };
+  { success: boolean; message: string; data: Record<string, Table>; Count: number } | { success: false; message: string };
+
+/** The answer as the JSON text that goes on the wire; tables SQLite wrote as JSON go in as they are. */
+export function answerText(answer: GatewayAnswer): string {
+  if (!('data' in answer)) return JSON.stringify(answer);
+  const tables = Object.entries(answer.data).map(
+    ([name, table]) => `${JSON.stringify(name)}:${table instanceof JsonRows ? table.json : JSON.stringify(table)}`,
+  );
+  return `{"success":${JSON.stringify(answer.success)},"message":${JSON.stringify(answer.message)},"data":{${tables.join(',')}},"Count":${JSON.stringify(answer.Count)}}`;
+}
 
 const isFlatValue = (value: unknown) =>
   value === null || typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
@@ -93,7 +102,7 @@ function answer(def: ProcedureDef, call: GatewayCall, ctx: ProcedureContext): Ga
   if (fault) return refusal(fault);
   if (companyRefused(def, call.vars, ctx)) return { success: false, message: 'No access to this company or branch' };
   const result = (own ? own.run : (def as Exclude<ProcedureDef, { run: unknown }>))(call.vars, ctx);
-  const data: Record<string, Row[]> = {};
+  const data: Record<string, Table> = {};
   result.tables.forEach((rows, i) => {
     data[i === 0 ? 'Table' : `Table${i}`] = rows;
   });
@@ -114,7 +123,11 @@ const transactions = new WeakMap<ProcedureContext['db'], { read: Run; write: Run
  * turns out to write and finds another process writing is run again holding the write lock;
  * a call that still cannot get it throws SQLite's busy error, which is answered 503.
  */
-export function runCall(registry: Registry, call: GatewayCall, caller: Pick<ProcedureContext, 'db' | 'claims'> & { now?: () => number }): GatewayAnswer {
+export function runCall(
+  registry: Registry,
+  call: GatewayCall,
+  caller: Pick<ProcedureContext, 'db' | 'claims'> & { now?: () => number },
+): GatewayAnswer {
   const def = registry.get(call.name);
   if (!def) return { success: false, message: `Unknown procedure ${call.name}` };
   const ctx: ProcedureContext = {
@@ -154,9 +167,12 @@ export async function coresystemRoutes(app: FastifyInstance, { ctx, reads }: { c
     const call = parseCall(request.body);
     const claims = request.session?.claims;
     if (reads && READ_PROCEDURES.has(call.name)) {
-      return reply.type('application/json; charset=utf-8').send(await reads.run(call, claims, ctx.now()));
+      const answer = await reads.run(call, claims, ctx.now(), chosenCoding(request.headers['accept-encoding']));
+      reply.type('application/json; charset=utf-8');
+      if ('text' in answer) return reply.send(answer.text);
+      return reply.header('content-encoding', answer.coding).header('vary', 'accept-encoding').send(answer.packed);
     }
-    return runCall(procedures, call, { db: ctx.db, claims, now: ctx.now });
+    return reply.type('application/json; charset=utf-8').send(answerText(runCall(procedures, call, { db: ctx.db, claims, now: ctx.now })));
   });
 
   // The app sends its token here too when it has one; a stale one must not cost the visitor the news.

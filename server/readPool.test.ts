@@ -1,7 +1,9 @@
 import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { testApp, tokenFor } from './accounts/testApp';
 import { runCall } from './gateway';
 import { procedures } from './procedures';
@@ -61,19 +63,18 @@ describe('read threads', () => {
     db.close();
   });
 
-  it('answers reads from the threads as the main thread would, and a read after a write sees it', async () => {
+  it('answers reads from the threads as the main thread would, packed as the client takes them, and a read after a write sees it', async () => {
     const run = jest.spyOn(ReadPool.prototype, 'run');
+    const ask = async (app: FastifyInstance, token: string, query: string, vars: Vars = {}, encoding?: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/coresystem/function',
+        headers: { 'x-token': token, ...(encoding ? { 'accept-encoding': encoding } : {}) },
+        payload: { query, variables: JSON.stringify({ ...own, ...vars }) },
+      });
     const app = await testApp({ dataDir, readThreads: 2 });
     const token = await tokenFor(app);
-    const gateway = async (query: string, vars: Vars = {}) =>
-      (
-        await app.inject({
-          method: 'POST',
-          url: '/api/coresystem/function',
-          headers: { 'x-token': token },
-          payload: { query, variables: JSON.stringify({ ...own, ...vars }) },
-        })
-      ).body;
+    const gateway = async (query: string, vars: Vars = {}) => (await ask(app, token, query, vars)).body;
     const summary = JSON.parse(await gateway('bdrSummary'));
     const [job] = summary.data.Table1;
     const stage = summary.data.Table2.at(-2);
@@ -84,18 +85,15 @@ describe('read threads', () => {
     const history = JSON.parse(await gateway('bdrHistory', { ServiceNo: job.ServiceNo }));
     expect(history.data.Table.at(-1)).toMatchObject({ status: stage.name, remark: 'lewat thread', dateend: '-' });
     const threaded = await gateway('spBinnList');
-    expect(run.mock.calls.map(([call]) => call.name)).toEqual(['bdrSummary', 'bdrHistory', 'spBinnList']);
+    const packed = await ask(app, token, 'bdrSummary', {}, 'gzip, br');
+    expect([packed.headers['content-encoding'], packed.headers.vary]).toEqual(['br', 'accept-encoding']);
+    expect(run.mock.calls.map(([call]) => call.name)).toEqual(['bdrSummary', 'bdrHistory', 'spBinnList', 'bdrSummary']);
     await app.close();
 
     const inProcess = await testApp({ dataDir, readThreads: 0 });
     const inProcessToken = await tokenFor(inProcess);
-    const plain = await inProcess.inject({
-      method: 'POST',
-      url: '/api/coresystem/function',
-      headers: { 'x-token': inProcessToken },
-      payload: { query: 'spBinnList', variables: JSON.stringify(own) },
-    });
-    expect(plain.body).toBe(threaded);
+    expect((await ask(inProcess, inProcessToken, 'spBinnList')).body).toBe(threaded);
+    expect(zlib.brotliDecompressSync(packed.rawPayload).toString()).toBe((await ask(inProcess, inProcessToken, 'bdrSummary')).body);
     await inProcess.close();
     run.mockRestore();
   });

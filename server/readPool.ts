@@ -1,16 +1,19 @@
 import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
+import type { Coding } from './compression';
 import type { GatewayCall } from './gateway';
 import type { Claims } from './procedures/types';
 
-export type ReadRequest = { id: number; call: GatewayCall; claims: Claims | undefined; now: number };
-export type ReadReply = { id: number; text?: string; error?: string };
+export type ReadRequest = { id: number; call: GatewayCall; claims: Claims | undefined; now: number; coding?: Coding };
+/** The answer as JSON text, or packed in the coding asked for; or why there is none. */
+export type ReadReply = { id: number; text?: string; packed?: Uint8Array; coding?: Coding; error?: string };
+export type ReadAnswer = { text: string } | { packed: Buffer; coding: Coding };
 
 /** Two read threads, or one on a machine of two cores or fewer (the main thread keeps a core). */
 export const defaultReadThreads = () => (os.availableParallelism() > 2 ? 2 : 1);
 
-type Pending = { resolve: (text: string) => void; reject: (error: Error) => void };
+type Pending = { resolve: (answer: ReadAnswer) => void; reject: (error: Error) => void };
 
 /** A thread, its calls in flight, and the id of the next call. */
 type Reader = { worker: Worker; pending: Map<number, Pending> };
@@ -41,10 +44,11 @@ export class ReadPool {
       worker: new Worker(threadSource, { eval: true, workerData: { file: this.file }, execArgv: [] }),
       pending: new Map(),
     };
-    reader.worker.on('message', ({ id, text, error }: ReadReply) => {
+    reader.worker.on('message', ({ id, text, packed, coding, error }: ReadReply) => {
       const call = reader.pending.get(id);
       reader.pending.delete(id);
-      if (text !== undefined) call?.resolve(text);
+      if (text !== undefined) call?.resolve({ text });
+      else if (packed && coding) call?.resolve({ packed: Buffer.from(packed.buffer, packed.byteOffset, packed.byteLength), coding });
       else call?.reject(new Error(error ?? 'the read thread answered nothing'));
     });
     // A thread that dies fails its calls in flight and is replaced; the others go on.
@@ -62,13 +66,13 @@ export class ReadPool {
     else this.readers[at] = this.start();
   }
 
-  /** The gateway answer of a read call, as the JSON text that goes on the wire. */
-  run(call: GatewayCall, claims: Claims | undefined, now: number): Promise<string> {
+  /** The gateway answer of a read call as it goes on the wire: JSON text, or packed in `coding` when it is long. */
+  run(call: GatewayCall, claims: Claims | undefined, now: number, coding?: Coding): Promise<ReadAnswer> {
     const reader = this.readers.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       reader.pending.set(id, { resolve, reject });
-      reader.worker.postMessage({ id, call, claims, now } satisfies ReadRequest);
+      reader.worker.postMessage({ id, call, claims, now, coding } satisfies ReadRequest);
     });
   }
 

@@ -1,17 +1,17 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { barcodeFrame, code128BValues, makeBarcodeVideo, VIDEO } from './barcodeVideo';
+import { barcodeFrame, barcodePicture, code128BValues, makeBarcodeVideo, VIDEO } from './barcodeVideo';
 
 // The same reader the web camera uses, loaded from node_modules rather than a CDN.
-async function readCodes(luma: Uint8Array, width: number, height: number) {
+async function readCodes(luma: Uint8Array, width: number, height: number, formats = ['Code128']) {
   const zxing = require('zxing-wasm/reader');
   zxing.prepareZXingModule({
     overrides: { wasmBinary: await readFile(require.resolve('zxing-wasm/reader/zxing_reader.wasm')) },
   });
   const rgba = new Uint8ClampedArray(width * height * 4);
   luma.forEach((v, i) => rgba.set([v, v, v, 255], i * 4));
-  return zxing.readBarcodes({ data: rgba, width, height }, { formats: ['Code128'] });
+  return zxing.readBarcodes({ data: rgba, width, height }, { formats });
 }
 
 describe('barcode video', () => {
@@ -32,6 +32,14 @@ describe('barcode video', () => {
       const [code] = await readCodes(barcodeFrame(text), VIDEO.width, VIDEO.height);
       expect(code?.text).toBe(text);
     }
+  });
+
+  it.each([
+    ['Code 39', { symbology: 'code39' as const }, 'Code39'],
+    ['Code 128 on a label, soft and noisy', { blur: 1.5, noise: 10, dark: 30, light: 220 }, 'Code128'],
+  ])('draws %s that the reader decodes as printed', async (_, shot, format) => {
+    const [code] = await readCodes(barcodePicture('90915-VMZE1', shot), VIDEO.width, VIDEO.height, [format]);
+    expect(code).toMatchObject({ text: '90915-VMZE1', format });
   });
 
   it('writes a Y4M file of whole frames', async () => {

@@ -41,7 +41,121 @@ export function code128BModules(text: string): boolean[] {
   return modules.concat(new Array(QUIET_MODULES).fill(false));
 }
 
+// Code 39 by character: 9 elements (bar, space, ... bar), a set bit is a wide one, first element highest.
+// prettier-ignore
+const CODE39: Record<string, number> = {
+  '0': 0x034, '1': 0x121, '2': 0x061, '3': 0x160, '4': 0x031, '5': 0x130, '6': 0x070, '7': 0x025, '8': 0x124, '9': 0x064,
+  A: 0x109, B: 0x049, C: 0x148, D: 0x019, E: 0x118, F: 0x058, G: 0x00d, H: 0x10c, I: 0x04c, J: 0x01c,
+  K: 0x103, L: 0x043, M: 0x142, N: 0x013, O: 0x112, P: 0x052, Q: 0x007, R: 0x106, S: 0x046, T: 0x016,
+  U: 0x181, V: 0x0c1, W: 0x1c0, X: 0x091, Y: 0x190, Z: 0x0d0, '-': 0x085, '.': 0x184, ' ': 0x0c4,
+  $: 0x0a8, '/': 0x0a2, '+': 0x08a, '%': 0x02a, '*': 0x094,
+};
+const CODE39_WIDE = 3;
+
+/** The Code 39 symbol of `text` (between its `*` start and stop) as modules, quiet zones included. */
+export function code39Modules(text: string): boolean[] {
+  const modules: boolean[] = new Array(QUIET_MODULES).fill(false);
+  [...`*${text}*`].forEach((ch, c) => {
+    const pattern = ch === '*' && c > 0 && c < text.length + 1 ? undefined : CODE39[ch];
+    if (pattern === undefined) throw new Error(`Code 39 cannot hold ${JSON.stringify(ch)}`);
+    if (c > 0) modules.push(false); // the narrow gap between characters
+    for (let e = 0; e < 9; e++) {
+      const width = (pattern >> (8 - e)) & 1 ? CODE39_WIDE : 1;
+      for (let w = 0; w < width; w++) modules.push(e % 2 === 0);
+    }
+  });
+  return modules.concat(new Array(QUIET_MODULES).fill(false));
+}
+
 export const VIDEO = { width: 640, height: 480, frames: 10, fps: 10 } as const;
+
+/** How the camera sees a printed label: its code, how it is held, and what the picture suffers. */
+export type Shot = {
+  symbology?: 'code128' | 'code39';
+  /** Pixels a module; the widest that fits when not given (at most 4). */
+  moduleWidth?: number;
+  /** Turned clockwise by this many degrees. */
+  angle?: number;
+  /** Bar height as a share of the code's length (quiet zones included). */
+  barHeight?: number;
+  /** Horizontal motion blur: the picture smeared over this many pixels. */
+  blur?: number;
+  /** Grey of the bars and of the paper (0 black to 255 white). */
+  dark?: number;
+  light?: number;
+  /** Sensor noise: the largest step added to a pixel, up or down. */
+  noise?: number;
+};
+
+const SAMPLES = 3;
+
+/**
+ * One grey picture (Y plane) of the frame: the code of `text` on a paper label in the middle, over
+ * a darker ground, turned, smeared, dimmed and noisy as `shot` says. Sampled 3×3 a pixel, so a
+ * turned code has soft edges as a lens gives.
+ */
+export function barcodePicture(text: string, shot: Shot = {}): Uint8Array {
+  const { width, height } = VIDEO;
+  const { symbology = 'code128', angle = 0, dark = 0, light = 255, blur = 0, noise = 0 } = shot;
+  const modules = symbology === 'code39' ? code39Modules(text) : code128BModules(text);
+  const moduleWidth = shot.moduleWidth ?? Math.min(4, Math.floor((width - 40) / modules.length));
+  if (moduleWidth < 1) throw new Error(`"${text}" is too long for a ${width} pixel frame`);
+  const length = modules.length * moduleWidth;
+  const barHalf = (length * (shot.barHeight ?? 0.5)) / 2;
+  // The label: the code and its quiet zones, with a margin above and below.
+  const labelHalfW = length / 2;
+  const labelHalfH = barHalf + 3 * moduleWidth;
+  const ground = Math.round(dark + (light - dark) * 0.55);
+  const cos = Math.cos((angle * Math.PI) / 180);
+  const sin = Math.sin((angle * Math.PI) / 180);
+  const sharp = new Float32Array(width * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let sum = 0;
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const dx = x + (sx + 0.5) / SAMPLES - width / 2;
+          const dy = y + (sy + 0.5) / SAMPLES - height / 2;
+          // Back into the label's own axes.
+          const u = dx * cos + dy * sin;
+          const v = -dx * sin + dy * cos;
+          if (Math.abs(u) >= labelHalfW || Math.abs(v) >= labelHalfH) sum += ground;
+          else sum += Math.abs(v) < barHalf && modules[Math.floor((u + labelHalfW) / moduleWidth)] ? dark : light;
+        }
+      }
+      sharp[y * width + x] = sum / (SAMPLES * SAMPLES);
+    }
+  }
+  const luma = new Uint8Array(width * height);
+  let seed = 0x2545f491;
+  const random = () => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return (seed >>> 0) / 0x100000000;
+  };
+  const reach = Math.max(0, blur - 1) / 2;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let value = sharp[y * width + x];
+      if (reach > 0) {
+        // A box `blur` pixels wide, its end pixels weighed by the part of them it covers.
+        let sum = 0;
+        let weight = 0;
+        for (let k = Math.floor(-reach); k <= Math.ceil(reach); k++) {
+          const w = Math.min(1, reach + 1 - Math.abs(k));
+          const xi = Math.min(width - 1, Math.max(0, x + k));
+          sum += sharp[y * width + xi] * w;
+          weight += w;
+        }
+        value = sum / weight;
+      }
+      if (noise > 0) value += (random() * 2 - 1) * noise;
+      luma[y * width + x] = Math.max(0, Math.min(255, Math.round(value)));
+    }
+  }
+  return luma;
+}
 
 /** One grey picture (Y plane) of the barcode: black bars on white, as wide as the frame allows. */
 export function barcodeFrame(text: string): Uint8Array {
@@ -65,11 +179,11 @@ export function barcodeFrame(text: string): Uint8Array {
 
 /**
  * Writes a Y4M video (what chromium's --use-file-for-fake-video-capture plays) that shows a
- * Code 128 barcode of `text` in every frame.
+ * Code 128 barcode of `text` in every frame, or the label `shot` describes.
  */
-export async function makeBarcodeVideo(text: string, outFile: string): Promise<void> {
+export async function makeBarcodeVideo(text: string, outFile: string, shot?: Shot): Promise<void> {
   const { width, height, frames, fps } = VIDEO;
-  const luma = barcodeFrame(text);
+  const luma = shot ? barcodePicture(text, shot) : barcodeFrame(text);
   const chroma = new Uint8Array((width / 2) * (height / 2) * 2).fill(128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);

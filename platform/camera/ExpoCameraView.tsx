@@ -1,26 +1,10 @@
-import { CameraView as ExpoCamera, type BarcodeType } from 'expo-camera';
+import { CameraView as ExpoCamera } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useUpdateHold } from '../updates/holds';
 import { takenPicture } from './picture';
+import { barcodeTypes } from './symbologies';
 import type { CameraCapture, CameraViewProps } from './types';
-
-// Every symbology the camera knows: a code's meaning is the calling screen's business.
-const barcodeTypes: BarcodeType[] = [
-  'aztec',
-  'codabar',
-  'code39',
-  'code93',
-  'code128',
-  'datamatrix',
-  'ean8',
-  'ean13',
-  'itf14',
-  'pdf417',
-  'qr',
-  'upc_a',
-  'upc_e',
-];
 
 export function CameraView({ torch, onReady, onBarcode, style, children, captureRef }: CameraViewProps) {
   // A torch asked for before the camera is ready is not lit by the device, so it waits.

@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import type {
   BarcodeReading,
@@ -66,14 +66,13 @@ const capture: CameraCapture = {
 };
 
 export const CameraView: CameraViewComponent = (props) => {
-  cameraFake.mounted = props;
-  if (props.captureRef) props.captureRef.current = capture;
-  useEffect(
-    () => () => {
+  useImperativeHandle(props.captureRef, () => capture);
+  useEffect(() => {
+    cameraFake.mounted = props;
+    return () => {
       if (cameraFake.mounted === props) cameraFake.mounted = undefined;
-    },
-    [props],
-  );
+    };
+  }, [props]);
   return createElement(View, { testID: 'camera', style: props.style }, props.children);
 };
 

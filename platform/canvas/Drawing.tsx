@@ -1,4 +1,5 @@
-import { forwardRef, useMemo, useRef } from 'react';
+import { forwardRef, useMemo } from 'react';
+import { useLatest } from '../../app/useLatest';
 import { PanResponder, View } from 'react-native';
 import Svg, { Image as SvgImage, Path, Text as SvgText } from 'react-native-svg';
 import type { Point, Stroke, SurfaceProps } from './types';
@@ -60,20 +61,19 @@ export function useStrokeGestures({
   onStrokeMove,
   onStrokeEnd,
 }: Pick<SurfaceProps, 'onStrokeStart' | 'onStrokeMove' | 'onStrokeEnd'>) {
-  const handlers = useRef({ onStrokeStart, onStrokeMove, onStrokeEnd });
-  handlers.current = { onStrokeStart, onStrokeMove, onStrokeEnd };
+  const handlers = useLatest({ onStrokeStart, onStrokeMove, onStrokeEnd });
   return useMemo(
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,
         onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: (e) => handlers.current.onStrokeStart?.({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }),
-        onPanResponderMove: (e) => handlers.current.onStrokeMove?.({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }),
-        onPanResponderRelease: () => handlers.current.onStrokeEnd?.(),
-        onPanResponderTerminate: () => handlers.current.onStrokeEnd?.(),
+        onPanResponderGrant: (e) => handlers().onStrokeStart?.({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }),
+        onPanResponderMove: (e) => handlers().onStrokeMove?.({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }),
+        onPanResponderRelease: () => handlers().onStrokeEnd?.(),
+        onPanResponderTerminate: () => handlers().onStrokeEnd?.(),
       }),
-    [],
+    [handlers],
   );
 }
 

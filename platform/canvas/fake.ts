@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import type { ImageOptions, Point, SavePicture, SurfaceComponent, SurfaceProps } from './types';
 
@@ -32,15 +32,12 @@ export const Surface: SurfaceComponent = (props) => {
       if (canvasFake.surfaces.get(id) === props) canvasFake.surfaces.delete(id);
     };
   }, [id, props]);
-  useEffect(() => {
-    if (props.handleRef)
-      props.handleRef.current = {
-        async snapshot(options) {
-          canvasFake.snapshots.push(options);
-          return `picture of ${props.drawing.strokes.length} strokes`;
-        },
-      };
-  });
+  useImperativeHandle(props.handleRef, () => ({
+    async snapshot(options) {
+      canvasFake.snapshots.push(options);
+      return `picture of ${props.drawing.strokes.length} strokes`;
+    },
+  }));
   return createElement(View, { testID: id });
 };
 

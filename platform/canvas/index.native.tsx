@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type Svg from 'react-native-svg';
 import { DrawingSvg, type Layers, SurfaceFrame } from './Drawing';
 import type { SavePicture, SurfaceComponent } from './types';
@@ -13,9 +13,7 @@ export const Surface: SurfaceComponent = (props) => {
     pending.current?.();
     pending.current = null;
   }, [layers]);
-  useEffect(() => {
-    if (!props.handleRef) return;
-    props.handleRef.current = {
+  useImperativeHandle(props.handleRef, () => ({
       // The picture is taken from the drawing on screen, drawn for a moment without the layers left out.
       snapshot: (options) =>
         new Promise<string>((resolve, reject) => {
@@ -33,8 +31,7 @@ export const Surface: SurfaceComponent = (props) => {
           pending.current = take;
           setLayers({ image: options.includeImage, text: options.includeText });
         }),
-    };
-  });
+  }));
   return (
     <SurfaceFrame props={props}>
       <DrawingSvg ref={svg} drawing={props.drawing} layers={layers} />

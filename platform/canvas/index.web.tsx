@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { useEffect } from 'react';
+import { useImperativeHandle } from 'react';
 import { DrawingSvg, SurfaceFrame } from './Drawing';
 import type { Drawing, ImageOptions, SavePicture, SurfaceComponent } from './types';
 
@@ -60,9 +60,7 @@ async function snapshot(drawing: Drawing, options: ImageOptions): Promise<string
 }
 
 export const Surface: SurfaceComponent = (props) => {
-  useEffect(() => {
-    if (props.handleRef) props.handleRef.current = { snapshot: (options) => snapshot(props.drawing, options) };
-  });
+  useImperativeHandle(props.handleRef, () => ({ snapshot: (options) => snapshot(props.drawing, options) }));
   return (
     <SurfaceFrame props={props}>
       <DrawingSvg drawing={{ ...props.drawing, background: imageUri(props.drawing.background) }} />

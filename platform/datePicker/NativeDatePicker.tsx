@@ -1,5 +1,6 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatest } from '../../app/useLatest';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatePickerProps } from './types';
 
@@ -8,27 +9,27 @@ const midnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), d
 // Android's picker is a system dialog opened imperatively: a component would reopen it on
 // every render of the screen behind it.
 function AndroidDatePicker({ visible, value, onConfirm, onCancel }: DatePickerProps) {
-  const latest = useRef({ value, onConfirm, onCancel });
-  latest.current = { value, onConfirm, onCancel };
+  const latest = useLatest({ value, onConfirm, onCancel });
   useEffect(() => {
     if (!visible) return;
     DateTimePickerAndroid.open({
-      value: latest.current.value ?? new Date(),
+      value: latest().value ?? new Date(),
       mode: 'date',
-      onValueChange: (_event, date) => latest.current.onConfirm(midnight(date)),
-      onDismiss: () => latest.current.onCancel(),
+      onValueChange: (_event, date) => latest().onConfirm(midnight(date)),
+      onDismiss: () => latest().onCancel(),
     });
-  }, [visible]);
+  }, [visible, latest]);
   return null;
 }
 
 function IosDatePicker({ visible, value, onConfirm, onCancel }: DatePickerProps) {
   const [picked, setPicked] = useState(value ?? new Date());
-  useEffect(() => {
+  // Only each opening starts from the field's value.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
     if (visible) setPicked(value ?? new Date());
-    // Only each opening starts from the field's value.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatePickerProps } from './types';
 
@@ -16,10 +16,12 @@ function fromInput(text: string): Date | undefined {
 /** The browser's own date field, in a small dialog with "Cancel" and "OK". */
 export function WebDatePicker({ visible, value, onConfirm, onCancel }: DatePickerProps) {
   const [text, setText] = useState(inputText(value ?? new Date()));
-  useEffect(() => {
+  // Each opening starts from the field's value.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
     if (visible) setText(inputText(value ?? new Date()));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }
   const picked = fromInput(text);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>

@@ -20,14 +20,13 @@ export const datePickerFake = {
 };
 
 export const DatePickerDialog: DatePickerComponent = (props) => {
-  if (props.visible) datePickerFake.shown = props;
-  else if (datePickerFake.shown?.onConfirm === props.onConfirm) datePickerFake.shown = undefined;
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    if (props.visible) datePickerFake.shown = props;
+    else if (datePickerFake.shown?.onConfirm === props.onConfirm) datePickerFake.shown = undefined;
+    return () => {
       if (datePickerFake.shown === props) datePickerFake.shown = undefined;
-    },
-    [props],
-  );
+    };
+  }, [props]);
   return props.visible ? createElement(View, { testID: 'date-picker' }) : null;
 };
 export type { DatePickerProps } from './types';

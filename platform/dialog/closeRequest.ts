@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+import { useLatest } from '../../app/useLatest';
 
 export type CloseRequestOptions = {
   /**
@@ -11,15 +12,14 @@ export type CloseRequestOptions = {
 
 /** While `active`, the device's back button closes what is open (a menu) instead of the screen. */
 export function useCloseRequest(active: boolean, onClose: () => void, options: CloseRequestOptions = {}): void {
-  const latest = useRef(onClose);
-  latest.current = onClose;
+  const latest = useLatest(onClose);
   const back = options.back ?? true;
   useEffect(() => {
     if (!active || !back) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current();
+      latest()();
       return true;
     });
     return () => subscription.remove();
-  }, [active, back]);
+  }, [active, back, latest]);
 }

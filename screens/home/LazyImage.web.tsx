@@ -23,14 +23,11 @@ function pictureOf(source: ImageSourcePropType): Picture | undefined {
 
 /** Becomes true once the element comes near the view, and stays so. */
 function useCameNear(ref: React.RefObject<View | null>, watch: boolean): boolean {
-  const [near, setNear] = useState(false);
+  // Without an observer to ask, every picture counts as near.
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const element = ref.current as unknown as Element | null;
     if (!watch || near || !element) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setNear(true);
-      return;
-    }
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { isWeb } from '../../platform/detection';
 
@@ -9,7 +9,7 @@ const LINE = 2;
 
 /** The frame the user aims the code into, with a scan line sweeping up and down. */
 export function BarcodeFinder() {
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../../app/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backToOpener } from '../../app/navigation/backToOpener';
@@ -38,16 +38,18 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
   // reading of this opening only, and nothing once the scanner has closed.
   const closed = useRef(false);
 
-  const handBack = (reading: ScanReading) => {
-    if (closed.current) return;
-    closed.current = true;
-    playBeep();
-    navigation.goBack();
-    route.params?.onReadBarcode?.(reading, route.params.mode);
-  };
-  // The recogniser's listeners guard.isLive() as long as the screen, so they call the latest hand-back.
-  const handBackRef = useRef(handBack);
-  handBackRef.current = handBack;
+  const { params } = route;
+  // The same function for the screen's whole life: the recogniser and the hardware scanner keep it.
+  const handBack = useCallback(
+    (reading: ScanReading) => {
+      if (closed.current) return;
+      closed.current = true;
+      playBeep();
+      navigation.goBack();
+      params?.onReadBarcode?.(reading, params.mode);
+    },
+    [navigation, params],
+  );
 
   // Opened from an address (a reload), the scanner has no screen to hand a code to: back to the
   // one that opened it, before a code is typed for nothing.
@@ -91,7 +93,7 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
 
   // A hardware scanner's read is taken as any other, a wedge scanner's burst included: on Android
   // it is caught with no field focused, so the soft keyboard never covers the camera.
-  useEffect(() => hardwareScanner.subscribe((code) => handBackRef.current(code)), []);
+  useEffect(() => hardwareScanner.subscribe((code) => handBack(code)), [handBack]);
 
   useEffect(() => {
     const removeListeners = speech.addListeners({
@@ -103,7 +105,7 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
         const code = spokenCode(results[0]);
         if (code === undefined) return;
         setManualText(code);
-        handBackRef.current(code);
+        handBack(code);
       },
       onError: rnlog,
     });
@@ -111,7 +113,7 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
       closed.current = true;
       speech.destroy().catch(rnlog).finally(removeListeners);
     };
-  }, []);
+  }, [handBack]);
 
   const cancel = () => {
     closed.current = true;

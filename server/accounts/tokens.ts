@@ -28,6 +28,7 @@ const TOKEN_MAX_LENGTH = 4096;
 // in any process on the data folder, moves the mark, and every process then checks tokens afresh.
 const CHECKED_MS = 5000;
 const CHECKED_MAX = 10_000;
+const MARK_READ_MS = 200;
 
 export type LoginMethod = 'password' | 'google' | 'phone' | 'refresh' | 'password-change';
 
@@ -95,6 +96,7 @@ export class TokenService {
   private readonly key: KeyObject;
   private readonly checked = new Map<string, { session: Session; until: number }>();
   private mark = -1;
+  private markReadAt = -Infinity;
 
   constructor(
     private readonly db: Db,
@@ -146,10 +148,16 @@ export class TokenService {
 
   /** The live session a token stands for, or null for anything forged, expired, revoked or malformed. */
   verify(token: string): Session | null {
-    const mark = (sql(this.db, 'SELECT serial FROM session_marks WHERE id = 1').get() as { serial: number }).serial;
-    if (mark !== this.mark) {
-      this.checked.clear();
-      this.mark = mark;
+    // Read a few times a second rather than on every request: the change of another process counts
+    // well within a second, and this process's own changes clear the trusted tokens at once.
+    const at = performance.now();
+    if (at - this.markReadAt >= MARK_READ_MS) {
+      this.markReadAt = at;
+      const mark = (sql(this.db, 'SELECT serial FROM session_marks WHERE id = 1').get() as { serial: number }).serial;
+      if (mark !== this.mark) {
+        this.checked.clear();
+        this.mark = mark;
+      }
     }
     const known = this.checked.get(token);
     if (known) {

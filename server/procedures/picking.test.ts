@@ -219,6 +219,14 @@ describe('picking a line', () => {
     expect(pick(db, no, '90915-VMZE1', 4, { Seq: 1 }).Status).toBe('false');
     const picked = call(p.spPickingListDetail, db, demo, { ...own, PickingSlipNo: no }).tables[0];
     expect(picked.map((l) => [l.Seq, l.QtyPicked])).toEqual([[9, 4]]);
+    // Without its Seq a save or delete could land on either line: refused, and nothing changes.
+    expect(pick(db, no, '90915-VMZE1', 2)).toEqual({
+      Status: 'false',
+      msg: `Part 90915-VMZE1 ada di lebih dari satu baris picking list ${no}: pilih barisnya (Seq) lalu simpan lagi`,
+    });
+    const unpick = call(p.spPickingDtlDelete, db, demo, { ...own, PickingSlipNo: no, PartNo: '90915-VMZE1', DocNo: DEMO_WORKSHOP_ORDER.docNo });
+    expect(unpick.tables[0][0]).toMatchObject({ Status: 'false' });
+    expect(call(p.spPickingListDetail, db, demo, { ...own, PickingSlipNo: no }).tables[0].map((l) => [l.Seq, l.QtyPicked])).toEqual([[9, 4]]);
   });
 });
 

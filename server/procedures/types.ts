@@ -16,6 +16,27 @@ export type Claims = {
 export type Vars = Record<string, string | number | boolean | null>;
 export type Row = Record<string, unknown>;
 
+/**
+ * Rows SQLite wrote out as JSON text itself (json_group_array): a long table goes on the wire
+ * without being made into objects and written out again (`answerText`). Read as rows, it parses.
+ */
+export class JsonRows {
+  constructor(
+    readonly json: string,
+    readonly length: number,
+  ) {}
+
+  rows(): Row[] {
+    return JSON.parse(this.json) as Row[];
+  }
+
+  toJSON(): Row[] {
+    return this.rows();
+  }
+}
+
+export type Table = Row[] | JsonRows;
+
 export type ProcedureContext = {
   db: Database;
   /** Absent only for public procedures called without a session. */
@@ -31,7 +52,7 @@ export type ProcedureContext = {
  * Tables in order become `Table`, `Table1`, ...; `count` becomes `Count` (default: rows of the first table).
  * `success` false answers a refusal that still carries its tables, for screens that judge the flag.
  */
-export type ProcedureResult = { tables: Row[][]; count?: number; success?: false; message?: string };
+export type ProcedureResult = { tables: Table[]; count?: number; success?: false; message?: string };
 
 export type Procedure = (vars: Vars, ctx: ProcedureContext) => ProcedureResult;
 

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { Row } from '../procedures/types';
+import { JsonRows, type Row } from '../procedures/types';
 import { Refusal, type Caller } from './outcome';
 import { costPrice, locationFor, sourceLabel, sourceLine } from './sources';
 import { sql } from './sql';
@@ -87,16 +87,19 @@ export function headerAnswer(db: Database, header: BinningHeader): Row {
  * The lines as the document screen reads them: the card's and the editor's fields, the keys the
  * delete and the update send back, and SavedQty, which tells the save an update from a new scan.
  * Prices and audit columns stay on the server (the save takes prices from the source line).
+ * SQLite writes them out as JSON itself: a 5,000-line document goes out without 5,000 objects.
  */
-export function lineAnswers(db: Database, header: BinningHeader): Row[] {
-  return sql(
+export function lineAnswers(db: Database, header: BinningHeader): JsonRows {
+  const { json, lines } = sql(
     db,
-    `SELECT l.CompanyCode, l.BranchCode, l.BinningNo, l.PartNo, p.PartName, l.DocNo, l.BoxNo, l.LocationCode,
-            l.ReceivedQty, l.ReceivedQty AS SavedQty
+    `SELECT json_group_array(json_object('CompanyCode', l.CompanyCode, 'BranchCode', l.BranchCode, 'BinningNo', l.BinningNo,
+              'PartNo', l.PartNo, 'PartName', p.PartName, 'DocNo', l.DocNo, 'BoxNo', l.BoxNo, 'LocationCode', l.LocationCode,
+              'ReceivedQty', l.ReceivedQty, 'SavedQty', l.ReceivedQty) ORDER BY l.rowid) AS json,
+            COUNT(*) AS lines
      FROM binning_lines l JOIN parts p ON p.PartNo = l.PartNo
-     WHERE l.CompanyCode = ? AND l.BranchCode = ? AND l.BinningNo = ?
-     ORDER BY l.rowid`,
-  ).all(header.CompanyCode, header.BranchCode, header.BinningNo) as Row[];
+     WHERE l.CompanyCode = ? AND l.BranchCode = ? AND l.BinningNo = ?`,
+  ).get(header.CompanyCode, header.BranchCode, header.BinningNo) as { json: string; lines: number };
+  return new JsonRows(json, lines);
 }
 
 /** What is already received on this document for a part and source, leaving out one case. */

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { migrate, openDatabase } from '../db';
 import { runCall } from '../gateway';
 import { procedures } from '../procedures';
-import type { Claims, ProcedureDef, Row, Vars } from '../procedures/types';
+import { JsonRows, type Claims, type ProcedureDef, type Row, type Vars } from '../procedures/types';
 import { seedWarehouse } from '../seed/warehouse';
 
 /** A fresh database opened and migrated as the server does it, with the warehouse seed unless told otherwise. */
@@ -43,7 +43,7 @@ export function call(
   if (!name) throw new Error('call() runs the procedures of the registry only');
   const answer = runCall(procedures, { name, vars, detailList, fieldkey: detailList ? 'msg' : undefined }, { db, claims, now });
   if (!('data' in answer)) throw new Error(answer.message);
-  return { tables: Object.values(answer.data), count: answer.Count };
+  return { tables: Object.values(answer.data).map((table) => (table instanceof JsonRows ? table.rows() : table)), count: answer.Count };
 }
 
 export type Stock = { LocationCode: string; OnHand: number; OnOrder: number };

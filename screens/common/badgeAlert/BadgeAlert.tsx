@@ -103,8 +103,10 @@ export function BadgeAlert(props: BadgeAlertProps) {
   const { show = false, cancellable = true, onRequestClose, slideAnimationDuration = 250, overlayStyle, children } = props;
   const { height } = useWindowDimensions();
   const [onScreen, setOnScreen] = useState(false);
-  const slide = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
   const sliding = useRef(false);
+  // Whether the card's last slide went up.
+  const raised = useRef(false);
   // Bumped when a slide ends, so a `show` changed meanwhile is looked at again.
   const [settled, setSettled] = useState(0);
 
@@ -125,14 +127,16 @@ export function BadgeAlert(props: BadgeAlertProps) {
     [slide, slideAnimationDuration],
   );
 
-  // Showing sets the flag at once; hiding clears it only after the card has gone down, so a
-  // `show` set again meanwhile brings the alert back once the slide out has finished.
+  // Showing puts the window up at once; hiding takes it away only after the card has gone down,
+  // so a `show` set again meanwhile brings the alert back once the slide out has finished.
+  if (show && !onScreen) setOnScreen(true);
   useEffect(() => {
     if (sliding.current) return;
-    if (show && !onScreen) {
+    if (show && onScreen && !raised.current) {
+      raised.current = true;
       run(1);
-      setOnScreen(true);
-    } else if (!show && onScreen) {
+    } else if (!show && onScreen && raised.current) {
+      raised.current = false;
       run(0, () => setOnScreen(false));
     }
   }, [show, onScreen, settled, run]);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import type { Modal } from 'react-native';
+import { useLatest } from '../../../app/useLatest';
 import { useCloseRequest } from '../../../platform/dialog';
 import { releaseDialog, reopenDialog } from './closingDialog';
 
@@ -14,8 +15,7 @@ export function useDialogVisibility(onSelectedOption: ((choice: any) => void) | 
   const [opening, setOpening] = useState(0);
   const [changes, setChanges] = useState(0);
   const afterChange = useRef<(() => void)[]>([]);
-  const onSelected = useRef(onSelectedOption);
-  onSelected.current = onSelectedOption;
+  const onSelected = useLatest(onSelectedOption);
   /** The dialog's own element (its Modal's ref): released the moment it is dismissed. */
   const dialogRef = useRef<ComponentRef<typeof Modal>>(null);
 
@@ -40,7 +40,7 @@ export function useDialogVisibility(onSelectedOption: ((choice: any) => void) | 
     setChanges((n) => n + 1);
   }, []);
 
-  const handleRowSelection = useCallback((choice: any) => dismiss(() => onSelected.current?.(choice)), [dismiss]);
+  const handleRowSelection = useCallback((choice: any) => dismiss(() => onSelected()?.(choice)), [dismiss, onSelected]);
   const handleModalCloseRequest = useCallback(() => dismiss(), [dismiss]);
   // Escape closes it from the moment it shows, before its slide-in has ended.
   useCloseRequest(visible, handleModalCloseRequest, { back: false });

@@ -1,8 +1,9 @@
 import { Ionicons } from '../../../app/icons';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { HomeScreenProps, ScanReading } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
+import { useLatest } from '../../../app/useLatest';
 import { unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Claims, Row } from '../../../services/types';
@@ -111,8 +112,7 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
 
   // Back from a job, the list is loaded again so the job shows the stage it was moved to; the
   // tile and the search stay as they were.
-  const latestFilterList = useRef(filterList);
-  latestFilterList.current = filterList;
+  const latestFilterList = useLatest(filterList);
   // Reloaded only on coming back: a lazily loaded screen may miss its first focus event.
   useEffect(() => {
     let left = false;
@@ -120,14 +120,14 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
       left = true;
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (left) latestFilterList.current();
+      if (left) latestFilterList()();
       left = false;
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [navigation]);
+  }, [navigation, latestFilterList]);
 
   const dataFilter = useMemo(
     () => filteringData(state.dataList, state.summary, state.searchString),

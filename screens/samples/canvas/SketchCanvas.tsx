@@ -37,6 +37,14 @@ export type SketchCanvasProps = {
   label?: string;
 };
 
+function BarButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button">
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
 /** The ready-made canvas: its buttons, colours and widths around a drawing surface. */
 export function SketchCanvas({ onClose, background, texts, save, height, testID, shared, label }: SketchCanvasProps) {
   const own = useStrokes();
@@ -61,17 +69,11 @@ export function SketchCanvas({ onClose, background, texts, save, height, testID,
   return (
     <View style={styles.box}>
       <View style={styles.bar}>
-        {[
-          ['Close', onClose],
-          ['Undo', () => strokes.undo()],
-          ['Clear', () => strokes.clear()],
-          [erasing ? 'Eraser (on)' : 'Eraser', () => setErasing(!erasing)],
-          ['Save', () => void saveDrawing()],
-        ].map(([title, onPress]) => (
-          <Pressable key={title as string} style={styles.button} onPress={onPress as () => void} accessibilityRole="button">
-            <Text style={styles.buttonText}>{title as string}</Text>
-          </Pressable>
-        ))}
+        <BarButton title="Close" onPress={onClose} />
+        <BarButton title="Undo" onPress={() => strokes.undo()} />
+        <BarButton title="Clear" onPress={() => strokes.clear()} />
+        <BarButton title={erasing ? 'Eraser (on)' : 'Eraser'} onPress={() => setErasing(!erasing)} />
+        <BarButton title="Save" onPress={() => void saveDrawing()} />
       </View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <Surface

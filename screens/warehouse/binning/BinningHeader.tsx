@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { Row } from '../../../services/types';
 import { HeaderBlock, HeaderField, HeaderRow, ScanButton, StdDisplayDate, warehouseColors } from '../pattern';
-import { partTypeLabel, RECEIVING_PARTS_INVOICE, receivingType, receivingTypeLabel } from './binningRules';
+import { partTypeLabel, RECEIVING_PARTS_INVOICE, receivingType, receivingTypeLabel, type BinningRecord } from './binningRules';
 
 export type BinningHeaderProps = {
-  data: Row;
+  data: BinningRecord;
   /** A new document's fields are tappable; a saved one's are text, and it gets the scan button. */
   isNew: boolean;
   visible: boolean;

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { Row } from '../../../services/types';
 import { cardNumber, warehouseColors, text } from '../pattern';
+import type { BinningLine } from './binningRules';
 
 /** One line of the document, as its card shows it. */
-export function BinningLineCard(line: Row, index: number) {
+export function BinningLineCard(line: BinningLine, index: number) {
   return (
     <View style={styles.card}>
       <View style={styles.main}>

@@ -1,17 +1,17 @@
 import { MaterialCommunityIcons } from '../../../app/icons';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
-import type { Row } from '../../../services/types';
 import { EditorButtons, EditorRow, LineEditorDialog, NumericStepper, warehouseColors, text } from '../pattern';
+import type { BinningLine } from './binningRules';
 
 export type BinningLineEditorProps = {
   visible: boolean;
   /** A line request is on its way: the buttons wait for it. */
   busy?: boolean;
-  item: Row;
+  item: BinningLine;
   /** A line from a scan (index −1) is new; otherwise it is a line of the document. */
   fromScan: boolean;
   /** The fields the user changed. */
-  onChange: (changed: Row) => void;
+  onChange: (changed: Partial<BinningLine>) => void;
   onClose: () => void;
   onPickPurchaseOrder: () => void;
   onScanBoxNo: () => void;

@@ -62,11 +62,14 @@ import {
   scannedDnNo,
   stdItemInfo,
   totalsText,
+  type BinningLine,
+  type BinningOwn,
+  type BinningRecord,
 } from './binningRules';
 
 const NEW_ACTIONS = actionSet(BT_SAVE);
 const EXISTING_ACTIONS = actionSet(BT_EDIT, BT_DELETE, BT_POSTING);
-const DATE_FIELDS = ['DNSupplierDate', 'ReferenceDate'];
+const DATE_FIELDS: (keyof BinningRecord)[] = ['DNSupplierDate', 'ReferenceDate'];
 const LOOKUP_TITLES: Record<string, string> = { suppliers: 'Suppliers' };
 
 const found = (result: GatewayResult | undefined) => Number(result?.Count) > 0;
@@ -77,7 +80,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
   const lookup = useRef<ModalLookupHandle>(null);
   const selectList = useRef<SelectListModalHandle>(null);
 
-  const doc = useDocumentScreen({
+  const doc = useDocumentScreen<BinningRecord, BinningLine, BinningOwn>({
     route,
     navigation,
     loadProcedure: 'spBinnGetData',
@@ -90,7 +93,6 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
       mode: (state) => (state.isNew ? '4' : state.data.ReceivingType),
       onRead: (reading, mode) => handleBarcode(reading, mode),
     },
-    // Whether the next line scan is a part (else a case number), the case it goes into, the quantity received.
     own: { scanPart: false, boxNo: '', total: 0 },
     onLoaded: (result, d) =>
       d.patchOwn({
@@ -267,7 +269,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
   };
 
   const { openEditor } = doc;
-  const openLine = useCallback((line: Row, index: number) => openEditor(stdItemInfo(line), index), [openEditor]);
+  const openLine = useCallback((line: BinningLine, index: number) => openEditor(stdItemInfo(line), index), [openEditor]);
 
   const totals = totalsText(data, doc.own.total);
 

@@ -1,5 +1,5 @@
 import type { Row } from '../../../services/types';
-import { AUTO_NUMBER, formatNumber, LINE_BOOKKEEPING_FIELDS, NO_VALUE, stdItemInfo as stdLine } from '../pattern';
+import { AUTO_NUMBER, formatNumber, LINE_BOOKKEEPING_FIELDS, NO_VALUE, stdItemInfo as stdLine, type Code, type DateValue } from '../pattern';
 
 export const RECEIVING_PURCHASE = 1;
 export const RECEIVING_PARTS_INVOICE = 2;
@@ -59,7 +59,7 @@ export function scannedDnNo(scanned: string, type: number): string {
   return type === RECEIVING_STOCK_TRANSFER ? scanned : dnNumberOf(scanned);
 }
 
-export function newBinningRecord(mode: unknown, today: string): Row {
+export function newBinningRecord(mode: Code | undefined, today: string): BinningRecord {
   return {
     ReceivingType: mode,
     TypeOfGoods: 0,
@@ -74,7 +74,7 @@ export function newBinningRecord(mode: unknown, today: string): Row {
 }
 
 /** The header fields a delivery note, tax invoice or transfer lookup fills (first row of Table1). */
-export function headerFromDeliveryNote(header: Row, found: Row, withDnNo: boolean): Row {
+export function headerFromDeliveryNote(header: BinningRecord, found: Row, withDnNo: boolean): BinningRecord {
   return {
     ...header,
     ...(withDnNo ? { DNSupplierNo: found.DNNo } : {}),
@@ -87,10 +87,54 @@ export function headerFromDeliveryNote(header: Row, found: Row, withDnNo: boolea
   };
 }
 
-export function totalsText(header: Row, total: number): { itemQty: string; amount: string } {
+export function totalsText(header: BinningRecord, total: number): { itemQty: string; amount: string } {
   const items = header.TotItem === undefined || header.TotItem === null ? '' : String(header.TotItem);
   return { itemQty: `${items} / ${formatNumber(total)}`, amount: formatNumber(header.TotBinningAmt) };
 }
 
 /** A line as the editor shows it: without the server's bookkeeping fields. */
-export const stdItemInfo = (line: Row): Row => stdLine(line, LINE_BOOKKEEPING_FIELDS);
+export const stdItemInfo = (line: BinningLine): BinningLine => stdLine(line, LINE_BOOKKEEPING_FIELDS);
+
+/** A binning document's header, as spBinnGetData answers it (and a new one starts). */
+export type BinningRecord = {
+  CompanyCode?: string;
+  BranchCode?: string;
+  BinningNo?: string;
+  BinningDate?: DateValue;
+  /** 1 purchase, 2 parts invoice, 3 stock transfer; a new document has it from the route's mode. */
+  ReceivingType?: Code;
+  TransType?: Code;
+  TypeOfGoods?: Code;
+  SupplierCode?: string;
+  SupplierName?: string;
+  DNSupplierNo?: string;
+  DNSupplierDate?: DateValue;
+  ReferenceNo?: string;
+  ReferenceDate?: DateValue;
+  DocStatus?: string;
+  TotItem?: number;
+  TotBinningAmt?: number;
+};
+
+/** A received line (spBinnGetData's `Table1`, and the part scan's answer before it is saved). */
+export type BinningLine = {
+  CompanyCode?: string;
+  BranchCode?: string;
+  BinningNo?: string;
+  PartNo?: string;
+  PartName?: string;
+  /** The purchase order or source document the part comes from. */
+  DocNo?: unknown;
+  BoxNo?: string;
+  LocationCode?: string;
+  ReceivedQty?: number;
+  SavedQty?: number;
+  PurchasePrice?: number;
+  CostPrice?: number;
+  DiscPct?: number;
+  /** The part scan's word on the line (shown in the editor of a line not saved yet). */
+  Remark?: string;
+};
+
+/** Whether the next line scan is a part (else a case number), the case it goes into, the quantity received. */
+export type BinningOwn = { scanPart: boolean; boxNo: string; total: number };

@@ -44,12 +44,13 @@ export function useBusy(store: BusyStore): boolean {
         setValue(store.get());
       });
     };
-    setValue(store.get());
     const stop = store.subscribe(follow);
+    // A change between drawing and subscribing is followed as any other.
+    if (store.get() !== value) follow();
     return () => {
       stop();
       pending?.();
     };
-  }, [store]);
+  }, [store, value]);
   return value;
 }

@@ -25,7 +25,7 @@ import { readDate } from './dateValue';
 import { createDocumentStore, type DocumentState, type DocumentStore } from './documentStore';
 import type { AnswerCheck } from '../../../services/gateway';
 import type { DocumentActions, DocumentScreen, DocumentScreenOptions, HeaderActionOptions, LoadStep } from './documentTypes';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../app/useLatest';
 import { useMainScan } from './useMainScan';
 import { onSessionRenewed } from '../../../services/session';
 

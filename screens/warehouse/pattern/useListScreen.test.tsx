@@ -2,7 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { ok } from '../../../services/fake';
 import { renderScreen } from '../../../testing/renderScreen';
+import { useBusy, type BusyStore } from './busyStore';
 import { useListScreen } from './useListScreen';
+
+// The overlay's flag as text, as the overlay itself follows it.
+function BusyFlag({ busy }: { busy: BusyStore }) {
+  return <Text testID="spinner">{String(useBusy(busy))}</Text>;
+}
 
 function TestListScreen() {
   const list = useListScreen({
@@ -18,7 +24,7 @@ function TestListScreen() {
       {list.rows.map((r) => (
         <Text key={r.DocNo}>{r.DocNo}</Text>
       ))}
-      <Text testID="spinner">{String(list.spinner)}</Text>
+      <BusyFlag busy={list.busy} />
       <Pressable onPress={() => list.filterList('PO')}>
         <Text>Filter PO</Text>
       </Pressable>

@@ -4,10 +4,11 @@ import { gatewayCall, silentFailure } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { OpenParams, WarehouseRoute, WarehouseStackParamList, WithDatabase } from '../../../app/navigation/types';
 import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
+import { createBusyStore, type BusyStore } from './busyStore';
 import type { Navigation } from './documentTypes';
 import { openRoute } from './openRoute';
 import { useClaims } from './useClaims';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../app/useLatest';
 
 export type ListScreenOptions = {
   /** The list procedure, sent with `variables(claims, filterText)`... */
@@ -30,7 +31,8 @@ export type ListDocumentRoute = {
 export type ListScreen = {
   claims: Claims;
   rows: Row[];
-  spinner: boolean;
+  /** The overlay's flag: `<BusyOverlay busy={list.busy} />`. */
+  busy: BusyStore;
   filterList(text?: string): void;
   /** Reloads with the filter text of the last load; document screens call it after a change. */
   onUpdateList(): void;
@@ -42,7 +44,8 @@ export function useListScreen(options: ListScreenOptions): ListScreen {
   const { data } = useServices();
   const claims = useClaims();
   const [rows, setRows] = useState<Row[]>([]);
-  const [spinner, setSpinner] = useState(!!options.busyAtStart);
+  // The overlay's flag lives outside the screen's state: loading a list redraws the overlay alone.
+  const [busy] = useState(() => createBusyStore(!!options.busyAtStart));
   const guard = useLiveGuard();
   const latest = useLatest({ claims, options });
   // The filter text of the last load, for the reload a document asks for.
@@ -56,19 +59,19 @@ export function useListScreen(options: ListScreenOptions): ListScreen {
       const call = opts.request
         ? opts.request(current, text)
         : gatewayCall(opts.procedure ?? '', opts.variables?.(current, text));
-      setSpinner(true);
+      busy.set(true);
       data.BrowseData(call).then(
         guard.whenLive((result: GatewayResult) => {
           setRows(result?.data?.Table ?? []);
-          setSpinner(false);
+          busy.set(false);
         }),
         (failure) => {
           silentFailure(failure);
-          if (guard.isLive()) setSpinner(false);
+          if (guard.isLive()) busy.set(false);
         },
       );
     },
-    [data, guard, latest],
+    [data, guard, latest, busy],
   );
 
   const onUpdateList = useCallback(() => filterList(lastText.current), [filterList]);
@@ -85,5 +88,5 @@ export function useListScreen(options: ListScreenOptions): ListScreen {
     filterList('');
   }, [claims, filterList]);
 
-  return { claims, rows, spinner, filterList, onUpdateList, openDocument };
+  return { claims, rows, busy, filterList, onUpdateList, openDocument };
 }

@@ -15,8 +15,8 @@ import { useBusy, type BusyStore } from './busyStore';
 import { useListScreen } from './useListScreen';
 
 // The overlay's flag as text, as the overlay itself follows it.
-function BusyFlag({ busy }: { busy: BusyStore }) {
-  return <Text testID="spinner">{String(useBusy(busy))}</Text>;
+function BusyFlag({ busy, testID = 'spinner' }: { busy: BusyStore; testID?: string }) {
+  return <Text testID={testID}>{String(useBusy(busy))}</Text>;
 }
 
 // A screen of the test kit: the options come with the route, so each case shapes its own document.
@@ -400,7 +400,7 @@ describe('late answers and passing on', () => {
       const list = useListScreen({ procedure: 'spKitList', route, navigation, busyAtStart: true });
       return (
         <Pressable onPress={() => list.openDocument('CVOUT', { isnew: false })}>
-          <Text testID="list-spinner">{String(list.spinner)}</Text>
+          <BusyFlag busy={list.busy} testID="list-spinner" />
         </Pressable>
       );
     }

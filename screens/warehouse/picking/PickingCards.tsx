@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { Row } from '../../../services/types';
+import type { PickingLine } from './pickingRecords';
 import { warehouseColors, text } from '../pattern';
 
-function Card({ line, top, middle, extra, boldType }: { line: Row; top: unknown; middle: unknown; extra?: Row; boldType?: boolean }) {
+function Card({ line, top, middle, extra, boldType }: { line: PickingLine; top: unknown; middle: unknown; extra?: PickingLine; boldType?: boolean }) {
   return (
     <View style={styles.card}>
       <View style={styles.main}>
@@ -33,17 +33,17 @@ function Card({ line, top, middle, extra, boldType }: { line: Row; top: unknown;
 }
 
 /** An order line: what to take from where. */
-export function OrderLineCard(line: Row) {
+export function OrderLineCard(line: PickingLine) {
   return <Card line={line} top={line.TypeOfGoods} middle={line.LocationCode} />;
 }
 
 /** A workshop order line also shows its supply slip, picking list and attachment. */
-export function ServiceOrderLineCard(line: Row) {
+export function ServiceOrderLineCard(line: PickingLine) {
   return <Card line={line} top={line.TypeOfGoods} middle={line.LocationCode} extra={line} boldType />;
 }
 
 /** A picked line: what went into which box. */
-export function PickedLineCard(line: Row) {
+export function PickedLineCard(line: PickingLine) {
   return <Card line={line} top={undefined} middle={line.BoxNo} />;
 }
 

@@ -23,7 +23,7 @@ jest.useFakeTimers();
 jest.setTimeout(20_000);
 
 const ORDER_KEYS = ['CompanyCode', 'BranchCode', 'DocNo', 'TypeOfGoods', 'SalesType', 'TransType'];
-const LINE_SAVE_KEYS = ['CompanyCode', 'BranchCode', 'PickingSlipNo', 'PartNo', 'DocNo', 'QtyPicked', 'BoxNo', 'UserID'];
+const LINE_SAVE_KEYS = ['CompanyCode', 'BranchCode', 'PickingSlipNo', 'Seq', 'PartNo', 'DocNo', 'QtyPicked', 'BoxNo', 'UserID'];
 
 const queries = (h: { services: { calls: { query: string }[] } }) => h.services.calls.map((c) => c.query);
 
@@ -227,6 +227,7 @@ describe('a saved picking list', () => {
     expect(save.variables).toEqual({
       ...own,
       PickingSlipNo: LIST_NO,
+      Seq: 1,
       PartNo: '90915-VMZE1',
       DocNo: 'SOR-2612-0001',
       QtyPicked: 6,
@@ -281,9 +282,42 @@ describe('a saved picking list', () => {
     fireEvent.press(within(screen.getByTestId('line-editor')).getByText('Delete'));
     await h.flush();
     const del = h.services.lastCall('spPickingDtlDelete')!;
-    expect(del.keys).toEqual(['CompanyCode', 'BranchCode', 'PickingSlipNo', 'PartNo', 'DocNo', 'UserID']);
-    expect(del.variables).toEqual({ ...own, PickingSlipNo: LIST_NO, PartNo: '90915-VMZE1', DocNo: 'SOR-2612-0001', UserID: 'demo' });
+    expect(del.keys).toEqual(['CompanyCode', 'BranchCode', 'PickingSlipNo', 'Seq', 'PartNo', 'DocNo', 'UserID']);
+    expect(del.variables).toEqual({ ...own, PickingSlipNo: LIST_NO, Seq: 1, PartNo: '90915-VMZE1', DocNo: 'SOR-2612-0001', UserID: 'demo' });
     expect(h.services.callsOf('spPickingListDetail')).toHaveLength(2);
+  });
+
+  it('names the line it saves by its Seq when the part is on two lines', async () => {
+    const [first] = orderLines({ PickingSlipNo: LIST_NO });
+    const second = { ...first, Seq: 3, QtyPicked: 1, BoxNo: 'BOX-02' };
+    const h = await openSaved({
+      spPickingListDetail: ok([[{ ...first, QtyPicked: 2, BoxNo: 'BOX-01' }, second]]),
+      spPickingDtlSave: saved,
+      spPickingDtlDelete: saved,
+    });
+    chooseAction('Show Picked / Order List');
+    fireEvent.press(screen.getByText('BOX-02'));
+    fireEvent.press(screen.getByLabelText('Qty Picked plus'));
+    fireEvent.press(within(screen.getByTestId('line-editor')).getByText('Save'));
+    await h.flush();
+    const save = h.services.lastCall('spPickingDtlSave')!;
+    expect(save.keys).toEqual(LINE_SAVE_KEYS);
+    expect(save.variables).toMatchObject({ PickingSlipNo: LIST_NO, Seq: 3, PartNo: '90915-VMZE1', QtyPicked: 2, BoxNo: 'BOX-02' });
+    fireEvent.press(screen.getByText('BOX-01'));
+    fireEvent.press(within(screen.getByTestId('line-editor')).getByText('Delete'));
+    await h.flush();
+    expect(h.services.lastCall('spPickingDtlDelete')!.variables).toMatchObject({ Seq: 1, PartNo: '90915-VMZE1' });
+  });
+
+  it('sends no Seq for a line that has none', async () => {
+    const [first] = orderLines({ PickingSlipNo: LIST_NO });
+    const { Seq: _seq, ...withoutSeq } = first;
+    const h = await openSaved({ spPickingListDetail: ok([[{ ...withoutSeq, QtyPicked: 2, BoxNo: 'BOX-01' }]]), spPickingDtlSave: saved });
+    chooseAction('Show Picked / Order List');
+    fireEvent.press(screen.getByText('BOX-01'));
+    fireEvent.press(within(screen.getByTestId('line-editor')).getByText('Save'));
+    await h.flush();
+    expect(h.services.lastCall('spPickingDtlSave')!.keys).toEqual(LINE_SAVE_KEYS.filter((key) => key !== 'Seq'));
   });
 
   it('generates after "YES": closes and refreshes the list; a refusal shows its msg', async () => {

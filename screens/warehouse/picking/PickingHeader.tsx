@@ -1,9 +1,9 @@
-import type { Row } from '../../../services/types';
+import type { PickingRecord } from './pickingRecords';
 import { HeaderBlock, HeaderField, HeaderRow, ScanButton, StdDisplayDate, text } from '../pattern';
 import { originName, transTypeLabel } from './pickingRules';
 
 export type PickingHeaderProps = {
-  data: Row;
+  data: PickingRecord;
   /** A new picking list's document number and date are tappable; a saved one gets part scanning. */
   isNew: boolean;
   visible: boolean;

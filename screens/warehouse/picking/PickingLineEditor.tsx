@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { Row } from '../../../services/types';
+import type { PickingLine } from './pickingRecords';
 import { EditorButtons, EditorRow, LineEditorDialog, NumericStepper, warehouseColors, text } from '../pattern';
 
 export type PickingLineEditorProps = {
   visible: boolean;
-  item: Row;
+  item: PickingLine;
   /** A new picking list cannot change lines yet: both buttons are grey. */
   disabled: boolean;
   /** A line request is on its way. */
   busy: boolean;
   /** The "Nomor Box" row, with the default box number when one is set; absent on the service twin. */
   boxNo?: { defaultBoxNo: string; onScan: () => void };
-  onChange: (changed: Row) => void;
+  onChange: (changed: Partial<PickingLine>) => void;
   onClose: () => void;
   onSave: () => void;
   onDelete: () => void;

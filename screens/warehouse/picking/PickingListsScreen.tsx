@@ -26,7 +26,7 @@ function PickingListCard(row: Row) {
 }
 
 export default function PickingListsScreen({ navigation, route }: WarehouseScreenProps<'DELIVERY'>) {
-  const { claims, rows, spinner, openDocument } = useListScreen({ request: listRequest, route, navigation, busyAtStart: true });
+  const { claims, rows, busy, openDocument } = useListScreen({ request: listRequest, route, navigation, busyAtStart: true });
 
   // Every saved picking list opens in PLVIEW, a workshop order's too.
   const openPickingList = useCallback(
@@ -49,7 +49,7 @@ export default function PickingListsScreen({ navigation, route }: WarehouseScree
     <View style={styles.page}>
       <CardList data={rows} renderCard={PickingListCard} onPress={openPickingList} borderColor="#ff7043" />
       <ActionMenu actions={PICKING_KINDS} onPress={newPickingList} />
-      <BusyOverlay busy={spinner} />
+      <BusyOverlay busy={busy} />
     </View>
   );
 }

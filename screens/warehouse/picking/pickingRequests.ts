@@ -40,11 +40,16 @@ export function saveRequest(header: Row, claims: Claims, isNew: boolean): Gatewa
   });
 }
 
+// A part may be on two lines of one list (a workshop order): the line's Seq, when it has one,
+// names the line edited, or the server could not tell which of them is meant.
+const seqOf = (line: Row) => (line.Seq === undefined || line.Seq === null ? {} : { Seq: line.Seq });
+
 export function lineSaveRequest(header: Row, line: Row, claims: Claims, defaultBoxNo: string): GatewayCall {
   return call('spPickingDtlSave', {
     CompanyCode: header.CompanyCode,
     BranchCode: header.BranchCode,
     PickingSlipNo: header.PickingSlipNo,
+    ...seqOf(line),
     PartNo: line.PartNo,
     DocNo: header.DocNo,
     QtyPicked: line.QtyPicked,
@@ -58,6 +63,7 @@ export function lineDeleteRequest(header: Row, line: Row, claims: Claims): Gatew
     CompanyCode: header.CompanyCode,
     BranchCode: header.BranchCode,
     PickingSlipNo: header.PickingSlipNo,
+    ...seqOf(line),
     PartNo: line.PartNo,
     DocNo: header.DocNo,
     UserID: user(claims),

@@ -49,7 +49,7 @@ function ReceivingCard(row: Row) {
 }
 
 export default function ReceivingListScreen({ navigation, route }: WarehouseScreenProps<'SPRCV'>) {
-  const { claims, rows, spinner, openDocument } = useListScreen({
+  const { claims, rows, busy, openDocument } = useListScreen({
     request: (current) => listRequest(current),
     route,
     navigation,
@@ -75,7 +75,7 @@ export default function ReceivingListScreen({ navigation, route }: WarehouseScre
     <View style={styles.page}>
       <CardList data={rows} renderCard={ReceivingCard} onPress={openBinning} borderColor="#5c6bc0" />
       <ActionMenu actions={RECEIVING_KINDS} onPress={newDocument} />
-      <BusyOverlay busy={spinner} />
+      <BusyOverlay busy={busy} />
     </View>
   );
 }

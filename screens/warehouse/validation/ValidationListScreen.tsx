@@ -28,7 +28,7 @@ export function ValidationListScreen({
   renderCard,
   borderColor,
 }: ValidationListProps) {
-  const { claims, rows, spinner, openDocument } = useListScreen({
+  const { claims, rows, busy, openDocument } = useListScreen({
     procedure,
     variables: (current) => ({ CompanyCode: current['x-hasura-company'] }),
     route,
@@ -51,7 +51,7 @@ export function ValidationListScreen({
     <View style={styles.page}>
       <CardList data={rows} renderCard={renderCard} onPress={openOutstanding} borderColor={borderColor} />
       <ActionMenu actions={NEW_VALIDATION} onPress={newValidation} />
-      <BusyOverlay busy={spinner} />
+      <BusyOverlay busy={busy} />
     </View>
   );
 }

@@ -8,28 +8,34 @@ import type { PickingHeader } from './lists';
 type ListLine = { Seq: number; PartNo: string; QtyOrder: number; QtyPicked: number; BoxNo: string };
 
 /**
- * The line a request means: by `Seq` when the screen sends one (a workshop order may list a
- * part twice), else the first line of the part.
+ * The line a request means: by `Seq` when the screen sends one, else the part's only line. A part
+ * on two lines of a list (a workshop order may list it twice) needs its `Seq`: without it the
+ * save would land on whichever line came first.
  */
 export function lineOf(db: Database, header: PickingHeader, vars: Vars): ListLine {
   const partNo = text(vars.PartNo);
   const seqText = text(vars.Seq);
   const keys = [header.CompanyCode, header.BranchCode, header.PickingSlipNo];
-  const line = (
-    seqText === ''
-      ? sql(
-          db,
-          `SELECT Seq, PartNo, QtyOrder, QtyPicked, BoxNo FROM picking_lines
-           WHERE CompanyCode = ? AND BranchCode = ? AND PickingSlipNo = ? AND PartNo = ? ORDER BY Seq LIMIT 1`,
-        ).get(...keys, partNo)
-      : sql(
-          db,
-          `SELECT Seq, PartNo, QtyOrder, QtyPicked, BoxNo FROM picking_lines
-           WHERE CompanyCode = ? AND BranchCode = ? AND PickingSlipNo = ? AND PartNo = ? AND Seq = ?`,
-        ).get(...keys, partNo, quantity(vars.Seq))
-  ) as ListLine | undefined;
-  if (!line) throw new Refusal(`Part ${partNo || '(kosong)'} tidak ada di picking list ${header.PickingSlipNo}`);
-  return line;
+  const missing = () => new Refusal(`Part ${partNo || '(kosong)'} tidak ada di picking list ${header.PickingSlipNo}`);
+  if (seqText !== '') {
+    const line = sql(
+      db,
+      `SELECT Seq, PartNo, QtyOrder, QtyPicked, BoxNo FROM picking_lines
+       WHERE CompanyCode = ? AND BranchCode = ? AND PickingSlipNo = ? AND PartNo = ? AND Seq = ?`,
+    ).get(...keys, partNo, quantity(vars.Seq)) as ListLine | undefined;
+    if (!line) throw missing();
+    return line;
+  }
+  const lines = sql(
+    db,
+    `SELECT Seq, PartNo, QtyOrder, QtyPicked, BoxNo FROM picking_lines
+     WHERE CompanyCode = ? AND BranchCode = ? AND PickingSlipNo = ? AND PartNo = ? ORDER BY Seq LIMIT 2`,
+  ).all(...keys, partNo) as ListLine[];
+  if (lines.length === 0) throw missing();
+  if (lines.length > 1) {
+    throw new Refusal(`Part ${partNo} ada di lebih dari satu baris picking list ${header.PickingSlipNo}: pilih barisnya (Seq) lalu simpan lagi`);
+  }
+  return lines[0];
 }
 
 export function pickLine(db: Database, header: PickingHeader, vars: Vars, user: string, now: string): void {
