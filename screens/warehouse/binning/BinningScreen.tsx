@@ -5,7 +5,6 @@ import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { alert } from '../../../platform/dialog';
 import { playRefusal } from '../../../platform/sound';
 import { envelopeCheckOnFailure, firstRow, unchecked } from '../../../services/gateway';
-import { useServices } from '../../../services/ServicesContext';
 import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
 import {
   ModalLookup,
@@ -75,7 +74,6 @@ const LOOKUP_TITLES: Record<string, string> = { suppliers: 'Suppliers' };
 const found = (result: GatewayResult | undefined) => Number(result?.Count) > 0;
 
 export default function BinningScreen({ navigation, route }: WarehouseScreenProps<'RCVVIEW'>) {
-  const { data: services } = useServices();
 
   const lookup = useRef<ModalLookupHandle>(null);
   const selectList = useRef<SelectListModalHandle>(null);
@@ -104,7 +102,8 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
   const { data, isNew } = doc;
   useUnsavedGuard(isNew);
 
-  const send = (call: GatewayCall) => services.BrowseData(call);
+  // Every look-up of a scan puts the overlay up while it waits.
+  const send = (call: GatewayCall) => doc.send(call);
   const { whenLive } = doc;
   const lookupFailed = whenLive((failure: unknown) => envelopeCheckOnFailure(failure));
 

@@ -6,7 +6,6 @@ import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { alert } from '../../../platform/dialog';
 import { playRefusal } from '../../../platform/sound';
 import { envelopeCheckOnFailure, firstRow, unchecked } from '../../../services/gateway';
-import { useServices } from '../../../services/ServicesContext';
 import type { GatewayResult, Row } from '../../../services/types';
 import { ModalLookupComBra, type ModalLookupHandle } from '../../common/lookup';
 import {
@@ -70,7 +69,6 @@ function CaseCard(item: Row, index: number) {
 
 /** A case receipt for one delivery note: its cases checked one by one, then saved and posted. */
 export default function BPStatusScreen({ navigation, route }: WarehouseScreenProps<'SVSTATUSBP'>) {
-  const { data: services } = useServices();
   const lookup = useRef<ModalLookupHandle>(null);
 
   const doc = useDocumentScreen<ReceiptRecord, ReceiptCase, ReceiptOwn>({
@@ -103,7 +101,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
       doc.patchOwn({ scanPart: true });
       return;
     }
-    services.BrowseData(dnCasesRequest(dnNo)).then(
+    doc.send(dnCasesRequest(dnNo)).then(
       doc.whenLive((result: GatewayResult) => {
         // Nothing is shown for an unknown DN, but the user who is not looking hears it.
         if (!found(result)) return playRefusal();
@@ -118,7 +116,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
   const readBox = (boxNo: string) =>
     doc.confirmScanned(boxNo, () => {
       const now = doc.getState();
-      services.BrowseData(boxScanRequest(now.data, boxNo, now.userProfile)).then(
+      doc.send(boxScanRequest(now.data, boxNo, now.userProfile)).then(
         doc.whenLive((result: GatewayResult) => {
           if (found(result)) takeCases(result);
           else playRefusal();

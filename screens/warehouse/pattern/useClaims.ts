@@ -5,22 +5,33 @@ import { useServices } from '../../../services/ServicesContext';
 import type { Claims } from '../../../services/types';
 import { liveGuard } from '../../common/liveGuard';
 
+export type ClaimsRequest = {
+  claims: Claims;
+  /** The request is on its way: a screen counts it among its first requests and shows itself busy. */
+  pending: boolean;
+};
+
 /**
  * The user's claims: an empty record until UserProfile answers, and while it fails; asked again
  * when a login renews the session (from the session dialog, over this very screen).
  */
-export function useClaims(): Claims {
+export function useClaimsRequest(): ClaimsRequest {
   const { data } = useServices();
-  const [claims, setClaims] = useState<Claims>({});
+  const [state, setState] = useState<ClaimsRequest>({ claims: {}, pending: true });
   useEffect(() => {
     const guard = liveGuard();
-    const ask = () =>
+    const ask = () => {
+      setState((s) => (s.pending ? s : { ...s, pending: true }));
       data.UserProfile().then(
         (answer) => {
-          if (guard.isLive()) setClaims(answer?.data ?? {});
+          if (guard.isLive()) setState({ claims: answer?.data ?? {}, pending: false });
         },
-        (failure) => rnlog(failure),
+        (failure) => {
+          rnlog(failure);
+          if (guard.isLive()) setState((s) => ({ ...s, pending: false }));
+        },
       );
+    };
     ask();
     const off = onSessionRenewed(ask);
     return () => {
@@ -28,5 +39,9 @@ export function useClaims(): Claims {
       guard.close();
     };
   }, [data]);
-  return claims;
+  return state;
+}
+
+export function useClaims(): Claims {
+  return useClaimsRequest().claims;
 }

@@ -55,6 +55,7 @@ function initialState<H extends object, L extends object, S extends object>(opti
     covered: false,
     lineBusy: false,
     busy: false,
+    claimsPending: true,
     isDateTimePickerVisible: false,
     dateType: 0,
     query: '',
@@ -159,6 +160,10 @@ function documentActions<H extends object, L extends object, S extends object>(
     patchItem: (patch) => dispatch({ type: 'itemPatched', patch }),
     setItem: (item) => dispatch({ type: 'itemSet', item }),
     setBusy,
+    send(call) {
+      setBusy(true);
+      return services().BrowseData(call).finally(hideBusy);
+    },
     toggleHeader: () => dispatch({ type: 'headerToggled' }),
     openLookup: (query, title) => dispatch({ type: 'lookupOpened', query, title }),
     setOptions: (choices) => dispatch({ type: 'optionsSet', options: choices }),
@@ -272,11 +277,17 @@ export function useDocumentScreen<H extends object = Row, L extends object = Row
   const state = useSyncExternalStore(store.subscribe, store.drawn);
 
   useEffect(() => {
-    const askClaims = () =>
+    // The claims are the screen's first request: the overlay is up for them as for its loads.
+    const askClaims = () => {
+      store.dispatch({ type: 'claimsAsked' });
       services.UserProfile().then(
         guard.whenLive((answer: { data?: Row }) => store.dispatch({ type: 'claimsArrived', claims: answer?.data ?? {} })),
-        (failure) => rnlog(failure),
+        (failure) => {
+          rnlog(failure);
+          if (guard.isLive()) store.dispatch({ type: 'claimsFailed' });
+        },
       );
+    };
     askClaims();
     doc.filterList('');
     // A login from the session dialog, over this screen: its claims come again, what is typed stays.

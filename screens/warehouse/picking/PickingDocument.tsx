@@ -107,7 +107,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
 
   const handleDocNo = (docNo: string) => {
     const { data: header, userProfile } = doc.getState();
-    services.BrowseData(orderDetailRequest(userProfile, header, docNo)).then(
+    doc.send(orderDetailRequest(userProfile, header, docNo)).then(
       whenLive((result: GatewayResult) => {
         const status = firstRow(result);
         if (status?.Status === 'true') {
