@@ -1,18 +1,25 @@
-// Part inquiry in the browser against the real server on loopback: from handleBarcode to the
-// part's values on screen, next to the bare spInqPart round trip from the same page.
+// Part inquiry in the browser against the real server on loopback: from a keyboard-wedge scan's
+// Enter, and from the Enter that submits a code in the scanner screen, to the part's values on
+// screen, next to the bare spInqPart round trip from the same page; at the processor's own speed
+// and slowed 4 times (Chrome's CPU throttling, as a phone-class processor). The screen's own
+// handleBarcode, called straight, is timed as well, to show what the scan path adds.
 // Run: npx tsx bench/inquiry.bench.ts
 import type { Page } from 'playwright-core';
-import { launchBrowser, loginThroughUi, newPage, openAccountTab, startStack } from '../e2e/harness';
+import { launchBrowser, loginThroughUi, newPage, openAccountTab, startStack, wedgeScan } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_INQUIRY_PART, FIXTURE_PARTS } from '../server/seed/fixtures';
 import { median } from './median';
 import { shownAfter } from './shownAfter';
 import { sized } from './smoke';
 
-const SCANS = sized(50, 3);
+const SCANS = sized(30, 3);
 const WARMUP = sized(5, 1);
-const GOAL = 1.5;
-const HAND_BACKS = sized(20, 2);
+const HAND_BACKS = sized(15, 2);
+// CPU slowdown -> goal for scan to values against the bare round trip at that slowdown.
+const GOALS = new Map([
+  [1, 1.5],
+  [4, 1.8],
+]);
 
 /** Opens the scanner once and keeps the callback it was handed: the screen's handleBarcode. */
 async function captureHandleBarcode(page: Page): Promise<void> {
@@ -82,6 +89,32 @@ async function timeHandBack(page: Page, partNo: string): Promise<number> {
   return ms;
 }
 
+/** ms from the Enter that ends a wedge scan (no field focused) until the part number on show is that code. */
+async function timeWedge(page: Page, partNo: string): Promise<number> {
+  const done = page.evaluate(
+    (code) =>
+      new Promise<number>((resolve, reject) => {
+        const shown = document.querySelector('[data-testid="part-PartNo"]');
+        if (!shown) return reject(new Error('no part detail on screen'));
+        let t0 = 0;
+        // On the window, ahead of the scanner's own listener on the document.
+        window.addEventListener('keydown', (e) => e.key === 'Enter' && (t0 = performance.now()), { capture: true, once: true });
+        const giveUp = setTimeout(() => reject(new Error(`part ${code} never showed after a wedge scan`)), 20000);
+        const observer = new MutationObserver(() => {
+          if (shown.textContent === code && t0) {
+            observer.disconnect();
+            clearTimeout(giveUp);
+            resolve(performance.now() - t0);
+          }
+        });
+        observer.observe(shown, { childList: true, characterData: true, subtree: true });
+      }),
+    partNo,
+  );
+  await wedgeScan(page, partNo);
+  return done;
+}
+
 /** ms of one spInqPart call straight through fetch, answer parsed. */
 function timeRoundTrip(page: Page, token: string, body: string): Promise<number> {
   return page.evaluate(
@@ -134,39 +167,46 @@ async function main() {
         }),
       });
 
-    const screen: number[] = [];
-    const bare: number[] = [];
-    for (let i = 0; i < WARMUP + SCANS; i++) {
-      const partNo = parts[i % 2];
-      const b = await timeRoundTrip(page, login.token, body(partNo));
-      const s = await timeScan(page, partNo);
-      if (i >= WARMUP) {
-        bare.push(b);
-        screen.push(s);
+    const cdp = await page.context().newCDPSession(page);
+    // Every scan changes what is on screen: the part that is not showing comes next.
+    let showing = '';
+    const next = () => (showing = showing === parts[0] ? parts[1] : parts[0]);
+    const timed = async (runs: number, warmup: number, scan: (partNo: string) => Promise<number>) => {
+      const app: number[] = [];
+      const bare: number[] = [];
+      for (let i = 0; i < warmup + runs; i++) {
+        const partNo = next();
+        const b = await timeRoundTrip(page, login.token, body(partNo));
+        const a = await scan(partNo);
+        if (i >= warmup) {
+          bare.push(b);
+          app.push(a);
+        }
       }
-    }
+      return { app: median(app), bare: median(bare) };
+    };
+    const line = (name: string, f: { app: number; bare: number }, goal?: number) => {
+      const ratio = f.app / f.bare;
+      const verdict = goal === undefined ? '(no goal)' : `(goal <= ${goal}) ${ratio <= goal ? 'MET' : 'NOT MET'}`;
+      return `  ${name.padEnd(34)} ${f.app.toFixed(2).padStart(7)} ms, bare round trip ${f.bare.toFixed(2).padStart(6)} ms: ${ratio.toFixed(2)} ${verdict}`;
+    };
 
-    // The hand-back through the scanner screen, with its own bare round trips beside it.
-    const handBack: number[] = [];
-    const bareBeside: number[] = [];
-    for (let i = 0; i < HAND_BACKS; i++) {
-      // The part the scans did not leave on screen comes first.
-      const partNo = parts[(WARMUP + SCANS + i) % 2];
-      bareBeside.push(await timeRoundTrip(page, login.token, body(partNo)));
-      handBack.push(await timeHandBack(page, partNo));
-    }
+    // Part detail has to show once before the first timing: the first wedge scan fills it.
+    await wedgeScan(page, parts[0]);
+    await page.getByTestId('part-PartNo').getByText(parts[0], { exact: true }).waitFor();
+    showing = parts[0];
 
-    const scanMedian = median(screen);
-    const bareMedian = median(bare);
-    const ratio = scanMedian / bareMedian;
-    console.log(`scans: ${SCANS} (after ${WARMUP} warm-up)`);
-    console.log(`handleBarcode -> values on screen, median: ${scanMedian.toFixed(2)} ms`);
-    console.log(`bare spInqPart round trip, median:       ${bareMedian.toFixed(2)} ms`);
-    console.log(`ratio: ${ratio.toFixed(2)} (goal <= ${GOAL}: ${ratio <= GOAL ? 'met' : 'NOT met'})`);
-    const handBackMedian = median(handBack);
-    const bareBesideMedian = median(bareBeside);
-    console.log(`Enter in the scanner -> values on screen, median: ${handBackMedian.toFixed(2)} ms (${HAND_BACKS} hand-backs)`);
-    console.log(`  against its bare round trip (${bareBesideMedian.toFixed(2)} ms): ${(handBackMedian / bareBesideMedian).toFixed(2)} (no goal)`);
+    for (const [rate, goal] of GOALS) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const direct = await timed(SCANS, WARMUP, (partNo) => timeScan(page, partNo));
+      const wedge = await timed(SCANS, WARMUP, (partNo) => timeWedge(page, partNo));
+      const handBack = await timed(HAND_BACKS, 1, (partNo) => timeHandBack(page, partNo));
+      console.log(`CPU ${rate === 1 ? 'at its own speed' : `slowed ${rate}x`} (medians: ${SCANS} scans, ${HAND_BACKS} hand-backs):`);
+      console.log(line('wedge scan -> values on screen', wedge, goal));
+      console.log(line("scanner's Enter -> values on screen", handBack, goal));
+      console.log(line('handleBarcode -> values on screen', direct));
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   } finally {
     await browser.close();
     await stack.stop();

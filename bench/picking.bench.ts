@@ -14,8 +14,10 @@ import { startStandIn } from './standIn';
 const SIZES = sized([20, 2000] as const, [2, 20] as const);
 const RUNS = sized(7, 1);
 const GOAL = 2;
-const STEPS = ['open', 'stage', 'editor'] as const;
+const STEPS = ['open', 'reopen', 'stage', 'editor'] as const;
 type Step = (typeof STEPS)[number];
+// The first open of the document screen in a page load fetches its code; the second does not.
+const GOAL_FIRST_OPEN = 1.5;
 
 const KEY = { CompanyCode: '6006406', BranchCode: '6006406001' };
 const slipNo = (size: number) => `PLS/BENCH/${size}`;
@@ -60,11 +62,12 @@ for (const size of SIZES) {
 }
 let current: number = SIZES[0];
 
-// In the page: the moment of the user's press or submit, and the moment the wanted text shows
-// inside the wanted element. Plain text, so that nothing the bundler adds ends up in the page.
+// In the page: the moment of the user's press or submit, the moment the wanted element is first
+// drawn (the screen is up, its lines may follow), and the moment the wanted text shows inside it.
+// Plain text, so that nothing the bundler adds ends up in the page.
 const INSTRUMENT = `
 (() => {
-  const bench = { start: 0, shown: 0, selector: '', wanted: '' };
+  const bench = { start: 0, drawn: 0, shown: 0, selector: '', wanted: '' };
   window.__bench = bench;
   const stamp = () => { if (window.__bench.wanted && !window.__bench.start) window.__bench.start = performance.now(); };
   document.addEventListener('pointerdown', stamp, true);
@@ -72,7 +75,9 @@ const INSTRUMENT = `
   new MutationObserver(() => {
     const b = window.__bench;
     if (!b.wanted || !b.start || b.shown) return;
-    for (const el of document.querySelectorAll(b.selector)) {
+    const found = document.querySelectorAll(b.selector);
+    if (found.length && !b.drawn) b.drawn = performance.now();
+    for (const el of found) {
       if (el.textContent && el.textContent.includes(b.wanted)) {
         b.shown = performance.now();
         return;
@@ -83,26 +88,34 @@ const INSTRUMENT = `
 `;
 
 async function expect(page: Page, selector: string, wanted: string): Promise<void> {
-  await page.evaluate(`Object.assign(window.__bench, { start: 0, shown: 0, selector: ${JSON.stringify(selector)}, wanted: ${JSON.stringify(wanted)} })`);
+  await page.evaluate(`Object.assign(window.__bench, { start: 0, drawn: 0, shown: 0, selector: ${JSON.stringify(selector)}, wanted: ${JSON.stringify(wanted)} })`);
 }
 
-async function elapsed(page: Page): Promise<number> {
+/** ms from the press to the wanted text, and of them the ms until its element was drawn at all. */
+async function elapsed(page: Page): Promise<{ total: number; drawn: number }> {
   await page.waitForFunction(() => (window as unknown as { __bench: { shown: number } }).__bench.shown > 0, undefined, { timeout: 60000 });
-  const b = (await page.evaluate('window.__bench')) as { start: number; shown: number };
+  const b = (await page.evaluate('window.__bench')) as { start: number; drawn: number; shown: number };
   await page.evaluate('window.__bench.wanted = ""');
-  return b.shown - b.start;
+  return { total: b.shown - b.start, drawn: b.drawn - b.start };
 }
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-async function runOnce(page: Page, size: number): Promise<Record<Step, number>> {
+type Run = Record<Step, number> & { drawn: number };
+
+async function runOnce(page: Page, size: number): Promise<Run> {
   current = size;
   await page.goto('/any/DELIVERY');
   await visible(page, `BENCH ${size}`).waitFor();
 
   await expect(page, '[data-testid="order-lines"]', partNo(size, 0));
   await visible(page, `BENCH ${size}`).click();
-  const open = await elapsed(page);
+  const first = await elapsed(page);
+  await page.goBack();
+  await visible(page, `BENCH ${size}`).waitFor();
+  await expect(page, '[data-testid="order-lines"]', partNo(size, 0));
+  await visible(page, `BENCH ${size}`).click();
+  const second = await elapsed(page);
 
   await page.getByLabel('Actions', { exact: true }).filter({ visible: true }).click();
   await expect(page, '[data-testid="picked-lines"]', partNo(size, 1));
@@ -115,7 +128,7 @@ async function runOnce(page: Page, size: number): Promise<Record<Step, number>> 
   await expect(page, '[data-testid="line-editor"]', partNo(size, size - 1));
   await manual.press('Enter');
   const editor = await elapsed(page);
-  return { open, stage, editor };
+  return { open: first.total, drawn: first.drawn, reopen: second.total, stage: stage.total, editor: editor.total };
 }
 
 async function main(): Promise<void> {
@@ -128,7 +141,7 @@ async function main(): Promise<void> {
     await page.addInitScript({ content: INSTRUMENT });
     await loginThroughUi(page, stack.demoUser, stack.demoPassword);
 
-    const results = new Map<number, Record<Step, number>[]>(SIZES.map((s) => [s, []]));
+    const results = new Map<number, Run[]>(SIZES.map((s) => [s, []]));
     for (const size of SIZES) await runOnce(page, size); // warm-up
     for (let run = 0; run < RUNS; run++) {
       for (const size of SIZES) results.get(size)!.push(await runOnce(page, size));
@@ -136,13 +149,21 @@ async function main(): Promise<void> {
 
     const [small, large] = SIZES.map((size) => {
       const runs = results.get(size)!;
-      return Object.fromEntries(STEPS.map((step) => [step, median(runs.map((r) => r[step]))])) as Record<Step, number>;
+      return Object.fromEntries([...STEPS, 'drawn'].map((step) => [step, median(runs.map((r) => r[step as keyof Run]))])) as Run;
     });
     for (const step of STEPS) {
       const ratio = large[step] / small[step];
       console.log(
         `${step.padEnd(6)}: ${SIZES[0]} lines ${small[step].toFixed(1)} ms, ${SIZES[1]} lines ${large[step].toFixed(1)} ms, ` +
           `ratio ${ratio.toFixed(2)} (goal <= ${GOAL}) ${ratio <= GOAL ? 'MET' : 'NOT MET'}; median of ${RUNS}`,
+      );
+    }
+    // From the press: the screen drawn (its code fetched, if it was not yet), then its first line.
+    for (const [size, figures] of [[SIZES[0], small], [SIZES[1], large]] as const) {
+      const ratio = figures.open / figures.reopen;
+      console.log(
+        `first open of ${size} lines: ${figures.open.toFixed(1)} ms, of which ${figures.drawn.toFixed(1)} ms until the screen was drawn; ` +
+          `second open ${figures.reopen.toFixed(1)} ms; first / second ${ratio.toFixed(2)} (goal <= ${GOAL_FIRST_OPEN}) ${ratio <= GOAL_FIRST_OPEN ? 'MET' : 'NOT MET'}`,
       );
     }
   } finally {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { DEMO_INQUIRY_PART } from '../server/seed/fixtures';
 import { launchBrowser, loginThroughUi, newPage, screenshot, startStack, type Stack } from './harness';
-import { makeBarcodeVideo, type Shot } from './support/barcodeVideo';
+import { makeBarcodeVideo, type Shot, type Symbology } from './support/barcodeVideo';
 
 // The flows that prove scanning works in a real browser: chromium's fake camera plays a video of
 // a printed label, as a warehouse floor shows it, and part inquiry gets the part through our reader.
@@ -16,6 +16,21 @@ const LABELS: [string, Shot | undefined][] = [
   ['a Code 39 smeared sideways by a moving hand', { symbology: 'code39', moduleWidth: 3, blur: 5.5 }],
   ['a dim Code 128 with little contrast', { dark: 70, light: 110, noise: 12 }],
 ];
+
+const PHOTO_LIKE: Shot = { angle: 7, blur: 2, dark: 60, light: 190, noise: 12 };
+// The other symbologies the app reads, each clean and photo-like, through the barcode steps screen
+// (EAN-13 holds digits only, so no part number).
+const SYMBOLOGIES: [string, Symbology, string][] = [
+  ['QR code', 'qr', DEMO_INQUIRY_PART.PartNo],
+  ['Data Matrix', 'datamatrix', DEMO_INQUIRY_PART.PartNo],
+  ['PDF417', 'pdf417', DEMO_INQUIRY_PART.PartNo],
+  ['EAN-13', 'ean13', '8991234567891'],
+  ['Code 39', 'code39', DEMO_INQUIRY_PART.PartNo],
+];
+const OTHER_LABELS = SYMBOLOGIES.flatMap(([name, symbology, text]): [string, string, Shot][] => [
+  [`a clean ${name}`, text, { symbology }],
+  [`a photo-like ${name}`, text, { ...PHOTO_LIKE, symbology }],
+]);
 
 describe('scanning with the camera in a browser', () => {
   const videoDir = mkdtempSync(join(tmpdir(), 'darvi-video-'));
@@ -33,11 +48,16 @@ describe('scanning with the camera in a browser', () => {
     rmSync(videoDir, { recursive: true, force: true });
   });
 
-  it.each(LABELS)('part inquiry reads %s from the camera', async (name, shot) => {
+  /** A browser whose camera shows the label of `text` as `shot` says, on a page at `path`. */
+  async function cameraShowing(text: string, shot: Shot | undefined, path: string) {
     const video = join(videoDir, 'label.y4m');
-    await makeBarcodeVideo(DEMO_INQUIRY_PART.PartNo, video, shot);
+    await makeBarcodeVideo(text, video, shot);
     browser = await launchBrowser({ args: [`--use-file-for-fake-video-capture=${video}`] });
-    const page = await newPage(browser, stack.baseUrl, '/');
+    return newPage(browser, stack.baseUrl, path);
+  }
+
+  it.each(LABELS)('part inquiry reads %s from the camera', async (name, shot) => {
+    const page = await cameraShowing(DEMO_INQUIRY_PART.PartNo, shot, '/');
     const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
     await loginThroughUi(page, stack.demoUser, stack.demoPassword);
@@ -50,5 +70,10 @@ describe('scanning with the camera in a browser', () => {
     // The reader came from our own build, and nothing left the machine.
     expect(requests.some((u) => u.endsWith('/zxing/zxing_reader.wasm'))).toBe(true);
     expect(requests.filter((u) => !u.startsWith(stack.baseUrl) && !u.startsWith('data:') && !u.startsWith('blob:'))).toEqual([]);
+  }, 60000);
+
+  it.each(OTHER_LABELS)('the camera reads %s', async (_, text, shot) => {
+    const page = await cameraShowing(text, shot, '/any/Barcode');
+    await page.getByText(`Barcode was: ${text}`).waitFor({ timeout: 30000 });
   }, 60000);
 });

@@ -1,36 +1,86 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { liveGuard } from '../../screens/common/liveGuard';
 import { loadDatabase } from '../../srcdb/deferredDatabase';
+import type { RouteName } from './routes';
 
 type ScreenModule<P> = { default: ComponentType<P> };
 
+/** A lazy screen, with a way to fetch its code before its route opens. */
+export type LazyScreen<P> = ComponentType<P> & { preload(): void };
+
 /**
- * A screen whose code is fetched when its route first opens: the web export puts every
- * `import()` into a file of its own, so the first page carries only what it shows.
- * Call it where the stack's screens are declared once, not inside a render.
+ * A screen whose code is fetched when its route first opens (or earlier, by `preload`): the web
+ * export puts every `import()` into a file of its own, so the first page carries only what it shows.
+ * Until the code is in, the route shows a blank page, and the screen draws as soon as it is: not
+ * through Suspense, whose fallback React holds for at least 300 ms once shown. Fetched ahead, the
+ * screen draws in its route's first frame. Call it where the screens are declared once, not in a render.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): ComponentType<P> {
-  const Screen = lazy(load);
+export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        loading = undefined; // the next open tries again
+        throw error;
+      },
+    ));
   function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Screen {...(props as any)} />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Screen) return;
+      const guard = liveGuard();
+      start().then(
+        guard.whenLive((found: ComponentType<P>) => setScreen(() => found)),
+        guard.whenLive((error: unknown) => setFailure({ error })),
+      );
+      return guard.close;
+    }, [Screen]);
+    if (failure) throw failure.error; // to the error boundary, as a failed import() always went
+    return Screen ? <Screen {...props} /> : <View style={styles.blank} />;
   }
+  LazyScreen.preload = () => void start().catch(() => {});
   return LazyScreen;
+}
+
+const preloads = new Map<RouteName, () => void>();
+
+/** Names a route's lazy screen, so that `preloadRoutes` can fetch it ahead (the stacks call this). */
+export function registerPreload(route: RouteName, screen: ComponentType<any>): void {
+  const preload = (screen as Partial<LazyScreen<object>>).preload;
+  if (preload) preloads.set(route, preload);
+}
+
+/**
+ * Fetches the code of the routes a screen shows the way to (a menu's tiles, a list's documents)
+ * once the browser is idle, so that their first open draws at once. Routes already in, or not lazy, cost nothing.
+ */
+export function preloadRoutes(routes: readonly RouteName[]): void {
+  const run = () => routes.forEach((route) => preloads.get(route)?.());
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
+  if (idle) idle(run, { timeout: 500 });
+  else setTimeout(run, 0);
+}
+
+/** `preloadRoutes` once the calling screen is shown. */
+export function usePreloadRoutes(...routes: RouteName[]): void {
+  const key = routes.join(' ');
+  useEffect(() => preloadRoutes(key.split(' ') as RouteName[]), [key]);
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#ffffff' } });
 
 /** A screen that uses the `database` route parameter: its code and the database's load together. */
-export function databaseScreen<P extends object>(load: () => Promise<ScreenModule<P>>): ComponentType<P> {
+export function databaseScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
   // Side by side: where either lives in the deferred shared file, the import waits for it (app/asyncRequire.js).
   return lazyScreen(() => Promise.all([load(), loadDatabase()]).then(([screen]) => screen));
 }
 
 /** A screen that draws the material kit's controls: its code and the kit's provider together. */
-export function paperScreen<P extends object>(load: () => Promise<ScreenModule<P>>): ComponentType<P> {
+export function paperScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
   return lazyScreen(() =>
     Promise.all([load(), import('../paperKit')]).then(([screen, kit]) => ({ default: kit.withPaperKit(screen.default) })),
   );

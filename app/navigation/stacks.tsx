@@ -6,9 +6,9 @@ import type { ComponentType } from 'react';
 // add a round trip before the first picture.
 import HomeScreen from '../../screens/home/HomeScreen';
 import { sharedNavigationOptions, WHNavigationOptions } from './headerOptions';
-import { databaseScreen, lazyScreen, paperScreen } from './lazyScreen';
+import { databaseScreen, lazyScreen, paperScreen, registerPreload } from './lazyScreen';
 import { routeTable, tabRoutes, type RouteEntry, type TabName } from './routes';
-import type { RootStackParamList, StackParamLists } from './types';
+import type { RootStackParamList, RouteName, StackParamLists } from './types';
 
 // The navigators, built from the route table (routes.ts): one screen per row, in the table's order.
 
@@ -46,6 +46,7 @@ function specsOf(rows: Record<string, Row>, builtIn: Record<string, ComponentTyp
   return Object.entries(rows).map(([name, row]) => {
     const component = row.load ? loaders[row.kind ?? 'lazy'](row.load) : builtIn[name];
     if (!component) throw new Error(`route ${name} has no screen`);
+    registerPreload(name as RouteName, component);
     return { name, component, options: optionsOf(row), initialParams: row.initialParams };
   });
 }

@@ -1,7 +1,7 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { barcodeFrame, barcodePicture, code128BValues, makeBarcodeVideo, VIDEO } from './barcodeVideo';
+import { barcodeFrame, barcodePicture, code128BValues, makeBarcodeVideo, VIDEO, type Shot } from './barcodeVideo';
 
 // The same reader the web camera uses, loaded from node_modules rather than a CDN.
 async function readCodes(luma: Uint8Array, width: number, height: number, formats = ['Code128']) {
@@ -34,12 +34,16 @@ describe('barcode video', () => {
     }
   });
 
-  it.each([
-    ['Code 39', { symbology: 'code39' as const }, 'Code39'],
-    ['Code 128 on a label, soft and noisy', { blur: 1.5, noise: 10, dark: 30, light: 220 }, 'Code128'],
-  ])('draws %s that the reader decodes as printed', async (_, shot, format) => {
-    const [code] = await readCodes(barcodePicture('90915-VMZE1', shot), VIDEO.width, VIDEO.height, [format]);
-    expect(code).toMatchObject({ text: '90915-VMZE1', format });
+  it.each<[string, Shot, string, string]>([
+    ['Code 39', { symbology: 'code39' }, 'Code39', '90915-VMZE1'],
+    ['Code 128 on a label, soft and noisy', { blur: 1.5, noise: 10, dark: 30, light: 220 }, 'Code128', '90915-VMZE1'],
+    ['a QR code, turned', { symbology: 'qr', angle: 20 }, 'QRCode', '90915-VMZE1'],
+    ['Data Matrix', { symbology: 'datamatrix' }, 'DataMatrix', '90915-VMZE1'],
+    ['EAN-13', { symbology: 'ean13' }, 'EAN13', '8991234567891'],
+    ['PDF417', { symbology: 'pdf417' }, 'PDF417', '90915-VMZE1'],
+  ])('draws %s that the reader decodes as printed', async (_, shot, format, text) => {
+    const [code] = await readCodes(await barcodePicture(text, shot), VIDEO.width, VIDEO.height, [format]);
+    expect(code).toMatchObject({ text, format });
   });
 
   it('writes a Y4M file of whole frames', async () => {

@@ -1,4 +1,4 @@
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 
 // Code 128 bar/space widths, in modules, by symbol value (0-102 data, 103-105 start A/B/C, 106 stop).
 // prettier-ignore
@@ -69,14 +69,18 @@ export function code39Modules(text: string): boolean[] {
 
 export const VIDEO = { width: 640, height: 480, frames: 10, fps: 10 } as const;
 
+/** Drawn by our own encoders (Code 128, Code 39) or by zxing-wasm's writer (the rest). */
+export type Symbology = 'code128' | 'code39' | 'ean13' | 'qr' | 'datamatrix' | 'pdf417';
+const WRITER_FORMATS = { ean13: 'EAN13', qr: 'QRCode', datamatrix: 'DataMatrix', pdf417: 'PDF417' } as const;
+
 /** How the camera sees a printed label: its code, how it is held, and what the picture suffers. */
 export type Shot = {
-  symbology?: 'code128' | 'code39';
-  /** Pixels a module; the widest that fits when not given (at most 4). */
+  symbology?: Symbology;
+  /** Pixels a module; the widest that fits when not given (at most 4 for 1D codes, 8 for 2D). */
   moduleWidth?: number;
   /** Turned clockwise by this many degrees. */
   angle?: number;
-  /** Bar height as a share of the code's length (quiet zones included). */
+  /** A 1D code's bar height as a share of its length (quiet zones included). */
   barHeight?: number;
   /** Horizontal motion blur: the picture smeared over this many pixels. */
   blur?: number;
@@ -87,6 +91,33 @@ export type Shot = {
   noise?: number;
 };
 
+/** A code as a grid of modules, quiet zones included; a 1D code is one row. */
+type Grid = { columns: number; rows: number; dark: (column: number, row: number) => boolean };
+
+const WRITER_QUIET = { ean13: 10, qr: 4, datamatrix: 2, pdf417: 2 };
+
+async function gridOf(text: string, symbology: Symbology): Promise<Grid> {
+  if (symbology === 'code128' || symbology === 'code39') {
+    const modules = symbology === 'code39' ? code39Modules(text) : code128BModules(text);
+    return { columns: modules.length, rows: 1, dark: (c) => modules[c] };
+  }
+  const writer = await import('zxing-wasm/writer');
+  writer.prepareZXingModule({
+    overrides: { wasmBinary: await readFile(require.resolve('zxing-wasm/writer/zxing_writer.wasm')) },
+  });
+  const { symbol, error } = await writer.writeBarcode(text, { format: WRITER_FORMATS[symbology] });
+  if (error || !symbol) throw new Error(`cannot draw ${symbology} of ${JSON.stringify(text)}: ${error}`);
+  const quiet = WRITER_QUIET[symbology];
+  const linear = symbology === 'ean13';
+  const rows = linear ? 1 : symbol.height + 2 * quiet;
+  const dark = (c: number, r: number) => {
+    const x = c - quiet;
+    const y = linear ? 0 : r - quiet;
+    return x >= 0 && y >= 0 && x < symbol.width && y < symbol.height && symbol.data[y * symbol.width + x] === 0;
+  };
+  return { columns: symbol.width + 2 * quiet, rows, dark };
+}
+
 const SAMPLES = 3;
 
 /**
@@ -94,17 +125,21 @@ const SAMPLES = 3;
  * a darker ground, turned, smeared, dimmed and noisy as `shot` says. Sampled 3×3 a pixel, so a
  * turned code has soft edges as a lens gives.
  */
-export function barcodePicture(text: string, shot: Shot = {}): Uint8Array {
+export async function barcodePicture(text: string, shot: Shot = {}): Promise<Uint8Array> {
   const { width, height } = VIDEO;
   const { symbology = 'code128', angle = 0, dark = 0, light = 255, blur = 0, noise = 0 } = shot;
-  const modules = symbology === 'code39' ? code39Modules(text) : code128BModules(text);
-  const moduleWidth = shot.moduleWidth ?? Math.min(4, Math.floor((width - 40) / modules.length));
+  const grid = await gridOf(text, symbology);
+  const linear = grid.rows === 1;
+  const moduleWidth =
+    shot.moduleWidth ??
+    (linear
+      ? Math.min(4, Math.floor((width - 40) / grid.columns))
+      : Math.min(8, Math.floor(Math.min((width * 0.9) / grid.columns, (height * 0.8) / grid.rows))));
   if (moduleWidth < 1) throw new Error(`"${text}" is too long for a ${width} pixel frame`);
-  const length = modules.length * moduleWidth;
-  const barHalf = (length * (shot.barHeight ?? 0.5)) / 2;
-  // The label: the code and its quiet zones, with a margin above and below.
-  const labelHalfW = length / 2;
-  const labelHalfH = barHalf + 3 * moduleWidth;
+  const codeHalfW = (grid.columns * moduleWidth) / 2;
+  const codeHalfH = linear ? (grid.columns * moduleWidth * (shot.barHeight ?? 0.5)) / 2 : (grid.rows * moduleWidth) / 2;
+  // The label: the code and its quiet zones, with a margin above and below a 1D code.
+  const labelHalfH = codeHalfH + (linear ? 3 * moduleWidth : 0);
   const ground = Math.round(dark + (light - dark) * 0.55);
   const cos = Math.cos((angle * Math.PI) / 180);
   const sin = Math.sin((angle * Math.PI) / 180);
@@ -119,8 +154,13 @@ export function barcodePicture(text: string, shot: Shot = {}): Uint8Array {
           // Back into the label's own axes.
           const u = dx * cos + dy * sin;
           const v = -dx * sin + dy * cos;
-          if (Math.abs(u) >= labelHalfW || Math.abs(v) >= labelHalfH) sum += ground;
-          else sum += Math.abs(v) < barHalf && modules[Math.floor((u + labelHalfW) / moduleWidth)] ? dark : light;
+          if (Math.abs(u) >= codeHalfW || Math.abs(v) >= labelHalfH) sum += ground;
+          else if (Math.abs(v) >= codeHalfH) sum += light;
+          else {
+            const column = Math.floor((u + codeHalfW) / moduleWidth);
+            const row = linear ? 0 : Math.floor((v + codeHalfH) / moduleWidth);
+            sum += grid.dark(column, row) ? dark : light;
+          }
         }
       }
       sharp[y * width + x] = sum / (SAMPLES * SAMPLES);
@@ -183,7 +223,7 @@ export function barcodeFrame(text: string): Uint8Array {
  */
 export async function makeBarcodeVideo(text: string, outFile: string, shot?: Shot): Promise<void> {
   const { width, height, frames, fps } = VIDEO;
-  const luma = shot ? barcodePicture(text, shot) : barcodeFrame(text);
+  const luma = shot ? await barcodePicture(text, shot) : barcodeFrame(text);
   const chroma = new Uint8Array((width / 2) * (height / 2) * 2).fill(128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { demoClaims, type FakeServicesOptions } from '../../../services/fake';
+import { createFakeServices, demoClaims, type FakeServicesOptions } from '../../../services/fake';
 import { renderScreen } from '../../../testing/renderScreen';
 import AccountScreen from './AccountScreen';
 
@@ -51,6 +51,27 @@ describe('token check when the page is created', () => {
     await act(async () => answer({ success: true, token: 'refreshed' }));
     await late.flush();
     expect(late.services.storage.get('x-token')).toBe('new');
+  });
+
+  it("a page opened while another one's refresh is out refreshes after it, with the token it handed back", async () => {
+    const sent: (string | undefined)[] = [];
+    let answer!: (value: unknown) => void;
+    const services = createFakeServices({
+      token: 'old',
+      refreshToken: () => {
+        sent.push(services.storage.get('x-token'));
+        return sent.length === 1 ? new Promise((resolve) => (answer = resolve)) : { success: true, token: 'second' };
+      },
+    });
+    const h = renderScreen(AccountScreen, { params: { database }, services });
+    await h.flush();
+    renderScreen(AccountScreen, { params: { database }, services });
+    await h.flush();
+    expect(sent).toEqual(['old']);
+    await act(async () => answer({ success: true, token: 'first' }));
+    await h.flush();
+    expect(sent).toEqual(['old', 'first']);
+    expect(services.storage.get('x-token')).toBe('second');
   });
 
   it('a refusal that arrives after a new login leaves the new token alone', async () => {

@@ -13,6 +13,9 @@ import WarehouseMenu, { type MenuRoute } from './WarehouseMenu';
 // Its navigation reaches the root stack's `Login` as well as the warehouse routes.
 type Props = WarehouseScreenProps<'WH'>;
 
+/** The account page's token refresh in flight, if any, by data service (see the effect below). */
+const tokenChecks = new WeakMap<object, Promise<void>>();
+
 const failureOf = (error: unknown) => (typeof error === 'string' ? error : (error as { status?: unknown } | null)?.status);
 
 export default function AccountScreen({ navigation, route }: Props) {
@@ -38,9 +41,7 @@ export default function AccountScreen({ navigation, route }: Props) {
     started.current = true;
     // A stored session the server no longer honours is dropped. The server ends a refreshed token
     // shortly after the refresh, so the new one is kept, unless a login has stored its own meanwhile.
-    const checkToken = async () => {
-      const token = await data.GetData('x-token');
-      if (!token) return;
+    const checkToken = async (token: string) => {
       try {
         const answer = (await data.RefreshToken({ quiet: true })) as { token?: unknown } | null;
         if (typeof answer?.token === 'string' && answer.token && (await data.GetData('x-token')) === token)
@@ -50,7 +51,14 @@ export default function AccountScreen({ navigation, route }: Props) {
         if ((await data.GetData('x-token')) === token) data.RemoveData('x-token');
       }
     };
-    checkToken().catch(() => {});
+    // One refresh at a time: the server takes a token refreshed twice for a copy and ends the
+    // session, so an account page opened while another one's refresh is out waits for it.
+    const check = async () => {
+      await tokenChecks.get(data);
+      const token = await data.GetData('x-token');
+      if (token) await checkToken(token);
+    };
+    tokenChecks.set(data, check().catch(() => {}));
     CheckSession();
   }, [data, CheckSession]);
 

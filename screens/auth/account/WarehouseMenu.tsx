@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '../../../app/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { usePreloadRoutes } from '../../../app/navigation/lazyScreen';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 // The account page opens these by name, so a name that is not a warehouse route fails its type check.
@@ -20,6 +21,7 @@ export const warehouseTiles: { title: string; icon: IconName; route: MenuRoute }
 
 /** The entry to the warehouse documents, two tiles a row. */
 export default function WarehouseMenu({ onOpen }: { onOpen: (route: MenuRoute) => void }) {
+  usePreloadRoutes(...warehouseTiles.map((tile) => tile.route));
   return (
     <ScrollView contentContainerStyle={styles.grid}>
       {warehouseTiles.map((tile) => (

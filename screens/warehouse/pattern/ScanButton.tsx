@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { usePreloadRoutes } from '../../../app/navigation/lazyScreen';
 import { MIN_TAP } from '../../common/tapTarget';
 import { warehouseColors } from './colors';
 
@@ -12,6 +13,7 @@ export type ScanButtonProps = {
 
 /** The button that opens the scanner for a screen's line scan; not drawn again while its props stay. */
 export const ScanButton = memo(function ScanButton({ label = 'Scan Part No', onPress, block }: ScanButtonProps) {
+  usePreloadRoutes('SCANBARCODE');
   return (
     <Pressable accessibilityRole="button" style={block ? styles.block : styles.inline} onPress={onPress}>
       <Text style={block ? styles.blockText : styles.inlineText}>{label}</Text>

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { usePreloadRoutes } from '../../../app/navigation/lazyScreen';
 import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import type { Row } from '../../../services/types';
 import { ActionMenu, BusyOverlay, CardList, StdDisplayDate, useListScreen, warehouseColors, text } from '../pattern';
@@ -27,6 +28,7 @@ function PickingListCard(row: Row) {
 
 export default function PickingListsScreen({ navigation, route }: WarehouseScreenProps<'DELIVERY'>) {
   const { claims, rows, busy, openDocument } = useListScreen({ request: listRequest, route, navigation });
+  usePreloadRoutes('PLVIEW', 'SSVIEW');
 
   // Every saved picking list opens in PLVIEW, a workshop order's too.
   const openPickingList = useCallback(

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { usePreloadRoutes } from '../../../app/navigation/lazyScreen';
 import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import type { Row } from '../../../services/types';
 import { listRequest } from '../binning/binningRequests';
@@ -54,6 +55,7 @@ export default function ReceivingListScreen({ navigation, route }: WarehouseScre
     route,
     navigation,
   });
+  usePreloadRoutes('RCVVIEW');
 
   const openBinning = useCallback(
     (row: Row) =>

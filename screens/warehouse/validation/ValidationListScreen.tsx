@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { usePreloadRoutes } from '../../../app/navigation/lazyScreen';
 import type { WarehouseNavigation, WithDatabase } from '../../../app/navigation/types';
 import type { Row } from '../../../services/types';
 import { ActionMenu, BusyOverlay, CardList, useListScreen, warehouseColors, type ActionEntry } from '../pattern';
@@ -34,6 +35,7 @@ export function ValidationListScreen({
     route,
     navigation,
   });
+  usePreloadRoutes(documentRoute, outstandingRoute);
 
   const openOutstanding = useCallback(
     (row: Row) => openDocument(outstandingRoute, { isnew: false, paramdata: outstandingKey(row) }),
