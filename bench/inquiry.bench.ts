@@ -91,28 +91,32 @@ async function timeHandBack(page: Page, partNo: string): Promise<number> {
 
 /** ms from the Enter that ends a wedge scan (no field focused) until the part number on show is that code. */
 async function timeWedge(page: Page, partNo: string): Promise<number> {
-  const done = page.evaluate(
-    (code) =>
-      new Promise<number>((resolve, reject) => {
-        const shown = document.querySelector('[data-testid="part-PartNo"]');
-        if (!shown) return reject(new Error('no part detail on screen'));
-        let t0 = 0;
-        // On the window, ahead of the scanner's own listener on the document.
-        window.addEventListener('keydown', (e) => e.key === 'Enter' && (t0 = performance.now()), { capture: true, once: true });
-        const giveUp = setTimeout(() => reject(new Error(`part ${code} never showed after a wedge scan`)), 20000);
-        const observer = new MutationObserver(() => {
-          if (shown.textContent === code && t0) {
-            observer.disconnect();
-            clearTimeout(giveUp);
-            resolve(performance.now() - t0);
-          }
-        });
-        observer.observe(shown, { childList: true, characterData: true, subtree: true });
-      }),
-    partNo,
-  );
+  // Set up and waited for before the first key goes, so the Enter is seen whenever it comes.
+  await page.evaluate((code) => {
+    const shown = document.querySelector('[data-testid="part-PartNo"]');
+    if (!shown) throw new Error('no part detail on screen');
+    const wedge = { t0: 0, ms: -1 };
+    (window as any).__wedge = wedge;
+    // On the window, ahead of the scanner's own listener on the document; the code's own keys
+    // come first, so it waits for the Enter rather than going with the first key.
+    const keys = new AbortController();
+    window.addEventListener('keydown', (e) => e.key === 'Enter' && !wedge.t0 && (wedge.t0 = performance.now()), { capture: true, signal: keys.signal });
+    const observer = new MutationObserver(() => {
+      if (shown.textContent === code && wedge.t0) {
+        observer.disconnect();
+        keys.abort();
+        wedge.ms = performance.now() - wedge.t0;
+      }
+    });
+    observer.observe(shown, { childList: true, characterData: true, subtree: true });
+  }, partNo);
   await wedgeScan(page, partNo);
-  return done;
+  try {
+    await page.waitForFunction(() => (window as any).__wedge.ms >= 0, undefined, { timeout: 20000, polling: 'raf' });
+  } catch {
+    throw new Error(`part ${partNo} never showed after a wedge scan`);
+  }
+  return page.evaluate(() => (window as any).__wedge.ms as number);
 }
 
 /** ms of one spInqPart call straight through fetch, answer parsed. */

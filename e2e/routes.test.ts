@@ -15,7 +15,8 @@ const shows: Record<RouteName, { text: string } | { label: string } | { title: s
   Forgot: { text: 'FORGOT PASSWORD' },
   TOS: { text: 'Tos' },
   PRIVACY: { text: 'Privacy' },
-  SCANBARCODE: { text: 'BARCODE SCANNER' },
+  // Opened by an address, the scanner has no screen to hand a code to: it goes back, here to Home.
+  SCANBARCODE: { text: 'Velmor Indonesia' },
   Home: { text: 'Velmor Indonesia' },
   Map: { text: 'OpenStreetMap contributors' },
   MyAccount: { text: 'INQUIRY PART' },
@@ -23,8 +24,9 @@ const shows: Record<RouteName, { text: string } | { label: string } | { title: s
   Add: { text: 'About' },
   Schedule: { text: 'Velmor Indonesia' },
   BodyRepair: { text: 'Body Repair Monitoring' },
-  UpdateBDR: { text: 'Nomor SPK' },
-  DialogBDRStatus: { text: 'Select Status' },
+  // Without a job named in the address, a job and the stage picker open the job list.
+  UpdateBDR: { text: 'Body Repair Monitoring' },
+  DialogBDRStatus: { text: 'Body Repair Monitoring' },
   CellDemo: { text: 'INCOMING' },
   EntryKDP: { text: 'Is NFC supported' },
   Print: { text: 'ESC/POS' },
