@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import { createWebHistory, type BrowserWindow } from './webHistory';
+import { createWebHistory, isOpenedEntry, type BrowserWindow } from './webHistory';
 
 /** A browser's history: entries of data and address, one of them current; `go` reports later, as browsers do. */
 function fakeBrowser(start: string) {
@@ -166,5 +166,18 @@ describe('the browser history of the screens', () => {
         ],
       }),
     );
+  });
+});
+
+describe('an entry opened from another says so, for after a reload', () => {
+  it('the first entry of the tab was opened from nothing of ours; a screen opened from it was', () => {
+    const { page, show } = setUp();
+    const flag = () => isOpenedEntry(page.browser.history.state);
+    expect(flag()).toBe(false);
+    show({ tab: 'MyAccount', screens: ['WH', 'INQPART'], over: 'SCANBARCODE' });
+    expect(flag()).toBe(true);
+    // Redrawn in place (a reload, a replaced state), it stays opened from its opener.
+    show({ tab: 'MyAccount', screens: ['WH', 'INQPART'], over: 'SCANBARCODE' });
+    expect(flag()).toBe(true);
   });
 });

@@ -47,6 +47,9 @@ function openKeys(state: { routes: RouteTree[] }, into = new Set<string>()): Set
   return into;
 }
 
+/** Whether a history entry was opened from the app's entry before it (read after a reload too). */
+export const isOpenedEntry = (data: unknown) => !!data && typeof data === 'object' && (data as { opened?: unknown }).opened === true;
+
 const idOf = (data: unknown) =>
   data && typeof data === 'object' && typeof (data as { id?: unknown }).id === 'string' ? (data as { id: string }).id : undefined;
 
@@ -60,7 +63,10 @@ export function createWebHistory(browser: BrowserWindow) {
   function write(at: number, state: NavigationState, how: 'push' | 'replace') {
     const id = how === 'push' ? newId() : (entries[at]?.id ?? idOf(browser.history.state) ?? newId());
     entries[at] = { id, state, focus: focusedKey(state) };
-    (how === 'push' ? browser.history.pushState : browser.history.replaceState).call(browser.history, { id }, '', getPathFromState(state));
+    // `opened`: this entry was opened from the app's entry before it, which a reload cannot tell.
+    const opened = how === 'push' || isOpenedEntry(browser.history.state);
+    const data = opened ? { id, opened: true } : { id };
+    (how === 'push' ? browser.history.pushState : browser.history.replaceState).call(browser.history, data, '', getPathFromState(state));
   }
 
   function push(state: NavigationState) {
