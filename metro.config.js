@@ -23,7 +23,11 @@ config.resolver.assetExts.push('woff2');
 const rxjsBuild = path.join(path.dirname(require.resolve('rxjs/package.json')), 'dist', 'cjs');
 const rxjsEntries = { rxjs: 'index.js', 'rxjs/operators': path.join('operators', 'index.js') };
 
-// The controls kit's provider holds its icon component; in a browser that one loads the icon set late.
+// The controls kit's provider and settings import the kit's default icon component, and with it the
+// largest icon set's glyph map, into every file that holds the kit. The kit's documented
+// `settings.icon` replaces the component but not that import, so in a browser the import itself
+// goes to a component that loads the set late (app/paperIcon.tsx; app/libraryInternals.test.ts
+// checks the kit still imports it so).
 const kitCore = /react-native-paper[\\/]lib[\\/]module[\\/]core[\\/](PaperProvider|settings)\.js$/;
 const kitIconLate = path.join(__dirname, 'app', 'paperIcon.tsx');
 

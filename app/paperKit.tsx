@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
-// From its own module: the kit's index would bring every component with it.
-import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 export const paperTheme = {
   ...MD2LightTheme,

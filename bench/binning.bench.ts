@@ -2,7 +2,7 @@
 // server: from the load request that filterList sends (spBinnGetData) to the document's first line
 // card on screen. Both documents are written into the seeded data folder before the server starts,
 // and each is opened from the receiving list as a user would. The server's share is timed apart:
-// the same call from Node on loopback, as the browser asks for it (compressed), to its last byte.
+// the same call from Node on loopback, as the browser asks for it (compressed), until it arrives.
 // Run: npx tsx bench/binning.bench.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -77,7 +77,10 @@ async function openOnce(page: Page, size: number): Promise<Timing> {
   return { total: b.shown - b.sent, answer: b.answered - b.sent, decode: b.parsed - b.answered, render: b.shown - b.parsed };
 }
 
-/** The server's answer to the document's load, as the browser asks for it: ms to its last byte, and its bytes on the wire. */
+/**
+ * The server's answer to the document's load, as the browser asks for it (compressed): ms until the
+ * answer starts to arrive (it is built and packed whole before it is sent), and its bytes on the wire.
+ */
 async function serverShare(baseUrl: string, token: string, size: number): Promise<{ ms: number; bytes: number }> {
   const times: number[] = [];
   let bytes = 0;
@@ -91,8 +94,8 @@ async function serverShare(baseUrl: string, token: string, size: number): Promis
         variables: JSON.stringify({ CompanyCode: DEMO_BRANCH.companyCode, BranchCode: DEMO_BRANCH.branchCode, BinningNo: benchBinningNo(size) }),
       }),
     });
-    const body = await answer.text();
     if (run > 0) times.push(performance.now() - t0);
+    const body = await answer.text();
     if (!body.includes(benchPartNo(size, size - 1))) throw new Error(`the ${size}-line document did not load: ${body.slice(0, 200)}`);
     bytes = Number(answer.headers.get('content-length') ?? 0);
   }

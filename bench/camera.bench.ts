@@ -28,9 +28,9 @@ const OTHER_PART = FIXTURE_PARTS.find((p) => p.PartNo !== DEMO_INQUIRY_PART.Part
 
 /** ms from pressing "Scan Part No" until the part the camera shows is the one on screen. */
 async function timeCameraScan(page: Page, partNo: string): Promise<number> {
-  const done = shownAfter(page, { testId: 'part-PartNo', text: partNo, event: 'pointerdown' });
+  const done = await shownAfter(page, { testId: 'part-PartNo', text: partNo, event: 'pointerdown' });
   await page.getByText('Scan Part No', { exact: true }).click();
-  return done;
+  return done();
 }
 
 /** Scans with the camera showing `shot` (a clean label when not given); the page is kept for more. */
@@ -155,7 +155,9 @@ async function main() {
     console.log(`empty 1280x720 frame, ${FRAMES} frames through the reader's worker, median:`);
     console.log(`  the plain try alone:  ${plain.toFixed(1)} ms`);
     rounds.forEach((round, i) =>
-      console.log(`  every try (${round[0].tried.length}: ${round[0].tried.map((t) => t.name).join(', ')}): ${roundMedians[i].toFixed(1)} ms`),
+      console.log(
+        `  every try (${round[0].tried.length}: ${round[0].tried.map((t) => t.name).join(', ')}): ${roundMedians[i].toFixed(1)} ms`,
+      ),
     );
     console.log(`  against one frame at 10 a second (${FRAME_GOAL_MS} ms): ${everyMet ? 'met' : 'NOT met'}`);
     console.log(`  each try: ${[...byTry].map(([name, ms]) => `${name} ${median(ms).toFixed(1)}`).join(', ')}`);

@@ -4,8 +4,8 @@
 // and slowed 4 times (Chrome's CPU throttling, as a phone-class processor). The screen's own
 // handleBarcode, called straight, is timed as well, to show what the scan path adds.
 // Run: npx tsx bench/inquiry.bench.ts
-import type { Page } from 'playwright-core';
-import { launchBrowser, loginThroughUi, newPage, openAccountTab, startStack, wedgeScan } from '../e2e/harness';
+import type { CDPSession, Page } from 'playwright-core';
+import { launchBrowser, loginThroughUi, newPage, openAccountTab, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_INQUIRY_PART, FIXTURE_PARTS } from '../server/seed/fixtures';
 import { median } from './median';
@@ -82,41 +82,39 @@ async function timeHandBack(page: Page, partNo: string): Promise<number> {
   const manual = page.getByPlaceholder('Input Manual');
   await manual.waitFor();
   await manual.fill(partNo);
-  const done = shownAfter(page, { testId: 'part-PartNo', text: partNo, event: 'keydown', key: 'Enter', timeoutMs: 10000 });
+  const done = await shownAfter(page, { testId: 'part-PartNo', text: partNo, event: 'keydown', key: 'Enter', timeoutMs: 20000 });
   await manual.press('Enter');
-  const ms = await done;
+  const ms = await done();
   await page.getByText('BARCODE SCANNER', { exact: true }).waitFor({ state: 'detached' });
   return ms;
 }
 
 /** ms from the Enter that ends a wedge scan (no field focused) until the part number on show is that code. */
 async function timeWedge(page: Page, partNo: string): Promise<number> {
-  // Set up and waited for before the first key goes, so the Enter is seen whenever it comes.
-  await page.evaluate((code) => {
-    const shown = document.querySelector('[data-testid="part-PartNo"]');
-    if (!shown) throw new Error('no part detail on screen');
-    const wedge = { t0: 0, ms: -1 };
-    (window as any).__wedge = wedge;
-    // On the window, ahead of the scanner's own listener on the document; the code's own keys
-    // come first, so it waits for the Enter rather than going with the first key.
-    const keys = new AbortController();
-    window.addEventListener('keydown', (e) => e.key === 'Enter' && !wedge.t0 && (wedge.t0 = performance.now()), { capture: true, signal: keys.signal });
-    const observer = new MutationObserver(() => {
-      if (shown.textContent === code && wedge.t0) {
-        observer.disconnect();
-        keys.abort();
-        wedge.ms = performance.now() - wedge.t0;
-      }
-    });
-    observer.observe(shown, { childList: true, characterData: true, subtree: true });
-  }, partNo);
-  await wedgeScan(page, partNo);
-  try {
-    await page.waitForFunction(() => (window as any).__wedge.ms >= 0, undefined, { timeout: 20000, polling: 'raf' });
-  } catch {
-    throw new Error(`part ${partNo} never showed after a wedge scan`);
-  }
-  return page.evaluate(() => (window as any).__wedge.ms as number);
+  const done = await shownAfter(page, { testId: 'part-PartNo', text: partNo, event: 'keydown', key: 'Enter', timeoutMs: 20000 });
+  await typeWedge(partNo);
+  return done();
+}
+
+let cdp: CDPSession;
+
+/**
+ * A wedge scan as the device types it: keys 5 ms apart by their own time stamps, however long the
+ * page takes to handle each (a slowed processor lets them queue, as a phone's does).
+ */
+async function typeWedge(code: string): Promise<void> {
+  const start = Date.now() / 1000;
+  const keys = [...code].map((key) => ({ key, text: key })).concat({ key: 'Enter', text: '\r' });
+  await Promise.all(
+    keys.flatMap(({ key, text }, i) => {
+      const timestamp = start + i * 0.005;
+      const vk = key === 'Enter' ? { code: 'Enter', windowsVirtualKeyCode: 13 } : {};
+      return [
+        cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, text, timestamp, ...vk }),
+        cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, timestamp: timestamp + 0.001, ...vk }),
+      ];
+    }),
+  );
 }
 
 /** ms of one spInqPart call straight through fetch, answer parsed. */
@@ -155,9 +153,7 @@ async function main() {
       body: JSON.stringify({ username: stack.demoUser, password: stack.demoPassword }),
     }).then((r) => r.json());
     if (!login?.token) throw new Error('login for the bare round trip failed');
-    const claims = await fetch(`${stack.baseUrl}/api/account/myprofile`, { headers: { 'x-token': login.token } }).then((r) =>
-      r.json(),
-    );
+    const claims = await fetch(`${stack.baseUrl}/api/account/myprofile`, { headers: { 'x-token': login.token } }).then((r) => r.json());
 
     // Two parts in turn, so that every scan changes what is on screen.
     const parts = [DEMO_INQUIRY_PART.PartNo, FIXTURE_PARTS.find((p) => p.PartNo !== DEMO_INQUIRY_PART.PartNo)!.PartNo];
@@ -171,7 +167,7 @@ async function main() {
         }),
       });
 
-    const cdp = await page.context().newCDPSession(page);
+    cdp = await page.context().newCDPSession(page);
     // Every scan changes what is on screen: the part that is not showing comes next.
     let showing = '';
     const next = () => (showing = showing === parts[0] ? parts[1] : parts[0]);
@@ -196,7 +192,7 @@ async function main() {
     };
 
     // Part detail has to show once before the first timing: the first wedge scan fills it.
-    await wedgeScan(page, parts[0]);
+    await typeWedge(parts[0]);
     await page.getByTestId('part-PartNo').getByText(parts[0], { exact: true }).waitFor();
     showing = parts[0];
 

@@ -11,31 +11,36 @@ type Watch = {
 };
 
 /**
- * ms, as the page counts it, from `event` until the element shows `text`. Start it before the
- * action that fires the event; it settles once the text is there.
+ * Sets a watch in the page and resolves once it is in place: then fire the event. The function it
+ * resolves with gives the ms, as the page counts them, from `event` until the element shows `text`.
  */
-export function shownAfter(page: Page, watch: Watch): Promise<number> {
+export async function shownAfter(page: Page, watch: Watch): Promise<() => Promise<number>> {
   // Plain code only: it runs in the page, where the bench's build helpers are not.
-  return page.evaluate(
-    ({ testId, text, event, key, timeoutMs = 30000 }) =>
-      new Promise<number>((resolve, reject) => {
-        const shown = document.querySelector(`[data-testid="${testId}"]`);
-        if (!shown) return reject(new Error(`no ${testId} on screen`));
-        let t0 = 0;
-        document.addEventListener(event, (e) => (!key || (e as KeyboardEvent).key === key) && (t0 = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        const giveUp = setTimeout(() => reject(new Error(`${testId} never showed ${text}`)), timeoutMs);
-        const observer = new MutationObserver(() => {
-          if (t0 && shown.textContent === text) {
-            observer.disconnect();
-            clearTimeout(giveUp);
-            resolve(performance.now() - t0);
-          }
-        });
-        observer.observe(shown, { childList: true, characterData: true, subtree: true });
-      }),
-    watch,
-  );
+  await page.evaluate(({ testId, text, event, key, timeoutMs = 30000 }) => {
+    (window as unknown as { __shownAfter: Promise<number> }).__shownAfter = new Promise<number>((resolve, reject) => {
+      let t0 = 0;
+      // On the window, ahead of the page's own listeners (a wedge scanner's is on the document).
+      const stop = new AbortController();
+      window.addEventListener(
+        event,
+        (e) => {
+          if (key && (e as KeyboardEvent).key !== key) return;
+          t0 = performance.now();
+          stop.abort();
+        },
+        { capture: true, signal: stop.signal },
+      );
+      const giveUp = setTimeout(() => reject(new Error(`${testId} never showed ${text}`)), timeoutMs);
+      // The element is looked up afresh: the screen may have drawn a new one since the last time.
+      const observer = new MutationObserver(() => {
+        if (t0 && document.querySelector(`[data-testid="${testId}"]`)?.textContent === text) {
+          observer.disconnect();
+          clearTimeout(giveUp);
+          resolve(performance.now() - t0);
+        }
+      });
+      observer.observe(document.body, { childList: true, characterData: true, subtree: true });
+    });
+  }, watch);
+  return () => page.evaluate(() => (window as unknown as { __shownAfter: Promise<number> }).__shownAfter);
 }

@@ -41,12 +41,12 @@ async function plate(page: Page, vin: string): Promise<Buffer> {
 
 /** ms, as the page counts it, from the file input's change until the picture's VIN is on screen. */
 async function timeScreen(page: Page, picture: Buffer, vin: string): Promise<number> {
-  const done = shownAfter(page, { testId: 'vin-value', text: vin, event: 'change' });
+  const done = await shownAfter(page, { testId: 'vin-value', text: vin, event: 'change' });
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Actions').click();
   await page.getByLabel('Browse File').click();
   await (await chooser).setFiles({ name: 'plate.png', mimeType: 'image/png', buffer: picture });
-  return done;
+  return done();
 }
 
 async function main() {

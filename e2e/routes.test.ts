@@ -15,8 +15,8 @@ const shows: Record<RouteName, { text: string } | { label: string } | { title: s
   Forgot: { text: 'FORGOT PASSWORD' },
   TOS: { text: 'Tos' },
   PRIVACY: { text: 'Privacy' },
-  // Opened by an address, the scanner has no screen to hand a code to: it goes back, here to Home.
-  SCANBARCODE: { text: 'Velmor Indonesia' },
+  // An address hands the scanner no screen to read for: it goes back to its opener, here Home.
+  SCANBARCODE: { text: 'SERVICE' },
   Home: { text: 'Velmor Indonesia' },
   Map: { text: 'OpenStreetMap contributors' },
   MyAccount: { text: 'INQUIRY PART' },
@@ -24,9 +24,9 @@ const shows: Record<RouteName, { text: string } | { label: string } | { title: s
   Add: { text: 'About' },
   Schedule: { text: 'Velmor Indonesia' },
   BodyRepair: { text: 'Body Repair Monitoring' },
-  // Without a job named in the address, a job and the stage picker open the job list.
+  // An address that names no job opens the list the jobs are chosen from.
   UpdateBDR: { text: 'Body Repair Monitoring' },
-  DialogBDRStatus: { text: 'Body Repair Monitoring' },
+  DialogBDRStatus: { text: 'Select Status' },
   CellDemo: { text: 'INCOMING' },
   EntryKDP: { text: 'Is NFC supported' },
   Print: { text: 'ESC/POS' },
@@ -82,20 +82,24 @@ describe('every route opened by its address', () => {
 
   it.each([...new Set(allRouteNames)])('/any/%s opens with no fault', async (name) => {
     const page = await context.newPage();
-    const faults = watchFaults(page, env.stack.baseUrl);
-    const settled = watchOwnRequests(page, env.stack.baseUrl);
-    await page.goto(`/any/${name}`);
-    const expected = shows[name];
-    if ('text' in expected) {
-      await page.waitForFunction((text) => document.body.innerText.includes(text), expected.text);
-    } else {
-      const found = 'label' in expected ? page.getByLabel(expected.label, { exact: true }) : page.getByTitle(expected.title, { exact: true });
-      await found.filter({ visible: true }).first().waitFor();
+    // Closed whatever happens: a page left open keeps the on-device database of the next one waiting.
+    try {
+      const faults = watchFaults(page, env.stack.baseUrl);
+      const settled = watchOwnRequests(page, env.stack.baseUrl);
+      await page.goto(`/any/${name}`);
+      const expected = shows[name];
+      if ('text' in expected) {
+        await page.waitForFunction((text) => document.body.innerText.includes(text), expected.text);
+      } else {
+        const found = 'label' in expected ? page.getByLabel(expected.label, { exact: true }) : page.getByTitle(expected.title, { exact: true });
+        await found.filter({ visible: true }).first().waitFor();
+      }
+      // Late loads (a screen's data, the map's pictures) have their moment to fail.
+      await settled();
+      const overlay = await page.getByText(/Uncaught Error|Requiring unknown module|Something went wrong/).count();
+      expect({ faults, overlay }).toEqual({ faults: [], overlay: 0 });
+    } finally {
+      await page.close();
     }
-    // Late loads (a screen's data, the map's pictures) have their moment to fail.
-    await settled();
-    const overlay = await page.getByText(/Uncaught Error|Requiring unknown module|Something went wrong/).count();
-    await page.close();
-    expect({ faults, overlay }).toEqual({ faults: [], overlay: 0 });
   });
 });

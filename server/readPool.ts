@@ -7,7 +7,7 @@ import type { Claims } from './procedures/types';
 
 export type ReadRequest = { id: number; call: GatewayCall; claims: Claims | undefined; now: number; coding?: Coding };
 /** The answer as JSON text, or packed in the coding asked for; or why there is none. */
-export type ReadReply = { id: number; text?: string; packed?: Uint8Array; coding?: Coding; error?: string };
+export type ReadReply = { id: number; text?: string; packed?: Uint8Array; coding?: Coding; error?: string; code?: string };
 export type ReadAnswer = { text: string } | { packed: Buffer; coding: Coding };
 
 /** Two read threads, or one on a machine of two cores or fewer (the main thread keeps a core). */
@@ -44,12 +44,12 @@ export class ReadPool {
       worker: new Worker(threadSource, { eval: true, workerData: { file: this.file }, execArgv: [] }),
       pending: new Map(),
     };
-    reader.worker.on('message', ({ id, text, packed, coding, error }: ReadReply) => {
+    reader.worker.on('message', ({ id, text, packed, coding, error, code }: ReadReply) => {
       const call = reader.pending.get(id);
       reader.pending.delete(id);
       if (text !== undefined) call?.resolve({ text });
       else if (packed && coding) call?.resolve({ packed: Buffer.from(packed.buffer, packed.byteOffset, packed.byteLength), coding });
-      else call?.reject(new Error(error ?? 'the read thread answered nothing'));
+      else call?.reject(Object.assign(new Error(error ?? 'the read thread answered nothing'), code ? { code } : {}));
     });
     // A thread that dies fails its calls in flight and is replaced; the others go on.
     reader.worker.on('error', (error) => this.replace(reader, error));

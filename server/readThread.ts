@@ -18,7 +18,9 @@ parentPort?.on('message', ({ id, call, claims, now, coding }: ReadRequest) => {
     const body = coding && text.length >= COMPRESS_MIN_BYTES ? Buffer.from(text) : undefined;
     reply = body && coding && body.length >= COMPRESS_MIN_BYTES ? { id, packed: compressNow(coding, body), coding } : { id, text };
   } catch (error) {
-    reply = { id, error: error instanceof Error ? error.message : String(error) };
+    // SQLite's code goes along, so that a busy database is answered 503 as on the main thread.
+    const code = (error as { code?: unknown } | null)?.code;
+    reply = { id, error: error instanceof Error ? error.message : String(error), ...(typeof code === 'string' ? { code } : {}) };
   }
   parentPort?.postMessage(reply);
 });

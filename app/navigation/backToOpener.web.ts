@@ -1,14 +1,14 @@
-import { isOpenedEntry } from './webHistory';
+import { appEntryBelow } from './webHistory';
 
 type Navigation = { canGoBack(): boolean; goBack(): void; navigate(name: 'App'): void };
 
 /**
  * Closes a screen that was opened without what its opener hands it. After a reload the
- * navigators no longer know the opener, but the browser does: an entry the app opened from
- * another has the opener's entry before it, and going back there opens the opener again.
+ * navigators no longer know the opener, but the browser does: when the entry before this one is
+ * the app's, going back there opens the opener again. A tab opened at this address has none.
  */
 export function backToOpener(navigation: Navigation): void {
-  if (isOpenedEntry(window.history.state)) window.history.back();
+  if (appEntryBelow(window.history.state)) window.history.back();
   else if (navigation.canGoBack()) navigation.goBack();
   else navigation.navigate('App');
 }

@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import { createWebHistory, isOpenedEntry, type BrowserWindow } from './webHistory';
+import { appEntryBelow, createWebHistory, type BrowserWindow } from './webHistory';
 
 /** A browser's history: entries of data and address, one of them current; `go` reports later, as browsers do. */
 function fakeBrowser(start: string) {
@@ -167,17 +167,16 @@ describe('the browser history of the screens', () => {
       }),
     );
   });
-});
 
-describe('an entry opened from another says so, for after a reload', () => {
-  it('the first entry of the tab was opened from nothing of ours; a screen opened from it was', () => {
-    const { page, show } = setUp();
-    const flag = () => isOpenedEntry(page.browser.history.state);
-    expect(flag()).toBe(false);
-    show({ tab: 'MyAccount', screens: ['WH', 'INQPART'], over: 'SCANBARCODE' });
-    expect(flag()).toBe(true);
-    // Redrawn in place (a reload, a replaced state), it stays opened from its opener.
-    show({ tab: 'MyAccount', screens: ['WH', 'INQPART'], over: 'SCANBARCODE' });
-    expect(flag()).toBe(true);
+  it('tells whether the entry below is the app\'s: not on a tab\'s first page, after a screen was opened, and still after a reload', () => {
+    const { page, show } = setUp('/any/SCANBARCODE');
+    expect(appEntryBelow(page.browser.history.state)).toBe(false);
+    show({ tab: 'MyAccount', screens: ['WH'] });
+    expect(appEntryBelow(page.browser.history.state)).toBe(true);
+    // A reload: a new page load takes over the same entries.
+    const reloaded = createWebHistory(page.browser);
+    reloaded.attach({ getRootState: () => stateOf({ tab: 'MyAccount', screens: ['WH'] }, {}), resetRoot: jest.fn() });
+    reloaded.sync();
+    expect(appEntryBelow(page.browser.history.state)).toBe(true);
   });
 });

@@ -47,11 +47,18 @@ function openKeys(state: { routes: RouteTree[] }, into = new Set<string>()): Set
   return into;
 }
 
-/** Whether a history entry was opened from the app's entry before it (read after a reload too). */
-export const isOpenedEntry = (data: unknown) => !!data && typeof data === 'object' && (data as { opened?: unknown }).opened === true;
-
 const idOf = (data: unknown) =>
   data && typeof data === 'object' && typeof (data as { id?: unknown }).id === 'string' ? (data as { id: string }).id : undefined;
+
+// How many of the app's own entries lie below an entry in this tab: the first page of a tab, or
+// one reached from another site, has none, and going back from it leaves the app.
+const depthOf = (data: unknown) => {
+  const depth = data && typeof data === 'object' ? (data as { depth?: unknown }).depth : undefined;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+};
+
+/** Whether the browser's entry before the one on show (its history state) is one of the app's. */
+export const appEntryBelow = (data: unknown) => idOf(data) !== undefined && depthOf(data) > 0;
 
 export function createWebHistory(browser: BrowserWindow) {
   let navigation: HistoryNavigation | null = null;
@@ -62,11 +69,9 @@ export function createWebHistory(browser: BrowserWindow) {
 
   function write(at: number, state: NavigationState, how: 'push' | 'replace') {
     const id = how === 'push' ? newId() : (entries[at]?.id ?? idOf(browser.history.state) ?? newId());
+    const depth = depthOf(browser.history.state) + (how === 'push' ? 1 : 0);
     entries[at] = { id, state, focus: focusedKey(state) };
-    // `opened`: this entry was opened from the app's entry before it, which a reload cannot tell.
-    const opened = how === 'push' || isOpenedEntry(browser.history.state);
-    const data = opened ? { id, opened: true } : { id };
-    (how === 'push' ? browser.history.pushState : browser.history.replaceState).call(browser.history, data, '', getPathFromState(state));
+    (how === 'push' ? browser.history.pushState : browser.history.replaceState).call(browser.history, { id, depth }, '', getPathFromState(state));
   }
 
   function push(state: NavigationState) {

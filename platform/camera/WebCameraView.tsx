@@ -1,31 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { rnlog } from '../../app/rnlog';
+import { useLatest } from '../../app/useLatest';
 import { useUpdateHold } from '../updates/holds';
 import { readerBroken, readFrame, startReader } from './frameReader';
 import { takenPicture } from './picture';
+import { CAMERA_SIZE, constraintsOf, offersTorch } from './trackConstraints';
 import { oneFrameAtATime } from './readingTries';
 import type { CameraCapture, CameraViewProps } from './types';
-
-// The best picture the camera gives up to full HD: small codes get more pixels a module, and the
-// reader still gets through a frame in its time.
-const SIZE = { width: { ideal: 1920, max: 1920 }, height: { ideal: 1080, max: 1080 } };
 
 // A frame's tries stop once this is spent (a frame's time at ten a second); the next frame takes
 // up the tries where they stopped.
 const FRAME_BUDGET_MS = 100;
-
-type Capabilities = MediaTrackCapabilities & { torch?: boolean; focusMode?: string[] };
-type Settings = MediaTrackConstraintSet & { torch?: boolean; focusMode?: string };
-
-// applyConstraints replaces every constraint of the track, so each call names them all.
-function constraintsOf(track: MediaStreamTrack, torch: boolean): MediaTrackConstraints {
-  const can = (track.getCapabilities?.() ?? {}) as Capabilities;
-  const advanced: Settings[] = [];
-  if (can.focusMode?.includes('continuous')) advanced.push({ focusMode: 'continuous' });
-  if (can.torch) advanced.push({ torch });
-  return { ...SIZE, advanced };
-}
 
 /**
  * The camera in a browser: the back camera's video, read by our own reader in a worker, frame by
@@ -35,18 +21,17 @@ function constraintsOf(track: MediaStreamTrack, torch: boolean): MediaTrackConst
 export function CameraView({ torch, onReady, onBarcode, style, children, captureRef }: CameraViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [track, setTrack] = useState<MediaStreamTrack>();
-  const latest = useRef({ onReady, onBarcode });
-  latest.current = { onReady, onBarcode };
+  const latest = useLatest({ onReady, onBarcode });
   const reads = onBarcode !== undefined;
   // A live camera is never pulled away by an update's reload.
   useUpdateHold();
 
   useEffect(() => {
-    if (latest.current.onBarcode) startReader();
+    if (latest().onBarcode) startReader();
     let live = true;
     let stream: MediaStream | undefined;
     navigator.mediaDevices
-      .getUserMedia({ video: { facingMode: { ideal: 'environment' }, ...SIZE }, audio: false })
+      .getUserMedia({ video: { facingMode: { ideal: 'environment' }, ...CAMERA_SIZE }, audio: false })
       .then(async (opened) => {
         stream = opened;
         const [camera] = opened.getVideoTracks();
@@ -57,18 +42,18 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
         await element.play();
         if (!live) return;
         setTrack(camera);
-        latest.current.onReady?.();
+        latest().onReady?.();
       })
       .catch(rnlog);
     return () => {
       live = false;
       stream?.getTracks().forEach((t) => t.stop());
     };
-  }, []);
+  }, [latest]);
 
   // The torch lights where the browser offers it, and only once the camera runs.
   useEffect(() => {
-    if (!track || !(track.getCapabilities?.() as Capabilities | undefined)?.torch) return;
+    if (!track || !offersTorch(track)) return;
     track.applyConstraints(constraintsOf(track, torch)).catch(rnlog);
   }, [track, torch]);
 
@@ -83,7 +68,7 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
       if (readerBroken()) return;
       const frame = await createImageBitmap(element);
       const read = await readFrame(frame, FRAME_BUDGET_MS);
-      if (live && read?.reading) latest.current.onBarcode?.(read.reading);
+      if (live && read?.reading) latest().onBarcode?.(read.reading);
     });
     const next = () => {
       if (!live) return;
@@ -97,7 +82,7 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
       clearTimeout(timer);
       if (callback !== undefined) element.cancelVideoFrameCallback(callback);
     };
-  }, [track, reads]);
+  }, [track, reads, latest]);
 
   useEffect(() => {
     if (!captureRef) return undefined;

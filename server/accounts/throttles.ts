@@ -8,7 +8,6 @@ import { ATTEMPTS_PER_MINUTE, HttpError } from './http';
 // a count lost in a power cut costs nothing, an fsync for every attempt of a flood would.
 
 const WINDOW_MS = 60_000;
-const PRUNE_MS = 60_000;
 /** Failed passwords an account takes before it waits; then the wait doubles with each, up to the cap. */
 export const FREE_FAILURES = 5;
 export const FIRST_WAIT_MS = 2_000;
@@ -29,24 +28,22 @@ export function waitAfter(failures: number): number {
 }
 
 export class Throttles {
-  private prunedAt = 0;
-
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
   ) {}
 
-  private prune(now: number): void {
-    if (now - this.prunedAt < PRUNE_MS) return;
-    this.prunedAt = now;
-    sql(this.db, 'DELETE FROM address_attempts WHERE window_start <= ?').run(now - WINDOW_MS);
-    sql(this.db, 'DELETE FROM login_throttles WHERE updated_at <= ?').run(now - FORGET_MS);
+  // A few expired rows go with every attempt, so a table never grows past what its window brings
+  // (each attempt adds at most one row) and no single clean-up holds the thread.
+  private prune(table: 'address_attempts' | 'login_throttles', before: number): void {
+    const column = table === 'address_attempts' ? 'window_start' : 'updated_at';
+    sql(this.db, `DELETE FROM ${table} WHERE rowid IN (SELECT rowid FROM ${table} WHERE ${column} <= ? LIMIT 4)`).run(before);
   }
 
   /** Counts one attempt of the address in its current minute; past the limit it is refused (429). */
   countAttempt(address: string): void {
     const now = this.now();
-    this.prune(now);
+    this.prune('address_attempts', now - WINDOW_MS);
     const row = sql(
       this.db,
       `INSERT INTO address_attempts (address, window_start, attempts) VALUES (@address, @now, 1)
@@ -66,6 +63,7 @@ export class Throttles {
   beginPassword(userName: string): void {
     const key = userName.toLowerCase();
     const now = this.now();
+    this.prune('login_throttles', now - FORGET_MS);
     writeTransaction(this.db, () => {
       const row = sql(this.db, 'SELECT failures, blocked_until FROM login_throttles WHERE user_key = ?').get(key) as
         | { failures: number; blocked_until: number }

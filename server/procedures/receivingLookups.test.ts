@@ -1,5 +1,5 @@
 import { DEMO_BRANCH, DEMO_DN, DEMO_LOCKING_BY, DEMO_SUPPLIER, DEMO_TRANSFER, FIXTURE_PARTS } from '../seed/fixtures';
-import { costPrice } from '../warehouse/sources';
+import { costPrice, RECEIVING_RACK } from '../warehouse/sources';
 import { call, claimsFor, openTestDb } from '../warehouse/testDb';
 import { receivingProcedures as p } from './receiving';
 
@@ -88,6 +88,25 @@ describe('delivery note lookups of a parts-invoice receipt', () => {
         });
       }),
     );
+  });
+
+  it('puts each line at its bin of the branch, and a part the branch does not stock on the receiving rack', () => {
+    const own = openTestDb();
+    const [first, ...rest] = DEMO_DN.lines;
+    const bin = (partNo: string) =>
+      own.prepare('SELECT LocationCode FROM part_stock WHERE CompanyCode = ? AND BranchCode = ? AND PartNo = ?').pluck().get(
+        demo['x-hasura-company'],
+        demo['x-hasura-branch'],
+        partNo,
+      );
+    const bins = rest.map((line) => bin(line.partNo));
+    own.prepare('DELETE FROM part_stock WHERE CompanyCode = ? AND BranchCode = ? AND PartNo = ?').run(
+      demo['x-hasura-company'],
+      demo['x-hasura-branch'],
+      first.partNo,
+    );
+    const lines = call(p.spGetDNNo, own, demo, { CompanyCode: DEMO_LOCKING_BY, DNNo: DEMO_DN.dnNo }).tables[2];
+    expect(lines.map((line) => line.LocationCode)).toEqual([RECEIVING_RACK, ...bins]);
   });
 
   it('finds the same delivery note by its tax invoice number', () => {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Row } from '../procedures/types';
 import type { Caller } from './outcome';
-import { costPrice, locationFor } from './sources';
+import { costPrice, locationsFor } from './sources';
 import { sql } from './sql';
 import { isoDate } from './values';
 
@@ -125,6 +125,7 @@ export function transferLines(db: Database, transfer: StockTransfer): ReceiptLin
 
 /** Lines in the form the binning document shows before it is saved. */
 export function receiptLineAnswers(db: Database, caller: Caller, lines: ReceiptLine[]): Row[] {
+  const locationOf = locationsFor(db, caller.company, caller.branch, lines.map((line) => line.PartNo));
   return lines.map((line) => ({
     CompanyCode: caller.company,
     BranchCode: caller.branch,
@@ -132,7 +133,7 @@ export function receiptLineAnswers(db: Database, caller: Caller, lines: ReceiptL
     PartName: line.PartName,
     DocNo: line.DocNo,
     BoxNo: line.BoxNo,
-    LocationCode: locationFor(db, caller.company, caller.branch, line.PartNo),
+    LocationCode: locationOf(line.PartNo),
     ReceivedQty: line.ReceivedQty,
     PurchasePrice: line.PurchasePrice,
     CostPrice: costPrice(line.PurchasePrice, line.DiscPct),

@@ -101,6 +101,17 @@ export function receiveOnSource(db: Database, doc: SourceOwner, partNo: string, 
 // A part new to the branch waits on the receiving rack until the warehouse gives it a bin.
 export const RECEIVING_RACK = 'RCV-00-00';
 
+/** The bins of several parts at once, in one statement (a part the branch does not stock is on the rack). */
+export function locationsFor(db: Database, company: string, branch: string, partNos: string[]): (partNo: string) => string {
+  const rows = sql(
+    db,
+    `SELECT PartNo, LocationCode FROM part_stock
+     WHERE CompanyCode = ? AND BranchCode = ? AND PartNo IN (SELECT value FROM json_each(?))`,
+  ).all(company, branch, JSON.stringify([...new Set(partNos)])) as { PartNo: string; LocationCode: string }[];
+  const bins = new Map(rows.map((row) => [row.PartNo, row.LocationCode]));
+  return (partNo) => bins.get(partNo) || RECEIVING_RACK;
+}
+
 export function locationFor(db: Database, company: string, branch: string, partNo: string): string {
   const row = sql(db, 'SELECT LocationCode FROM part_stock WHERE CompanyCode = ? AND BranchCode = ? AND PartNo = ?').get(
     company,

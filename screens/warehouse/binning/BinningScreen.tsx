@@ -1,11 +1,10 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigation/types';
+import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { alert } from '../../../platform/dialog';
-import { playRefusal } from '../../../platform/sound';
-import { envelopeCheckOnFailure, firstRow, unchecked } from '../../../services/gateway';
-import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/types';
+import { firstRow, unchecked } from '../../../services/gateway';
+import type { Row } from '../../../services/types';
 import {
   ModalLookup,
   SelectListModal,
@@ -22,12 +21,8 @@ import {
   BusyOverlay,
   CardList,
   clone,
-  createStaticModalOptions,
   CurrentDate,
   DatePicker,
-  modeNumber,
-  sameMode,
-  scanText,
   SELECT_LIST_LOOK,
   Summary,
   TotalsFooter,
@@ -39,26 +34,19 @@ import {
 import { BinningHeader } from './BinningHeader';
 import { BinningLineCard } from './BinningLineCard';
 import { BinningLineEditor } from './BinningLineEditor';
+import { binningScans } from './binningScans';
 import {
-  dnLookupRequest,
-  fpLookupRequest,
   headerDeleteRequest,
   headerSaveRequest,
   lineDeleteRequest,
   lineUpdateRequest,
-  lockingByRequest,
   newLineSaveRequest,
-  partScanRequest,
   postingRequest,
-  transferLookupRequest,
 } from './binningRequests';
 import {
-  headerFromDeliveryNote,
   newBinningRecord,
   RECEIVING_PARTS_INVOICE,
-  RECEIVING_STOCK_TRANSFER,
   receivingType,
-  scannedDnNo,
   stdItemInfo,
   totalsText,
   type BinningLine,
@@ -70,8 +58,6 @@ const NEW_ACTIONS = actionSet(BT_SAVE);
 const EXISTING_ACTIONS = actionSet(BT_EDIT, BT_DELETE, BT_POSTING);
 const DATE_FIELDS: (keyof BinningRecord)[] = ['DNSupplierDate', 'ReferenceDate'];
 const LOOKUP_TITLES: Record<string, string> = { suppliers: 'Suppliers' };
-
-const found = (result: GatewayResult | undefined) => Number(result?.Count) > 0;
 
 export default function BinningScreen({ navigation, route }: WarehouseScreenProps<'RCVVIEW'>) {
 
@@ -102,95 +88,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
   const { data, isNew } = doc;
   useUnsavedGuard(isNew);
 
-  // Every look-up of a scan puts the overlay up while it waits.
-  const send = (call: GatewayCall) => doc.send(call);
-  const { whenLive } = doc;
-  const lookupFailed = whenLive((failure: unknown) => envelopeCheckOnFailure(failure));
-
-  const lockingCompany = async (claims: Claims) => firstRow(await send(lockingByRequest(claims)))?.LockingBy;
-
-  const fillFromDeliveryNote = (result: GatewayResult, withDnNo: boolean) => {
-    const note = firstRow(result, 'Table1');
-    if (note) doc.patchHeader((header) => headerFromDeliveryNote(header, note, withDnNo));
-    doc.setLines(unchecked(result).Table2 ?? []);
-  };
-
-  const startOverAsPartsInvoice = () => doc.startOver(newBinningRecord(String(RECEIVING_PARTS_INVOICE), CurrentDate()), NEW_ACTIONS);
-
-  const scanDeliveryNote = (scanned: string) => {
-    const { data: header, userProfile } = doc.getState();
-    const type = receivingType(header);
-    const dnNo = scannedDnNo(scanned, type);
-    doc.patchHeader({ DNSupplierNo: dnNo });
-    if (type === RECEIVING_PARTS_INVOICE) {
-      lockingCompany(userProfile)
-        .then((lockingBy) => send(dnLookupRequest(lockingBy, dnNo)))
-        .then(
-          whenLive((result: GatewayResult) => {
-            if (firstRow(result)?.Status === 'true') return fillFromDeliveryNote(result, false);
-            playRefusal();
-            alert('No DN tidak ditemukan');
-            startOverAsPartsInvoice();
-          }),
-          lookupFailed,
-        );
-    } else if (type === RECEIVING_STOCK_TRANSFER) {
-      // The transfer is looked up all the same, only without the dealer.
-      if (!header.SupplierCode) alert('Silahkan isi nama pemasok terlebih dahulu');
-      send(transferLookupRequest(userProfile, header, scanned)).then(
-        whenLive((result: GatewayResult) => {
-          if (found(result)) fillFromDeliveryNote(result, false);
-        }),
-        lookupFailed,
-      );
-    }
-  };
-
-  const scanTaxInvoice = (scanned: string) => {
-    const { data: header, userProfile } = doc.getState();
-    doc.patchHeader({ ReferenceNo: scanned });
-    if (receivingType(header) !== RECEIVING_PARTS_INVOICE) return;
-    lockingCompany(userProfile)
-      .then((lockingBy) => send(fpLookupRequest(lockingBy, scanned)))
-      .then(
-        whenLive((result: GatewayResult) => {
-          if (found(result)) fillFromDeliveryNote(result, true);
-        }),
-        lookupFailed,
-      );
-  };
-
-  const scanLine = (scanned: string) => {
-    const { data: header, own } = doc.getState();
-    if (!own.scanPart) {
-      doc.patchOwn({ boxNo: scanned, scanPart: true });
-      return;
-    }
-    send(partScanRequest(header, scanned)).then(
-      whenLive((result: GatewayResult) => {
-        const rows = found(result) ? (unchecked(result).Table ?? []) : [];
-        const first = rows[0];
-        // Nothing shows for a part that matches nothing, but the user hears it.
-        if (!first || first.Status === 'false') playRefusal();
-        if (!first) return;
-        if (first.Status === 'false') return alert(text(first.msg));
-        // The case read last, as it is when the answer arrives.
-        const line = receivingType(header) === RECEIVING_PARTS_INVOICE ? { ...first, BoxNo: doc.getState().own.boxNo } : clone(first);
-        doc.setOptions(createStaticModalOptions(rows));
-        doc.openEditor(line, -1);
-      }),
-      lookupFailed,
-    );
-  };
-
-  const handleBarcode: OnReadBarcode = (reading, mode) => {
-    const scanned = scanText(reading);
-    if (scanned === null) return;
-    if (sameMode(mode, 4)) scanDeliveryNote(scanned);
-    else if (sameMode(mode, 5)) scanTaxInvoice(scanned);
-    else if (sameMode(mode, 6)) doc.patchItem({ BoxNo: scanned });
-    else if (modeNumber(mode) < 4) scanLine(scanned);
-  };
+  const handleBarcode = binningScans(doc, NEW_ACTIONS);
 
   const openModal = (query: string) => {
     doc.openLookup(query, `Browse ${LOOKUP_TITLES[query] ?? query}`);

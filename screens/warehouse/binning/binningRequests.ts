@@ -2,6 +2,7 @@
 // record is written is the order the server procedures read their parameters in.
 import { gatewayCall as call } from '../../../services/gateway';
 import type { Claims, GatewayCall, Row } from '../../../services/types';
+import type { BinningLine, BinningRecord } from './binningRules';
 import { RECEIVING_PARTS_INVOICE, RECEIVING_STOCK_TRANSFER, receivingType } from './binningRules';
 
 const company = (claims: Claims) => claims['x-hasura-company'];
@@ -24,7 +25,7 @@ export function fpLookupRequest(lockingBy: unknown, fpjNo: string): GatewayCall 
   return call('spGetDNNoByFp', { CompanyCode: lockingBy, FPJNo: fpjNo });
 }
 
-export function transferLookupRequest(claims: Claims, header: Row, scanned: string): GatewayCall {
+export function transferLookupRequest(claims: Claims, header: BinningRecord, scanned: string): GatewayCall {
   return call('SpLoadDetailTranStock', {
     CompanyCode: company(claims),
     BranchCode: branch(claims),
@@ -33,7 +34,7 @@ export function transferLookupRequest(claims: Claims, header: Row, scanned: stri
   });
 }
 
-export function partScanRequest(header: Row, partNo: string): GatewayCall {
+export function partScanRequest(header: BinningRecord, partNo: string): GatewayCall {
   return call('spBinnPartNoScan', {
     CompanyCode: header.CompanyCode,
     BranchCode: header.BranchCode,
@@ -43,7 +44,7 @@ export function partScanRequest(header: Row, partNo: string): GatewayCall {
   });
 }
 
-export function newLineSaveRequest(header: Row, line: Row, claims: Claims): GatewayCall {
+export function newLineSaveRequest(header: BinningRecord, line: BinningLine, claims: Claims): GatewayCall {
   return call('spBinnDtlSave', {
     CompanyCode: header.CompanyCode,
     BranchCode: header.BranchCode,
@@ -61,7 +62,7 @@ export function newLineSaveRequest(header: Row, line: Row, claims: Claims): Gate
 }
 
 /** The edited line goes back whole, in its own field order, less what the server does not take. */
-export function lineUpdateRequest(header: Row, line: Row, claims: Claims): GatewayCall {
+export function lineUpdateRequest(header: BinningRecord, line: BinningLine, claims: Claims): GatewayCall {
   const record: Row = { ...line };
   delete record.PartName;
   delete record.LocationCode;
@@ -73,7 +74,7 @@ export function lineUpdateRequest(header: Row, line: Row, claims: Claims): Gatew
   return call('spBinnDtlSave', record);
 }
 
-export function lineDeleteRequest(line: Row, claims: Claims): GatewayCall {
+export function lineDeleteRequest(line: BinningLine, claims: Claims): GatewayCall {
   return call('spBinnDtlDelete', {
     CompanyCode: line.CompanyCode,
     BranchCode: line.BranchCode,
@@ -89,7 +90,7 @@ export function lineDeleteRequest(line: Row, claims: Claims): GatewayCall {
  * A parts-invoice receipt has its own save; purchases and stock transfers share the header save
  * (a transfer is told apart by its TransType).
  */
-export function headerSaveRequest(header: Row, lines: Row[], claims: Claims, isNew: boolean): GatewayCall {
+export function headerSaveRequest(header: BinningRecord, lines: BinningLine[], claims: Claims, isNew: boolean): GatewayCall {
   const type = receivingType(header);
   const record: Row = {
     CompanyCode: isNew ? company(claims) : header.CompanyCode,
@@ -113,7 +114,7 @@ export function headerSaveRequest(header: Row, lines: Row[], claims: Claims, isN
   return call(query, record, { fieldkey: true, datalist: lines });
 }
 
-export function headerDeleteRequest(header: Row, claims: Claims): GatewayCall {
+export function headerDeleteRequest(header: BinningRecord, claims: Claims): GatewayCall {
   return call('spBinnHdrDelete', {
     CompanyCode: header.CompanyCode,
     BranchCode: header.BranchCode,
@@ -126,7 +127,7 @@ export function headerDeleteRequest(header: Row, claims: Claims): GatewayCall {
   });
 }
 
-export function postingRequest(header: Row, claims: Claims): GatewayCall {
+export function postingRequest(header: BinningRecord, claims: Claims): GatewayCall {
   return call('spBinnCloseToWrs', {
     CompanyCode: header.CompanyCode,
     BranchCode: header.BranchCode,

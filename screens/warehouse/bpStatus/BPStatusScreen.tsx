@@ -1,12 +1,10 @@
 import { MaterialCommunityIcons } from '../../../app/icons';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigation/types';
+import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { alert } from '../../../platform/dialog';
-import { playRefusal } from '../../../platform/sound';
-import { envelopeCheckOnFailure, firstRow, unchecked } from '../../../services/gateway';
-import type { GatewayResult, Row } from '../../../services/types';
+import type { Row } from '../../../services/types';
 import { ModalLookupComBra, type ModalLookupHandle } from '../../common/lookup';
 import {
   actionSet,
@@ -28,7 +26,6 @@ import {
   LineEditorDialog,
   sameMode,
   ScanButton,
-  scanText,
   StdDisplayDate,
   TotalsFooter,
   TotalsItem,
@@ -36,24 +33,15 @@ import {
   warehouseColors,
   text,
 } from '../pattern';
-import {
-  boxScanRequest,
-  caseUpdateRequest,
-  dnCasesRequest,
-  postingRequest,
-  receiptSaveRequest,
-  savedReceiptVariables,
-} from './bpStatusRequests';
+import { caseUpdateRequest, postingRequest, receiptSaveRequest, savedReceiptVariables } from './bpStatusRequests';
 import { isChecked, newReceipt, stdItemInfo, type ReceiptCase, type ReceiptOwn, type ReceiptRecord } from './bpStatusRules';
+import { BOX_MODE, DN_MODE, receiptScans, takeCases } from './bpStatusScans';
 
 const NEW_ACTIONS = actionSet(BT_SAVE);
 const SAVED_ACTIONS = [{ ...actionSet(BT_POSTING)[0], position: 3 }];
 const DATE_FIELDS: (keyof ReceiptRecord)[] = ['DNSupplierDate'];
 const LOOKUP_TITLES: Record<string, string> = { BPGetStatus: 'Case Validation No.' };
-const DN_MODE = '4';
-const BOX_MODE = 2;
 
-const found = (result: GatewayResult | undefined) => Number(result?.Count) > 0;
 
 function CaseCard(item: Row, index: number) {
   return (
@@ -89,48 +77,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
   const { data, isNew } = doc;
   useUnsavedGuard(isNew);
 
-  const takeCases = (result: GatewayResult) => {
-    const totals = firstRow(result, 'Table1');
-    doc.patchHeader({ TotItem: totals?.TotItem, TotChecked: totals?.TotChecked });
-    doc.setLines(unchecked(result).Table2 ?? []);
-  };
-
-  const readDeliveryNote = (dnNo: string) => {
-    doc.patchHeader({ DNSupplierNo: dnNo });
-    if (!doc.getState().own.scanPart) {
-      doc.patchOwn({ scanPart: true });
-      return;
-    }
-    doc.send(dnCasesRequest(dnNo)).then(
-      doc.whenLive((result: GatewayResult) => {
-        // Nothing is shown for an unknown DN, but the user who is not looking hears it.
-        if (!found(result)) return playRefusal();
-        const note = firstRow(result, 'Table1');
-        doc.patchHeader({ DNSupplierDate: note?.DNDate, SupplierCode: note?.SupplierCode });
-        doc.setLines(unchecked(result).Table2 ?? []);
-      }),
-      doc.whenLive((failure: unknown) => envelopeCheckOnFailure(failure)),
-    );
-  };
-
-  const readBox = (boxNo: string) =>
-    doc.confirmScanned(boxNo, () => {
-      const now = doc.getState();
-      doc.send(boxScanRequest(now.data, boxNo, now.userProfile)).then(
-        doc.whenLive((result: GatewayResult) => {
-          if (found(result)) takeCases(result);
-          else playRefusal();
-        }),
-        doc.whenLive((failure: unknown) => envelopeCheckOnFailure(failure)),
-      );
-    });
-
-  const handleBarcode: OnReadBarcode = (reading, mode) => {
-    const scanned = scanText(reading);
-    if (scanned === null) return;
-    if (sameMode(mode, DN_MODE)) readDeliveryNote(scanned);
-    else if (sameMode(mode, BOX_MODE) && !doc.getState().isNew) readBox(scanned);
-  };
+  const handleBarcode = receiptScans(doc);
 
   const openModalComBra = (query: string) => {
     doc.openLookup(query, `Browse ${LOOKUP_TITLES[query] ?? query}`);
@@ -176,7 +123,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
       fixedText: 'Update data failed',
       onSuccess: (result) => {
         doc.closeEditor();
-        takeCases(result);
+        takeCases(doc, result);
       },
     });
   };

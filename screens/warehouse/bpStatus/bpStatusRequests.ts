@@ -1,6 +1,7 @@
 // Gateway requests of the BP status screen; each record is written in the order the server reads it.
 import { gatewayCall as call } from '../../../services/gateway';
 import type { Claims, GatewayCall, Row } from '../../../services/types';
+import type { ReceiptCase, ReceiptRecord } from './bpStatusRules';
 
 const user = (claims: Claims) => claims['x-hasura-user-name'];
 
@@ -9,7 +10,7 @@ export function dnCasesRequest(dnNo: string): GatewayCall {
   return call('spGetCaseFromDNNo', { DNNo: dnNo });
 }
 
-export function caseUpdateRequest(item: Row, claims: Claims): GatewayCall {
+export function caseUpdateRequest(item: ReceiptCase, claims: Claims): GatewayCall {
   return call('spCaseValRcvSave', {
     CompanyCode: item.CompanyCode,
     BranchCode: item.BranchCode,
@@ -21,7 +22,7 @@ export function caseUpdateRequest(item: Row, claims: Claims): GatewayCall {
 }
 
 /** A case read into a saved receipt is checked at once. */
-export function boxScanRequest(header: Row, boxNo: string, claims: Claims): GatewayCall {
+export function boxScanRequest(header: ReceiptRecord, boxNo: string, claims: Claims): GatewayCall {
   return call('spCaseValRcvSave', {
     CompanyCode: header.CompanyCode,
     BranchCode: header.BranchCode,
@@ -33,7 +34,7 @@ export function boxScanRequest(header: Row, boxNo: string, claims: Claims): Gate
 }
 
 /** Placeholders travel as they stand; the chosen case validation goes with the receipt. */
-export function receiptSaveRequest(header: Row, cases: Row[], claims: Claims): GatewayCall {
+export function receiptSaveRequest(header: ReceiptRecord, cases: ReceiptCase[], claims: Claims): GatewayCall {
   return call(
     'spCaseValSave',
     {
@@ -52,7 +53,7 @@ export function receiptSaveRequest(header: Row, cases: Row[], claims: Claims): G
   );
 }
 
-export function postingRequest(header: Row, claims: Claims): GatewayCall {
+export function postingRequest(header: ReceiptRecord, claims: Claims): GatewayCall {
   return call('spCaseValPosting', {
     CompanyCode: header.CompanyCode,
     BranchCode: header.BranchCode,

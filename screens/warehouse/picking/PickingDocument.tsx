@@ -1,13 +1,12 @@
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { DocumentParams, OnReadBarcode, WarehouseNavigation } from '../../../app/navigation/types';
+import type { DocumentParams, WarehouseNavigation } from '../../../app/navigation/types';
 import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
-import { playRefusal } from '../../../platform/sound';
-import { firstRow, gatewayCall, unchecked } from '../../../services/gateway';
+import { unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
-import type { Claims, GatewayCall, GatewayResult } from '../../../services/types';
+import type { Claims, GatewayCall } from '../../../services/types';
 import { SelectListModal, type SelectListModalHandle } from '../../common/lookup';
 import {
   actionSet,
@@ -22,8 +21,6 @@ import {
   CurrentDate,
   DatePicker,
   promptText,
-  sameMode,
-  scanText,
   SELECT_LIST_LOOK,
   TotalsFooter,
   TotalsItem,
@@ -31,16 +28,15 @@ import {
   warehouseColors,
   type ActionEntry,
   type Code,
-  type DocumentActions,
   type HeaderActionOptions,
-  text,
 } from '../pattern';
 import { PickedLineCard } from './PickingCards';
-import type { PickingLine, PickingOwn, PickingRecord } from './pickingRecords';
+import type { PickingActions, PickingLine, PickingOwn, PickingRecord } from './pickingRecords';
+import { pickingScans, type OrderLoaded } from './pickingScans';
 import { PickingHeader } from './PickingHeader';
 import { PickingLineEditor } from './PickingLineEditor';
-import { generateRequest, orderDetailRequest, saveRequest } from './pickingRequests';
-import { documentCode, findOrderLine, headerFromOrder, newPickingRecord, stdItemInfo, totals, transTypesOf } from './pickingRules';
+import { generateRequest, saveRequest } from './pickingRequests';
+import { newPickingRecord, stdItemInfo, totals, transTypesOf } from './pickingRules';
 
 /** What each picking list document makes of the shared screen: its own fields, procedures and rules. */
 export type PickingVariant = {
@@ -61,12 +57,11 @@ export type PickingVariant = {
   /** How the header save's answer is judged and used. */
   save: (doc: PickingActions) => Pick<HeaderActionOptions, 'check' | 'onSuccess' | 'onAnswer' | 'refusal'>;
   /** After an order lookup filled the lines; `loadPicked` shows the picked lines of a list. */
-  onOrderLoaded?: (lines: PickingLine[], doc: PickingActions, loadPicked: (pickingSlipNo: unknown) => void) => void;
+  onOrderLoaded?: OrderLoaded;
 };
 
 export const NEW_ACTIONS = actionSet(BT_SAVE);
 
-export type PickingActions = DocumentActions<PickingRecord, PickingLine, PickingOwn>;
 
 type Props = {
   route: { params?: DocumentParams };
@@ -97,60 +92,7 @@ export function PickingDocument({ route, navigation, variant }: Props) {
   const { data, isNew, whenLive } = doc;
   useUnsavedGuard(isNew);
 
-  const loadPicked = (pickingSlipNo: unknown) => {
-    const call = gatewayCall('spPickingListDetail', { ...doc.getState().paramdata, PickingSlipNo: pickingSlipNo });
-    services.BrowseData(call).then(
-      whenLive((result: GatewayResult) => doc.patchOwn({ picked: unchecked(result).Table ?? [] })),
-      rnlog,
-    );
-  };
-
-  const handleDocNo = (docNo: string) => {
-    const { data: header, userProfile } = doc.getState();
-    doc.send(orderDetailRequest(userProfile, header, docNo)).then(
-      whenLive((result: GatewayResult) => {
-        const status = firstRow(result);
-        if (status?.Status === 'true') {
-          const lines = unchecked(result).Table1 ?? [];
-          doc.setLines(lines);
-          doc.patchHeader((current) => headerFromOrder(current, lines[0]));
-          variant.onOrderLoaded?.(lines, doc, loadPicked);
-          return;
-        }
-        alert(text(status?.msg ?? result?.message));
-        doc.setLines([]);
-        doc.patchHeader({ CustomerName: '', CustomerCode: '' });
-      }),
-      rnlog,
-    );
-  };
-
-  const scanDocument = (scanned: string) => {
-    const code = documentCode(scanned, doc.getState().userProfile);
-    if ('refused' in code) {
-      playRefusal();
-      return alert(code.refused);
-    }
-    doc.patchHeader({ DocNo: code.docNo });
-    handleDocNo(code.docNo);
-  };
-
-  const scanPart = (scanned: string) => {
-    const found = findOrderLine(doc.getState().dataList, scanned);
-    if (!found) {
-      playRefusal();
-      return alert('Part Tidak Terdaftar di No Order Yang Dipilih');
-    }
-    doc.openEditor(stdItemInfo(found.line), found.index);
-  };
-
-  const handleBarcode: OnReadBarcode = (reading, mode) => {
-    const scanned = scanText(reading);
-    if (scanned === null) return;
-    if (sameMode(mode, 4)) scanDocument(scanned);
-    else if (sameMode(mode, 1)) scanPart(scanned);
-    else if (sameMode(mode, 6)) doc.patchItem({ BoxNo: scanned });
-  };
+  const handleBarcode = pickingScans(doc, services, variant.onOrderLoaded);
 
   const DataToSave = () => {
     const now = doc.getState();

@@ -1,4 +1,4 @@
-import type { Code, DateValue } from '../pattern';
+import type { Code, DateValue, DocumentActions } from '../pattern';
 
 /** A picking list's header, as spPickingGetData answers it (and a new one starts). */
 export type PickingRecord = {
@@ -40,3 +40,5 @@ export type PickingLine = {
 
 /** The picking screens' own fields: the picked lines, which list shows, the default box number. */
 export type PickingOwn = { picked: PickingLine[]; stage: 1 | 2; defaultBoxNo: string };
+
+export type PickingActions = DocumentActions<PickingRecord, PickingLine, PickingOwn>;

@@ -1,7 +1,8 @@
 // Gateway requests of the picking list list and the two picking list documents. The order in
 // which each record is written is the order the server procedures read their parameters in.
 import { gatewayCall as call } from '../../../services/gateway';
-import type { Claims, GatewayCall, Row } from '../../../services/types';
+import type { Claims, GatewayCall } from '../../../services/types';
+import type { PickingLine, PickingRecord } from './pickingRecords';
 import { boxNoToSend } from './pickingRules';
 
 const company = (claims: Claims) => claims['x-hasura-company'];
@@ -12,7 +13,7 @@ export function listRequest(claims: Claims): GatewayCall {
   return call('spPickingList', { CompanyCode: company(claims), BranchCode: branch(claims), TypeOfGoods: '0', IsBORelease: 0 });
 }
 
-export function orderDetailRequest(claims: Claims, header: Row, docNo: string): GatewayCall {
+export function orderDetailRequest(claims: Claims, header: PickingRecord, docNo: string): GatewayCall {
   return call('spPickingOrderDetail', {
     CompanyCode: company(claims),
     BranchCode: branch(claims),
@@ -24,7 +25,7 @@ export function orderDetailRequest(claims: Claims, header: Row, docNo: string): 
 }
 
 /** The header save; a new picking list belongs to the user's own company and branch. */
-export function saveRequest(header: Row, claims: Claims, isNew: boolean): GatewayCall {
+export function saveRequest(header: PickingRecord, claims: Claims, isNew: boolean): GatewayCall {
   return call('spPickingSave', {
     CompanyCode: isNew ? company(claims) : header.CompanyCode,
     BranchCode: isNew ? branch(claims) : header.BranchCode,
@@ -42,9 +43,9 @@ export function saveRequest(header: Row, claims: Claims, isNew: boolean): Gatewa
 
 // A part may be on two lines of one list (a workshop order): the line's Seq, when it has one,
 // names the line edited, or the server could not tell which of them is meant.
-const seqOf = (line: Row) => (line.Seq === undefined || line.Seq === null ? {} : { Seq: line.Seq });
+const seqOf = (line: PickingLine) => (line.Seq === undefined || line.Seq === null ? {} : { Seq: line.Seq });
 
-export function lineSaveRequest(header: Row, line: Row, claims: Claims, defaultBoxNo: string): GatewayCall {
+export function lineSaveRequest(header: PickingRecord, line: PickingLine, claims: Claims, defaultBoxNo: string): GatewayCall {
   return call('spPickingDtlSave', {
     CompanyCode: header.CompanyCode,
     BranchCode: header.BranchCode,
@@ -58,7 +59,7 @@ export function lineSaveRequest(header: Row, line: Row, claims: Claims, defaultB
   });
 }
 
-export function lineDeleteRequest(header: Row, line: Row, claims: Claims): GatewayCall {
+export function lineDeleteRequest(header: PickingRecord, line: PickingLine, claims: Claims): GatewayCall {
   return call('spPickingDtlDelete', {
     CompanyCode: header.CompanyCode,
     BranchCode: header.BranchCode,
@@ -70,7 +71,7 @@ export function lineDeleteRequest(header: Row, line: Row, claims: Claims): Gatew
   });
 }
 
-export function generateRequest(header: Row, claims: Claims): GatewayCall {
+export function generateRequest(header: PickingRecord, claims: Claims): GatewayCall {
   return call('spPickingGenerate', {
     CompanyCode: company(claims),
     BranchCode: branch(claims),
@@ -84,7 +85,7 @@ export function generateRequest(header: Row, claims: Claims): GatewayCall {
 
 // The service document names its lines by Seq and sends the transaction and part type on generating.
 
-export function serviceLineSaveRequest(header: Row, line: Row, claims: Claims): GatewayCall {
+export function serviceLineSaveRequest(header: PickingRecord, line: PickingLine, claims: Claims): GatewayCall {
   return call('spPickingDtlSave', {
     CompanyCode: company(claims),
     BranchCode: branch(claims),
@@ -98,7 +99,7 @@ export function serviceLineSaveRequest(header: Row, line: Row, claims: Claims): 
   });
 }
 
-export function serviceLineDeleteRequest(header: Row, line: Row, claims: Claims): GatewayCall {
+export function serviceLineDeleteRequest(header: PickingRecord, line: PickingLine, claims: Claims): GatewayCall {
   return call('spPickingDtlDelete', {
     CompanyCode: header.CompanyCode,
     BranchCode: header.BranchCode,
@@ -110,7 +111,7 @@ export function serviceLineDeleteRequest(header: Row, line: Row, claims: Claims)
   });
 }
 
-export function serviceGenerateRequest(header: Row, claims: Claims): GatewayCall {
+export function serviceGenerateRequest(header: PickingRecord, claims: Claims): GatewayCall {
   return call('spPickingGenerate', {
     CompanyCode: company(claims),
     BranchCode: branch(claims),

@@ -1,7 +1,7 @@
 // Gateway requests of the unit screens, each record in the order the server reads it.
 import { gatewayCall as call } from '../../../services/gateway';
-import type { Claims, GatewayCall, Row } from '../../../services/types';
-import type { UnitKind } from './unitRules';
+import type { Claims, GatewayCall } from '../../../services/types';
+import type { UnitKind, UnitRecord } from './unitRules';
 
 const company = (claims: Claims) => claims['x-hasura-company'];
 const branch = (claims: Claims) => claims['x-hasura-branch'];
@@ -10,7 +10,7 @@ export function unitLookupRequest(claims: Claims, vin: string): GatewayCall {
   return call('spUnitGetByVIN', { CompanyCode: company(claims), BranchCode: branch(claims), VIN: vin });
 }
 
-export function unitSaveRequest(kind: UnitKind, header: Row, claims: Claims): GatewayCall {
+export function unitSaveRequest(kind: UnitKind, header: UnitRecord, claims: Claims): GatewayCall {
   if (kind === 'receiving') {
     return call('spUnitRcvSave', {
       CompanyCode: company(claims),

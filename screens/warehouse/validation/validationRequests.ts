@@ -1,7 +1,8 @@
 // The gateway requests of the validation screens; variables in the order the server reads them.
 // Claims that have not arrived are left out of the JSON text.
 import { gatewayCall } from '../../../services/gateway';
-import type { Claims, GatewayCall, Row } from '../../../services/types';
+import type { Claims, GatewayCall } from '../../../services/types';
+import type { OutstandingNote, ValidatedLine } from './validationRules';
 
 const company = (claims: Claims) => claims['x-hasura-company'];
 const branch = (claims: Claims) => claims['x-hasura-branch'];
@@ -10,7 +11,7 @@ const user = (claims: Claims) => claims['x-hasura-user-name'];
 export const caseLookupRequest = (claims: Claims, boxNo: string): GatewayCall =>
   gatewayCall('spCaseValDtl', { CompanyCode: company(claims), BoxNo: boxNo });
 
-export const caseSaveRequest = (claims: Claims, item: Row): GatewayCall =>
+export const caseSaveRequest = (claims: Claims, item: ValidatedLine): GatewayCall =>
   gatewayCall('spCaseValSaveDN', {
     CompanyCode: company(claims),
     BranchCode: branch(claims),
@@ -22,7 +23,7 @@ export const caseSaveRequest = (claims: Claims, item: Row): GatewayCall =>
   });
 
 /** A validated case's remark; the case itself cannot change. */
-export const caseUpdateRequest = (claims: Claims, item: Row): GatewayCall =>
+export const caseUpdateRequest = (claims: Claims, item: ValidatedLine): GatewayCall =>
   gatewayCall('spCaseValUpdate', {
     CompanyCode: company(claims),
     BranchCode: branch(claims),
@@ -32,14 +33,14 @@ export const caseUpdateRequest = (claims: Claims, item: Row): GatewayCall =>
     UserID: user(claims),
   });
 
-export const caseDeleteRequest = (claims: Claims, item: Row): GatewayCall =>
+export const caseDeleteRequest = (claims: Claims, item: ValidatedLine): GatewayCall =>
   gatewayCall('spCaseValDelete', { CompanyCode: company(claims), BranchCode: branch(claims), BoxNo: item.BoxNo, UserID: user(claims) });
 
 export const partLookupRequest = (claims: Claims, caseNo: unknown, partNo: string): GatewayCall =>
   gatewayCall('spPartValDtl', { CompanyCode: company(claims), BoxNo: caseNo, PartNo: partNo });
 
 /** "Save" and "Update" alike. */
-export const partSaveRequest = (claims: Claims, item: Row): GatewayCall =>
+export const partSaveRequest = (claims: Claims, item: ValidatedLine): GatewayCall =>
   gatewayCall('spPartValSave', {
     CompanyCode: company(claims),
     BranchCode: branch(claims),
@@ -52,7 +53,7 @@ export const partSaveRequest = (claims: Claims, item: Row): GatewayCall =>
     UserID: user(claims),
   });
 
-export const partDeleteRequest = (claims: Claims, item: Row): GatewayCall =>
+export const partDeleteRequest = (claims: Claims, item: ValidatedLine): GatewayCall =>
   gatewayCall('spPartValDelete', {
     CompanyCode: company(claims),
     BranchCode: branch(claims),
@@ -62,5 +63,5 @@ export const partDeleteRequest = (claims: Claims, item: Row): GatewayCall =>
   });
 
 /** Completes an outstanding delivery note: spCaseValPosting or spPartValPosting. */
-export const postingRequest = (procedure: string, claims: Claims, header: Row): GatewayCall =>
+export const postingRequest = (procedure: string, claims: Claims, header: OutstandingNote): GatewayCall =>
   gatewayCall(procedure, { CompanyCode: company(claims), DNNo: header.DNNo, UserID: user(claims) });
