@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_CASE_DN } from '../server/seed/validation';
-import { loginThroughUi, scanByHand, screenshot, useBrowserStack } from './harness';
+import { loggedInPage, scanByHand, screenshot, useBrowserStack } from './harness';
 
 const DELAY_MS = 1500;
 
@@ -34,10 +34,7 @@ describe('a slow network in the browser', () => {
   let page: Page;
 
   beforeAll(async () => {
-    const context = await env.browser.newContext({ viewport: { width: 412, height: 915 }, baseURL: env.stack.baseUrl });
-    page = await context.newPage();
-    await page.goto('/');
-    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
+    page = await loggedInPage(env);
     await slowServer(page);
   });
 
