@@ -334,6 +334,11 @@ try {
     const r = run(dir, ['config', '--type', 'public', '--json'], env);
     check(`refuses ${what}`, !r.ok && r.output.includes(named), true);
   }
+
+  // Every native package at the version this Expo SDK expects, but those excluded in package.json
+  // (expected versions not yet in the registry; see the README).
+  const versions = run(root, ['install', '--check']);
+  check('expo install --check finds every package up to date', versions.ok && versions.output.includes('Dependencies are up to date'), true);
 } catch (error) {
   failures.push(error.message);
 } finally {
