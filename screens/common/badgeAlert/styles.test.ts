@@ -2,8 +2,10 @@
 function stylesAt(width: number, height: number) {
   let loaded: typeof import('./styles') | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module of each, for each window size
     const { Dimensions } = require('react-native') as typeof import('react-native');
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh, under the mocked window
     loaded = require('./styles');
   });
   jest.restoreAllMocks();
