@@ -1,6 +1,6 @@
 import { config } from '../app/config';
 import { send } from './send';
-import { readToken } from './tokenStore';
+import { knownToken, readToken } from './tokenStore';
 import { Platform } from 'react-native';
 
 export type RequestRecord = { url: string; method: 'GET' | 'POST'; data?: unknown };
@@ -22,10 +22,16 @@ export function apiBaseUrl(): string {
  */
 export async function request<T>(req: RequestRecord, withToken = true): Promise<T> {
   let token = '';
-  try {
-    if (withToken) token = (await readToken()) ?? '';
-  } catch (error) {
-    throw error instanceof Error ? error.message : String(error);
+  // A token known in memory goes out with no wait: the request leaves before any drawing the
+  // caller queued meanwhile (a screen closing), not after it.
+  const known = withToken ? knownToken() : null;
+  if (known !== undefined) token = known ?? '';
+  else {
+    try {
+      token = (await readToken()) ?? '';
+    } catch (error) {
+      throw error instanceof Error ? error.message : String(error);
+    }
   }
   return send<T>({ baseURL: apiBaseUrl(), url: req.url, method: req.method, data: req.data, token });
 }
