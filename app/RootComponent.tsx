@@ -13,7 +13,8 @@ import { loadFonts } from './fonts';
 import { darkTheme, KitThemeProvider, standardMapping } from './kitTheme';
 import { handleLink, handleOpenURL } from './linking';
 import { AppNavigator } from './navigation/AppNavigator';
-import { flushPending, setTopLevelNavigator } from './navigation/topLevel';
+import { flushPending, navigate, setTopLevelNavigator } from './navigation/topLevel';
+import { startSessionDialog } from './sessionDialog';
 import { onIds, onOpened, onReceived } from './pushHandlers';
 import { UpdateWrapper } from './UpdateWrapper';
 import { liveGuard } from '../screens/common/liveGuard';
@@ -51,7 +52,9 @@ export default function RootComponent({ database }: { database?: Database } = {}
     push.addEventListener('received', onReceived);
     push.addEventListener('opened', onOpened);
     push.addEventListener('ids', onIds);
+    const stopSessionDialog = startSessionDialog((onLogin) => navigate('Login', { onLogin }));
     return () => {
+      stopSessionDialog();
       guard.close();
       push.removeEventListener('received', onReceived);
       push.removeEventListener('opened', onOpened);

@@ -90,6 +90,19 @@ describe('binning in a browser', () => {
     expect(Number(await onHandOf(page, DEMO_PO_PART.partNo))).toBe(onHandBefore + received);
   });
 
+  it('takes a code typed into the scanner opened while the supplier dialog is still closing', async () => {
+    await openReceivingList(page);
+    await chooseAction(page, 'PEMBELIAN');
+    await page.getByLabel('Nama Pemasok', { exact: true }).click();
+    await page.getByPlaceholder('Type something here to search').fill(DEMO_SUPPLIER.code);
+    await shown(page, DEMO_SUPPLIER.name).click();
+    // A quick hand: no wait for the dialog to go before the next tap.
+    await scanByHand(page, () => page.getByLabel('Nomor DN', { exact: true }).click(), 'SJ-E2E0002-01');
+    expect(await headerValue(page, 'Nomor DN')).toBe('E2E0002');
+    expect(await headerValue(page, 'Nama Pemasok')).toBe(DEMO_SUPPLIER.name);
+    await page.goBack();
+  });
+
   it('fills a parts-invoice receipt from its scanned delivery note and saves it with its lines', async () => {
     await openReceivingList(page);
     await chooseAction(page, 'PINVS');

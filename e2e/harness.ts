@@ -131,6 +131,15 @@ export async function loginThroughUi(page: Page, user: string, password: string)
   await page.getByTestId('tab-MyAccount').waitFor();
 }
 
+/** A page of its own browser context at `viewport`, logged in as the demo user through the login screen. */
+export async function loggedInPage(env: BrowserStack, viewport = { width: 412, height: 915 }): Promise<Page> {
+  const context = await env.browser.newContext({ viewport, baseURL: env.stack.baseUrl });
+  const page = await context.newPage();
+  await page.goto('/');
+  await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
+  return page;
+}
+
 /** Opens the account tab. */
 export async function openAccountTab(page: Page): Promise<void> {
   await page.getByTestId('tab-MyAccount').click();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { loginThroughUi, screenshot, useBrowserStack } from './harness';
+import { loggedInPage, screenshot, useBrowserStack } from './harness';
 
 type Box = { left: number; right: number; top: number; bottom: number };
 
@@ -38,10 +38,7 @@ describe('a phone-sized window', () => {
   let page: Page;
 
   beforeAll(async () => {
-    const context = await env.browser.newContext({ viewport: { width: 412, height: 915 }, baseURL: env.stack.baseUrl });
-    page = await context.newPage();
-    await page.goto('/');
-    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
+    page = await loggedInPage(env);
   });
 
   it('keeps every text of the receiving list inside its card, long delivery-note numbers included', async () => {

@@ -8,6 +8,10 @@ export function watchFaults(page: Page, origin: string): string[] {
     if (message.type() !== 'error') return;
     const from = message.location().url;
     if (message.text().startsWith('Failed to load resource: net::') && from && !from.startsWith(origin)) return;
+    // A new on-device database is emptied right after its first load; when that load's read is
+    // still finishing on the closing connection, the storage library logs this and then deletes
+    // as asked ("called even if we succeed in just a moment", in its own words). Not a fault.
+    if (message.text().startsWith("Deleting database failed because it's blocked by another connection")) return;
     faults.push(`console: ${message.text()}`);
   });
   return faults;

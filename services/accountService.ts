@@ -16,7 +16,8 @@ export const accountService: AccountService = {
     typeof token === 'string' && token !== '' ? keyValueStore.set(TOKEN_KEY, token) : keyValueStore.remove(TOKEN_KEY),
   RemoveToken: () => keyValueStore.remove(TOKEN_KEY),
   // Ends the session on the server too; the caller removes the stored token whatever the answer.
-  Logout: () => request({ url: '/api/account/logout', method: 'POST', data: {} }),
+  // A session already ended is no news to a user logging out.
+  Logout: () => request({ url: '/api/account/logout', method: 'POST', data: {} }, true, { quiet: true }),
   UserClaims: () => request({ url: '/api/account/userclaims', method: 'GET' }),
   CodeOfConducts: () => request({ url: CODE_OF_CONDUCT_PATH, method: 'GET' }),
 };

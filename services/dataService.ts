@@ -10,8 +10,8 @@ export const dataService: DataService = {
   BrowseDataPublic: (call: GatewayCall) =>
     request<GatewayResult>({ url: '/api/coresystem/fnpublic', method: 'POST', data: call }),
   News: () => request<GatewayResult>({ url: '/api/coresystem/fnpublic', method: 'POST', data: { query: 'news' } }),
-  UserProfile: () => request<{ data: Claims }>({ url: '/api/account/myprofile', method: 'GET' }),
-  RefreshToken: () => request({ url: '/api/account/refreshtoken', method: 'GET' }),
+  UserProfile: (options) => request<{ data: Claims }>({ url: '/api/account/myprofile', method: 'GET' }, true, options),
+  RefreshToken: (options) => request({ url: '/api/account/refreshtoken', method: 'GET' }, true, options),
   CodeOfConducts: () => request({ url: CODE_OF_CONDUCT_PATH, method: 'GET' }),
   GetData: (key: string) => keyValueStore.get(key),
   SetData: (key: string, value: string) => writeInBackground(keyValueStore.set(key, value), key),

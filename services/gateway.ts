@@ -2,6 +2,7 @@
 import { rnlog } from '../app/rnlog';
 import { alert } from '../platform/dialog';
 import type { GatewayCall, GatewayResult, Row } from './types';
+import { saidAsSessionEnd } from './session';
 
 export type Tables = Record<string, Row[] | undefined>;
 
@@ -198,10 +199,11 @@ export function alertTitleOf(failure: unknown): string {
   return 'Connection failed';
 }
 
-/** Failure alert. */
+/** Failure alert; an ended session was already said by the session dialog. */
 export function failureAlert(failure: unknown, settle?: SettleArg): void {
   const { onError } = settleOf(settle);
-  show(alertTitleOf(failure), undefined, onError);
+  if (saidAsSessionEnd(failure)) onError?.();
+  else show(alertTitleOf(failure), undefined, onError);
 }
 
 // The envelope a failure carries: the value itself when it has `success`, else the body of
@@ -218,7 +220,7 @@ export function envelopeCheckOnFailure(failure: unknown, settle?: SettleArg): vo
   const { onError } = settleOf(settle);
   const envelope = envelopeOf(failure);
   const message = textOf(envelope?.message);
-  if (envelope && isFalseLoose(envelope.success) && message !== undefined) show('Error', message, onError);
+  if (envelope && isFalseLoose(envelope.success) && message !== undefined && !saidAsSessionEnd(failure)) show('Error', message, onError);
   else onError?.();
 }
 

@@ -4,6 +4,7 @@ import { config } from '../app/config';
 import { secureStoreFake } from '../platform/secureStore/fake';
 import { services } from './index';
 import { apiBaseUrl, request } from './request';
+import { onSessionRefused, saidAsSessionEnd } from './session';
 import { keyValueStore, TOKEN_KEY } from './tokenStore';
 import { replaceAdapter, startLocalServer, useNodeHttp, type LocalServer } from './testing/localServer';
 
@@ -187,5 +188,36 @@ describe('API base URL', () => {
     } finally {
       delete (window as { location?: unknown }).location;
     }
+  });
+});
+
+describe('a refusal for want of a session is told once to its listener', () => {
+  const gatewayCall = { query: 'spInqPart', variables: '{}' };
+
+  it.each([
+    ['a gateway call', () => data.BrowseData(gatewayCall), 1],
+    ["the account service's claims", () => data.UserProfile(), 1],
+    ['a quiet claims request (the account page)', () => data.UserProfile({ quiet: true }), 0],
+    ['a logout', () => account.Logout(), 0],
+    ['a login, which carries no session', () => account.Login({ username: 'demo', password: 'wrong' }), 0],
+  ])('%s refused with 401', async (_name, send, told) => {
+    server.reply(() => ({ status: 401, body: { success: false, message: 'Not logged in, or the session has expired' } }));
+    const heard = jest.fn();
+    const off = onSessionRefused(heard);
+    const failure = await send().catch((f: unknown) => f);
+    off();
+    expect(heard).toHaveBeenCalledTimes(told);
+    expect(saidAsSessionEnd(failure)).toBe(told > 0);
+    // The screen still gets its rejection, as before.
+    expect(failure).toMatchObject({ status: 401 });
+  });
+
+  it('another refusal (403) or a failure without an answer is no ended session', async () => {
+    const heard = jest.fn();
+    const off = onSessionRefused(heard);
+    server.reply(() => ({ status: 403, body: { success: false } }));
+    await data.BrowseData(gatewayCall).catch(() => undefined);
+    off();
+    expect(heard).not.toHaveBeenCalled();
   });
 });

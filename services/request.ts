@@ -1,5 +1,6 @@
 import { config } from '../app/config';
 import { send } from './send';
+import { isSessionRefusal, reportSessionRefusal } from './session';
 import { knownToken, readToken } from './tokenStore';
 import { Platform } from 'react-native';
 
@@ -15,12 +16,18 @@ export function apiBaseUrl(): string {
   return Platform.OS === 'web' ? window.location.origin : EMULATOR_HOST_URL;
 }
 
+export type RequestOptions = {
+  /** A refusal for a missing session is not told as an ended session (the account page shows its guest). */
+  quiet?: boolean;
+};
+
 /**
  * Sends one request. The token is read for every call, so a token saved or removed a moment
  * ago (here or in another tab) applies at once. Rejects with the server's response record when
- * it answered with a failure status, else with the failure's message text.
+ * it answered with a failure status, else with the failure's message text. A request that
+ * carries the session and is refused for want of one is reported as an ended session.
  */
-export async function request<T>(req: RequestRecord, withToken = true): Promise<T> {
+export async function request<T>(req: RequestRecord, withToken = true, options: RequestOptions = {}): Promise<T> {
   let token = '';
   // A token known in memory goes out with no wait: the request leaves before any drawing the
   // caller queued meanwhile (a screen closing), not after it.
@@ -33,5 +40,10 @@ export async function request<T>(req: RequestRecord, withToken = true): Promise<
       throw error instanceof Error ? error.message : String(error);
     }
   }
-  return send<T>({ baseURL: apiBaseUrl(), url: req.url, method: req.method, data: req.data, token });
+  try {
+    return await send<T>({ baseURL: apiBaseUrl(), url: req.url, method: req.method, data: req.data, token });
+  } catch (failure) {
+    if (withToken && !options.quiet && isSessionRefusal(failure)) reportSessionRefusal(failure);
+    throw failure;
+  }
 }

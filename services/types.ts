@@ -42,8 +42,9 @@ export interface DataService {
   BrowseData(call: GatewayCall): Promise<GatewayResult>;
   BrowseDataPublic(call: GatewayCall): Promise<GatewayResult>;
   News(): Promise<GatewayResult>;
-  UserProfile(): Promise<{ data: Claims; [key: string]: unknown }>;
-  RefreshToken(): Promise<unknown>;
+  /** `quiet`: a refusal for want of a session is not told as an ended session. */
+  UserProfile(options?: { quiet?: boolean }): Promise<{ data: Claims; [key: string]: unknown }>;
+  RefreshToken(options?: { quiet?: boolean }): Promise<unknown>;
   CodeOfConducts(): Promise<unknown>;
   GetData(key: string): Promise<string | null>;
   SetData(key: string, value: string): void;

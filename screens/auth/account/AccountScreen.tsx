@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
+import { onSessionRenewed } from '../../../services/session';
 import { useServices } from '../../../services/ServicesContext';
 import AccountCover from './AccountCover';
 import AccountPages from './AccountPages';
@@ -25,7 +26,8 @@ export default function AccountScreen({ navigation, route }: Props) {
 
   const CheckSession = useCallback(async () => {
     try {
-      const answer = await data.UserProfile();
+      // A visitor who never logged in sees the guest page, not an ended session.
+      const answer = await data.UserProfile({ quiet: true });
       setProfile(answer?.data ?? {});
     } catch (error) {
       rnlog({ UserProfile: 'failed', reason: failureOf(error) });
@@ -41,7 +43,7 @@ export default function AccountScreen({ navigation, route }: Props) {
     // shortly after the refresh, so the new one is kept, unless a login has stored its own meanwhile.
     const checkToken = async (token: string) => {
       try {
-        const answer = (await data.RefreshToken()) as { token?: unknown } | null;
+        const answer = (await data.RefreshToken({ quiet: true })) as { token?: unknown } | null;
         if (typeof answer?.token === 'string' && answer.token && (await data.GetData('x-token')) === token)
           data.SetData('x-token', answer.token);
       } catch {
@@ -59,6 +61,9 @@ export default function AccountScreen({ navigation, route }: Props) {
     tokenChecks.set(data, check().catch(() => {}));
     CheckSession();
   }, [data, CheckSession]);
+
+  // A login from the session dialog of another screen shows here too.
+  useEffect(() => onSessionRenewed(() => void CheckSession()), [CheckSession]);
 
   const loggedIn = isLoggedIn(profile);
 

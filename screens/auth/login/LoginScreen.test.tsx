@@ -35,6 +35,23 @@ describe('credential login', () => {
     expect(h.loginFn).toHaveBeenCalledWith({ username: null, password: null });
   });
 
+  it('shows its progress while the login is on its way, and a second press sends nothing', async () => {
+    let answer!: (a: LoginAnswer) => void;
+    const loginFn = jest.fn(() => new Promise<LoginAnswer>((resolve) => (answer = resolve)));
+    const h = renderScreen(LoginScreen, { serviceOptions: { login: loginFn } });
+    fireEvent.press(screen.getByLabelText('Login'));
+    await h.flush();
+    expect(screen.getByTestId('login-progress')).toBeTruthy();
+    expect(screen.queryByText('Login')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Login'));
+    await h.flush();
+    expect(loginFn).toHaveBeenCalledTimes(1);
+    answer({ success: false, message: 'no' });
+    await h.flush();
+    expect(screen.queryByTestId('login-progress')).toBeNull();
+    expect(screen.getByText('Invalid username or password')).toBeTruthy();
+  });
+
   it('sends what was typed, and an emptied field as empty text', async () => {
     const h = renderLogin(() => accepted);
     fireEvent.changeText(screen.getByPlaceholderText('Username'), 'demo');

@@ -1,7 +1,7 @@
 import { Ionicons } from '../../../app/icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../../app/config';
 import type { RootScreenProps } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
@@ -36,6 +36,9 @@ export default function LoginScreen({ navigation, route }: RootScreenProps<'Logi
   const [username, setUsername] = useState<string | null>(null);
   const [password, setPassword] = useState<string | null>(null);
   const [hidden, setHidden] = useState(true);
+  // A login on its way: the button shows it and a second press sends nothing.
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
   // The kit must know its settings before its button can be drawn.
   useState(configurePhoneLogin);
 
@@ -48,12 +51,18 @@ export default function LoginScreen({ navigation, route }: RootScreenProps<'Logi
   }, []);
 
   const LoginToServer = async (credentials: Credentials) => {
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
     let answer;
     try {
       answer = await account.Login(credentials);
     } catch {
       alert('Connection failed');
       return;
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
     }
     if (answer?.success === true && typeof answer.token === 'string' && answer.token) {
       // Not awaited: the store applies the write before any later read, so the next request carries it.
@@ -134,8 +143,15 @@ export default function LoginScreen({ navigation, route }: RootScreenProps<'Logi
               <Ionicons name={hidden ? 'eye' : 'eye-off'} size={25} color="rgba(0, 0, 0, 0.2)" />
             </Pressable>
           </View>
-          <Pressable accessibilityRole="button" onPress={loginAccess} style={styles.login}>
-            <Text style={styles.loginText}>Login</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Login"
+            accessibilityState={{ busy: sending, disabled: sending }}
+            disabled={sending}
+            onPress={loginAccess}
+            style={styles.login}
+          >
+            {sending ? <ActivityIndicator color="white" testID="login-progress" /> : <Text style={styles.loginText}>Login</Text>}
           </Pressable>
           <View style={styles.social}>
             <CaptionText text="Login with your sosial account" size="16" />

@@ -103,7 +103,9 @@ function createLookup({ withCompanyBranch }: LookupKind) {
     );
 
     return (
-      <Modal ref={dialogRef} visible={visible} animationType="slide" onRequestClose={handleModalCloseRequest}>
+      // Slides in, but is gone at once when closed: on the web a modal sliding out keeps the focus,
+      // so a code typed into the scanner opened right after a choice would be lost to it.
+      <Modal ref={dialogRef} visible={visible} animationType={visible ? 'slide' : 'none'} onRequestClose={handleModalCloseRequest}>
         <View style={styles.page}>
           <View style={styles.header}>
             <Text style={styles.title} numberOfLines={1}>

@@ -54,7 +54,9 @@ export const SelectListModal = forwardRef<SelectListModalHandle, SelectListModal
   ]);
 
   return (
-    <Modal ref={dialogRef} visible={visible} animationType="slide" onRequestClose={handleModalCloseRequest}>
+    // Slides in, but is gone at once when closed: on the web a modal sliding out keeps the focus,
+    // so a code typed into the scanner opened right after a choice would be lost to it.
+    <Modal ref={dialogRef} visible={visible} animationType={visible ? 'slide' : 'none'} onRequestClose={handleModalCloseRequest}>
       {visible ? <SelectListContent key={opening} {...props} onClose={handleModalCloseRequest} onChoose={handleRowSelection} /> : null}
     </Modal>
   );

@@ -96,6 +96,13 @@ describe('body repair list', () => {
     expect(screen.getByPlaceholderText('Search').props.value).toBe('1234');
   });
 
+  it('is busy from its first request, the claims, until the summary comes', async () => {
+    const h = open();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await h.flush();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
   it('a search that finds nothing says so', async () => {
     const h = open();
     await h.flush();

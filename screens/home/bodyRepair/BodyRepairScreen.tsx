@@ -7,7 +7,7 @@ import { useLatest } from '../../../app/useLatest';
 import { unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { Claims, Row } from '../../../services/types';
-import { BusyOverlay, scanText, StdDisplayDate, useClaims, useLiveGuard } from '../../warehouse/pattern';
+import { BusyOverlay, scanText, StdDisplayDate, useClaimsRequest, useLiveGuard } from '../../warehouse/pattern';
 import { jobParams, summaryCall } from './bdrRequests';
 import { byColumn } from '../byColumn';
 import { RefreshableList } from '../RefreshableList';
@@ -89,7 +89,8 @@ function JobCard({ job, onPress }: { job: Row; onPress: () => void }) {
 /** The branch's open body-repair jobs under their stage-group tiles, with a search by plate or work order. */
 export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRepair'>) {
   const { data } = useServices();
-  const userProfile = useClaims();
+  // The claims are the list's first request: busy from them on.
+  const { claims: userProfile, pending: claimsPending } = useClaimsRequest();
   const [state, dispatch] = useReducer(reducer, initial);
   useWebBackArrow(navigation);
   const guard = useLiveGuard();
@@ -170,7 +171,7 @@ export default function BodyRepairScreen({ navigation }: HomeScreenProps<'BodyRe
 
   return (
     <View style={styles.page}>
-      <BusyOverlay busy={state.spinner} />
+      <BusyOverlay busy={state.spinner || claimsPending} />
       <View style={styles.top}>
         <ScrollView contentContainerStyle={styles.tiles}>
           {column(left, 'left')}

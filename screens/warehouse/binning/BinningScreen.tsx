@@ -4,7 +4,6 @@ import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { alert } from '../../../platform/dialog';
 import { firstRow, unchecked } from '../../../services/gateway';
-import { useServices } from '../../../services/ServicesContext';
 import type { Row } from '../../../services/types';
 import {
   ModalLookup,
@@ -61,7 +60,6 @@ const DATE_FIELDS: (keyof BinningRecord)[] = ['DNSupplierDate', 'ReferenceDate']
 const LOOKUP_TITLES: Record<string, string> = { suppliers: 'Suppliers' };
 
 export default function BinningScreen({ navigation, route }: WarehouseScreenProps<'RCVVIEW'>) {
-  const { data: services } = useServices();
 
   const lookup = useRef<ModalLookupHandle>(null);
   const selectList = useRef<SelectListModalHandle>(null);
@@ -90,7 +88,7 @@ export default function BinningScreen({ navigation, route }: WarehouseScreenProp
   const { data, isNew } = doc;
   useUnsavedGuard(isNew);
 
-  const handleBarcode = binningScans(doc, services, NEW_ACTIONS);
+  const handleBarcode = binningScans(doc, NEW_ACTIONS);
 
   const openModal = (query: string) => {
     doc.openLookup(query, `Browse ${LOOKUP_TITLES[query] ?? query}`);

@@ -4,7 +4,7 @@ import type { OnReadBarcode } from '../../../app/navigation/types';
 import { alert } from '../../../platform/dialog';
 import { playRefusal } from '../../../platform/sound';
 import { counted, envelopeCheckOnFailure, firstRow, rowSucceeded, unchecked } from '../../../services/gateway';
-import type { Claims, DataService, GatewayCall, GatewayResult } from '../../../services/types';
+import type { Claims, GatewayCall, GatewayResult } from '../../../services/types';
 import {
   clone,
   createStaticModalOptions,
@@ -32,8 +32,9 @@ import {
 export type BinningActions = DocumentActions<BinningRecord, BinningLine, BinningOwn>;
 
 /** The screen's scan handler: mode 4 the DN, 5 the tax invoice, 6 the editor's case, below 4 a line. */
-export function binningScans(doc: BinningActions, services: DataService, newActions: ActionEntry[]): OnReadBarcode {
-  const send = (call: GatewayCall) => services.BrowseData(call);
+export function binningScans(doc: BinningActions, newActions: ActionEntry[]): OnReadBarcode {
+  // Every look-up of a scan puts the overlay up while it waits.
+  const send = (call: GatewayCall) => doc.send(call);
   const { whenLive } = doc;
   const lookupFailed = whenLive((failure: unknown) => envelopeCheckOnFailure(failure));
 

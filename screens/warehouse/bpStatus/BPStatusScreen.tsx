@@ -4,7 +4,6 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import { useUnsavedGuard } from '../../../app/navigation/unsavedGuard';
 import { alert } from '../../../platform/dialog';
-import { useServices } from '../../../services/ServicesContext';
 import type { Row } from '../../../services/types';
 import { ModalLookupComBra, type ModalLookupHandle } from '../../common/lookup';
 import {
@@ -58,7 +57,6 @@ function CaseCard(item: Row, index: number) {
 
 /** A case receipt for one delivery note: its cases checked one by one, then saved and posted. */
 export default function BPStatusScreen({ navigation, route }: WarehouseScreenProps<'SVSTATUSBP'>) {
-  const { data: services } = useServices();
   const lookup = useRef<ModalLookupHandle>(null);
 
   const doc = useDocumentScreen<ReceiptRecord, ReceiptCase, ReceiptOwn>({
@@ -79,7 +77,7 @@ export default function BPStatusScreen({ navigation, route }: WarehouseScreenPro
   const { data, isNew } = doc;
   useUnsavedGuard(isNew);
 
-  const handleBarcode = receiptScans(doc, services);
+  const handleBarcode = receiptScans(doc);
 
   const openModalComBra = (query: string) => {
     doc.openLookup(query, `Browse ${LOOKUP_TITLES[query] ?? query}`);

@@ -2,7 +2,7 @@
 import type { OnReadBarcode } from '../../../app/navigation/types';
 import { playRefusal } from '../../../platform/sound';
 import { counted, envelopeCheckOnFailure, firstRow, unchecked } from '../../../services/gateway';
-import type { DataService, GatewayResult } from '../../../services/types';
+import type { GatewayResult } from '../../../services/types';
 import { sameMode, scanText, type DocumentActions } from '../pattern';
 import { boxScanRequest, dnCasesRequest } from './bpStatusRequests';
 import type { ReceiptCase, ReceiptOwn, ReceiptRecord } from './bpStatusRules';
@@ -20,14 +20,14 @@ export function takeCases(doc: ReceiptActions, result: GatewayResult): void {
 }
 
 /** The screen's scan handler: the DN in its mode, a case (once saved) in the box mode. */
-export function receiptScans(doc: ReceiptActions, services: DataService): OnReadBarcode {
+export function receiptScans(doc: ReceiptActions): OnReadBarcode {
   const readDeliveryNote = (dnNo: string) => {
     doc.patchHeader({ DNSupplierNo: dnNo });
     if (!doc.getState().own.scanPart) {
       doc.patchOwn({ scanPart: true });
       return;
     }
-    services.BrowseData(dnCasesRequest(dnNo)).then(
+    doc.send(dnCasesRequest(dnNo)).then(
       doc.whenLive((result: GatewayResult) => {
         // Nothing is shown for an unknown DN, but the user who is not looking hears it.
         if (!counted(result)) return playRefusal();
@@ -42,7 +42,7 @@ export function receiptScans(doc: ReceiptActions, services: DataService): OnRead
   const readBox = (boxNo: string) =>
     doc.confirmScanned(boxNo, () => {
       const now = doc.getState();
-      services.BrowseData(boxScanRequest(now.data, boxNo, now.userProfile)).then(
+      doc.send(boxScanRequest(now.data, boxNo, now.userProfile)).then(
         doc.whenLive((result: GatewayResult) => {
           if (counted(result)) takeCases(doc, result);
           else playRefusal();

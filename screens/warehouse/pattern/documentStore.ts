@@ -26,8 +26,10 @@ export type DocumentState<H extends object = Row, L extends object = Row, S exte
   covered: boolean;
   /** A line request is on its way: the editor's buttons wait for it. */
   lineBusy: boolean;
-  /** The busy overlay is up. */
+  /** The busy overlay is up for a request of the screen's. */
   busy: boolean;
+  /** The claims are asked for: the screen's first request, and the overlay is up for it too. */
+  claimsPending: boolean;
   isDateTimePickerVisible: boolean;
   dateType: number;
   /** The look-up the screen opened last, and its title. */
@@ -41,7 +43,9 @@ export type DocumentState<H extends object = Row, L extends object = Row, S exte
 type Patch<T> = Partial<T> | ((current: T) => Partial<T>);
 
 export type DocumentAction<H extends object = Row, L extends object = Row, S extends object = object> =
+  | { type: 'claimsAsked' }
   | { type: 'claimsArrived'; claims: Claims }
+  | { type: 'claimsFailed' }
   | { type: 'loaded'; header?: H; lines?: L[]; actions: ActionEntry[] }
   | { type: 'started'; header: H; actions: ActionEntry[] }
   | { type: 'headerPatched'; patch: Patch<H> }
@@ -73,8 +77,12 @@ export function documentReducer<H extends object, L extends object, S extends ob
   action: DocumentAction<H, L, S>,
 ): DocumentState<H, L, S> {
   switch (action.type) {
+    case 'claimsAsked':
+      return state.claimsPending ? state : { ...state, claimsPending: true };
     case 'claimsArrived':
-      return { ...state, userProfile: action.claims };
+      return { ...state, userProfile: action.claims, claimsPending: false };
+    case 'claimsFailed':
+      return state.claimsPending ? { ...state, claimsPending: false } : state;
     case 'loaded':
       return {
         ...state,
@@ -142,7 +150,7 @@ export type DocumentStore<H extends object = Row, L extends object = Row, S exte
   /** What the screen draws from: every change but the overlay's flag. */
   drawn(): DocumentState<H, L, S>;
   subscribe(listener: () => void): () => void;
-  /** The overlay's flag alone: a toggle redraws the overlay, not the screen. */
+  /** The overlay's flag alone (a request of the screen's, the claims among them): a toggle redraws the overlay, not the screen. */
   busy: BusyStore;
 };
 
@@ -160,13 +168,16 @@ export function createDocumentStore<H extends object, L extends object, S extend
       listeners.delete(listener);
     };
   };
+  const shown = (s: DocumentState<H, L, S>) => s.busy || s.claimsPending;
   const dispatch = (action: DocumentAction<H, L, S>) => {
     const next = documentReducer(state, action);
     if (next === state) return;
+    const overlayChanged = shown(next) !== shown(state);
     state = next;
-    if (action.type === 'busy') return tell(overlay);
+    if (action.type === 'busy') return overlayChanged ? tell(overlay) : undefined;
     drawn = next;
     tell(screen);
+    if (overlayChanged) tell(overlay);
   };
   return {
     getState: () => state,
@@ -174,7 +185,7 @@ export function createDocumentStore<H extends object, L extends object, S extend
     drawn: () => drawn,
     subscribe: subscriber(screen),
     busy: {
-      get: () => state.busy,
+      get: () => shown(state),
       set: (on) => dispatch({ type: 'busy', on }),
       subscribe: subscriber(overlay),
     },

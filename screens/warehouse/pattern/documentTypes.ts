@@ -122,6 +122,11 @@ export type DocumentActions<H extends object = Row, L extends object = Row, S ex
   /** The line (or record) on show, whole. */
   setItem(item: L): void;
   setBusy(on: boolean): void;
+  /**
+   * Sends a request of the screen's own (a scan's look-up) with the overlay up until its answer,
+   * which the caller judges; the overlay is down before the caller sees the answer.
+   */
+  send(call: GatewayCall): Promise<GatewayResult>;
   toggleHeader(): void;
   /** Opens the screen's look-up with this query and title. */
   openLookup(query: string, title: string): void;

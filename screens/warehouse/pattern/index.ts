@@ -6,7 +6,7 @@ export * from './placeholders';
 export { SELECT_LIST_LOOK } from './selectListLook';
 export { scanText, sameMode, modeNumber } from './scanning';
 export { calendarDate } from './calendarDate';
-export { useClaims } from './useClaims';
+export { useClaims, useClaimsRequest, type ClaimsRequest } from './useClaims';
 export { useLiveGuard, type LiveGuard } from '../../common/liveGuard';
 export { useListScreen, type ListScreenOptions, type ListScreen } from './useListScreen';
 export { useDocumentScreen } from './useDocumentScreen';

@@ -11,6 +11,7 @@ import { confirm, headerActionRunner, lineRequestRunner, loadDocument, type Docu
 import { createDocumentStore, type DocumentState } from './documentStore';
 import type { DocumentActions, DocumentScreen, DocumentScreenOptions } from './documentTypes';
 import { useMainScan } from './useMainScan';
+import { onSessionRenewed } from '../../../services/session';
 
 function initialState<H extends object, L extends object, S extends object>(options: DocumentScreenOptions<H, L, S>): DocumentState<H, L, S> {
   const params = options.route.params ?? {};
@@ -29,6 +30,7 @@ function initialState<H extends object, L extends object, S extends object>(opti
     covered: false,
     lineBusy: false,
     busy: false,
+    claimsPending: true,
     isDateTimePickerVisible: false,
     dateType: 0,
     query: '',
@@ -57,6 +59,13 @@ function documentActions<H extends object, L extends object, S extends object>(c
     patchItem: (patch) => dispatch({ type: 'itemPatched', patch }),
     setItem: (item) => dispatch({ type: 'itemSet', item }),
     setBusy: (on) => dispatch({ type: 'busy', on }),
+    send(call) {
+      dispatch({ type: 'busy', on: true });
+      return context
+        .services()
+        .BrowseData(call)
+        .finally(() => dispatch({ type: 'busy', on: false }));
+    },
     toggleHeader: () => dispatch({ type: 'headerToggled' }),
     openLookup: (query, title) => dispatch({ type: 'lookupOpened', query, title }),
     setOptions: (choices) => dispatch({ type: 'optionsSet', options: choices }),
@@ -111,11 +120,21 @@ export function useDocumentScreen<H extends object = Row, L extends object = Row
   const state = useSyncExternalStore(store.subscribe, store.drawn);
 
   useEffect(() => {
-    services.UserProfile().then(
-      guard.whenLive((answer: { data?: Row }) => store.dispatch({ type: 'claimsArrived', claims: answer?.data ?? {} })),
-      (failure) => rnlog(failure),
-    );
+    // The claims are the screen's first request: the overlay is up for them as for its loads.
+    const askClaims = () => {
+      store.dispatch({ type: 'claimsAsked' });
+      services.UserProfile().then(
+        guard.whenLive((answer: { data?: Row }) => store.dispatch({ type: 'claimsArrived', claims: answer?.data ?? {} })),
+        (failure) => {
+          rnlog(failure);
+          if (guard.isLive()) store.dispatch({ type: 'claimsFailed' });
+        },
+      );
+    };
+    askClaims();
     doc.filterList('');
+    // A login from the session dialog, over this screen: its claims come again, what is typed stays.
+    return onSessionRenewed(askClaims);
   }, [services, doc, guard, store]);
 
   const { navigation } = options;

@@ -7,7 +7,7 @@ import type { Claims, GatewayCall, GatewayResult, Row } from '../../../services/
 import { createBusyStore, type BusyStore } from './busyStore';
 import type { Navigation } from './documentTypes';
 import { openRoute } from './openRoute';
-import { useClaims } from './useClaims';
+import { useClaimsRequest } from './useClaims';
 import { useLatest } from '../../../app/useLatest';
 
 export type ListScreenOptions = {
@@ -16,8 +16,6 @@ export type ListScreenOptions = {
   variables?: (claims: Claims, filterText: string) => Row;
   /** ...or the whole request, when the screen builds it itself. */
   request?: (claims: Claims, filterText: string) => GatewayCall;
-  /** The overlay shows from the moment the list opens until its first load ends. */
-  busyAtStart?: boolean;
   /** The list's own route: its `database` is passed on to the documents it opens. */
   route?: { params?: WithDatabase };
   navigation?: Pick<Navigation, 'navigate'>;
@@ -42,10 +40,11 @@ export type ListScreen = {
 
 export function useListScreen(options: ListScreenOptions): ListScreen {
   const { data } = useServices();
-  const claims = useClaims();
+  const { claims, pending: claimsPending } = useClaimsRequest();
   const [rows, setRows] = useState<Row[]>([]);
   // The overlay's flag lives outside the screen's state: loading a list redraws the overlay alone.
-  const [busy] = useState(() => createBusyStore(!!options.busyAtStart));
+  // It is up from the list's first request, the claims, until its first load ends.
+  const [busy] = useState(() => createBusyStore(true));
   const guard = useLiveGuard();
   const latest = useLatest({ claims, options });
   // The filter text of the last load, for the reload a document asks for.
@@ -85,8 +84,11 @@ export function useListScreen(options: ListScreenOptions): ListScreen {
   );
 
   useEffect(() => {
+    if (claimsPending) return busy.set(true);
+    // Without a company nothing is asked for (and a refused session has its own dialog).
+    if (!claims['x-hasura-company']) return busy.set(false);
     filterList('');
-  }, [claims, filterList]);
+  }, [claims, claimsPending, filterList, busy]);
 
   return { claims, rows, busy, filterList, onUpdateList, openDocument };
 }

@@ -397,7 +397,7 @@ describe('late answers and passing on', () => {
   it("the route's database goes on to the documents a list opens", async () => {
     const database = { name: 'darvi' };
     function KitList({ navigation, route }: any) {
-      const list = useListScreen({ procedure: 'spKitList', route, navigation, busyAtStart: true });
+      const list = useListScreen({ procedure: 'spKitList', route, navigation });
       return (
         <Pressable onPress={() => list.openDocument('CVOUT', { isnew: false })}>
           <BusyFlag busy={list.busy} testID="list-spinner" />

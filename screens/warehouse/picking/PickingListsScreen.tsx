@@ -27,7 +27,7 @@ function PickingListCard(row: Row) {
 }
 
 export default function PickingListsScreen({ navigation, route }: WarehouseScreenProps<'DELIVERY'>) {
-  const { claims, rows, busy, openDocument } = useListScreen({ request: listRequest, route, navigation, busyAtStart: true });
+  const { claims, rows, busy, openDocument } = useListScreen({ request: listRequest, route, navigation });
   usePreloadRoutes('PLVIEW', 'SSVIEW');
 
   // Every saved picking list opens in PLVIEW, a workshop order's too.

@@ -28,7 +28,8 @@ export function pickingScans(doc: PickingActions, services: DataService, onOrder
 
   const handleDocNo = (docNo: string) => {
     const { data: header, userProfile } = doc.getState();
-    services.BrowseData(orderDetailRequest(userProfile, header, docNo)).then(
+    // The overlay is up while the order is looked up.
+    doc.send(orderDetailRequest(userProfile, header, docNo)).then(
       whenLive((result: GatewayResult) => {
         const taken = rowStatusCheck(result, {
           onSuccess: (_row, tables) => {

@@ -4,7 +4,6 @@ import type { OnReadBarcode, WarehouseScreenProps } from '../../../app/navigatio
 import { alert } from '../../../platform/dialog';
 import { playRefusal } from '../../../platform/sound';
 import { counted, envelopeCheckOnFailure, firstRow } from '../../../services/gateway';
-import { useServices } from '../../../services/ServicesContext';
 import type { GatewayResult } from '../../../services/types';
 import {
   actionSet,
@@ -33,7 +32,6 @@ const DRIVER_MODE = '6';
 /** Receiving (RCVUNITVIEW) or delivery (DLVUNITVIEW) of a vehicle unit by its VIN. */
 export default function UnitScreen({ navigation, route }: WarehouseScreenProps<'RCVUNITVIEW' | 'DLVUNITVIEW'>) {
   const kind: UnitKind = route.name === 'DLVUNITVIEW' ? 'delivery' : 'receiving';
-  const { data: services } = useServices();
   // Only the answer to the latest VIN read may fill the detail box.
   const lastRead = useRef(0);
 
@@ -61,7 +59,7 @@ export default function UnitScreen({ navigation, route }: WarehouseScreenProps<'
     const stillLatest = () => readNo === lastRead.current;
     doc.patchHeader({ VIN: vin });
     doc.setItem({});
-    services.BrowseData(unitLookupRequest(doc.getState().userProfile, vin)).then(
+    doc.send(unitLookupRequest(doc.getState().userProfile, vin)).then(
       doc.whenLive((result: GatewayResult) => {
         if (!stillLatest()) return;
         const unit = firstRow(result);

@@ -1,6 +1,5 @@
 import { playRefusal } from '../../../platform/sound';
 import { envelopeCheckOnFailure, successColumnCheck, unchecked } from '../../../services/gateway';
-import { useServices } from '../../../services/ServicesContext';
 import type { GatewayCall, GatewayResult } from '../../../services/types';
 import { LINE_BOOKKEEPING_FIELDS, stdItemInfo, useDocumentScreen, type DocumentScreen, type DocumentScreenOptions } from '../pattern';
 import type { ValidatedLine, ValidationReads } from './validationRules';
@@ -32,7 +31,6 @@ export function useValidationDocument({
   todayProcedure,
   emptyHeader,
 }: ValidationDocumentOptions): ValidationDocument {
-  const { data: services } = useServices();
   const doc = useDocumentScreen<ValidationReads, ValidatedLine>({
     route,
     navigation,
@@ -51,7 +49,7 @@ export function useValidationDocument({
   });
 
   const lookUp = (call: GatewayCall, onRefused?: () => void) => {
-    services.BrowseData(call).then(
+    doc.send(call).then(
       doc.whenLive((result: GatewayResult) =>
         successColumnCheck(result, {
           onSuccess: (tables) => doc.openEditor(tables.Table1?.[0] ?? {}, -1),
