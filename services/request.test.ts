@@ -74,6 +74,26 @@ describe('the token header is read for every call', () => {
   });
 });
 
+describe('when a request leaves', () => {
+  it('with the token known, at the call: ahead of work already queued for the next microtask', async () => {
+    await account.SaveToken('tok-3');
+    const order: string[] = [];
+    const restore = replaceAdapter((cfg, loopback) => {
+      order.push('sent');
+      return loopback(cfg);
+    });
+    try {
+      // The scanner closing just before it hands the code back: React draws that in a microtask.
+      queueMicrotask(() => order.push('drawn'));
+      await data.BrowseData({ query: 'spX' });
+    } finally {
+      restore();
+    }
+    expect(order).toEqual(['sent', 'drawn']);
+    expect(tokenSent()).toBe('tok-3');
+  });
+});
+
 describe('answers and failures', () => {
   it('resolves with the parsed body', async () => {
     server.reply(() => ({ body: { success: true, data: { Table: [{ A: 1 }] } } }));

@@ -1,7 +1,7 @@
 import { config } from '../app/config';
 import { send } from './send';
 import { isSessionRefusal, reportSessionRefusal } from './session';
-import { readToken } from './tokenStore';
+import { knownToken, readToken } from './tokenStore';
 import { Platform } from 'react-native';
 
 export type RequestRecord = { url: string; method: 'GET' | 'POST'; data?: unknown };
@@ -29,10 +29,16 @@ export type RequestOptions = {
  */
 export async function request<T>(req: RequestRecord, withToken = true, options: RequestOptions = {}): Promise<T> {
   let token = '';
-  try {
-    if (withToken) token = (await readToken()) ?? '';
-  } catch (error) {
-    throw error instanceof Error ? error.message : String(error);
+  // A token known in memory goes out with no wait: the request leaves before any drawing the
+  // caller queued meanwhile (a screen closing), not after it.
+  const known = withToken ? knownToken() : null;
+  if (known !== undefined) token = known ?? '';
+  else {
+    try {
+      token = (await readToken()) ?? '';
+    } catch (error) {
+      throw error instanceof Error ? error.message : String(error);
+    }
   }
   try {
     return await send<T>({ baseURL: apiBaseUrl(), url: req.url, method: req.method, data: req.data, token });

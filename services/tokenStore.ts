@@ -7,6 +7,8 @@ export const TOKEN_KEY = 'x-token';
 export interface KeyValueStore {
   /** The text under `key`, or null. Answers from memory once the key is known. */
   get(key: string): Promise<string | null>;
+  /** The text under `key` when it is known in memory (null: known to be absent), else undefined. */
+  peek(key: string): string | null | undefined;
   /** Seen by every later `get` at once; the returned promise settles when the device has it. */
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -64,6 +66,7 @@ export function createKeyValueStore(backend: SecureStore): KeyValueStore {
 
   return {
     get: (key) => (known.has(key) ? Promise.resolve(known.get(key) ?? null) : load(key)),
+    peek: (key) => (known.has(key) ? (known.get(key) ?? null) : undefined),
     set: (key, value) => write(key, value),
     remove: (key) => write(key, null),
     settled: () => queue.then(() => undefined),
@@ -78,6 +81,8 @@ function messageOf(error: unknown): string {
 export const keyValueStore = createKeyValueStore(secureStore);
 
 export const readToken = (): Promise<string | null> => keyValueStore.get(TOKEN_KEY);
+/** The token when it is known in memory (null: no session), else undefined: then `readToken`. */
+export const knownToken = (): string | null | undefined => keyValueStore.peek(TOKEN_KEY);
 
 /** A write whose caller does not wait: a failure to persist is logged (never the value). */
 export function writeInBackground(result: Promise<void>, what: string): void {

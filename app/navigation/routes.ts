@@ -39,6 +39,11 @@ export type RouteEntry<P extends object, L extends ScreenLoader = ScreenLoader> 
   document?: string | readonly string[];
   /** The start screen's address is `/` rather than /any/NAME. */
   path?: '/';
+  /**
+   * Opens over its opener for a moment (the scanner): the opener stays drawn beneath, so going
+   * back lays out nothing again and an answer the opener asked for meanwhile is not held back.
+   */
+  keepsOpenerDrawn?: true;
 };
 
 /** The parameters a route takes: a type only, nothing at run time. */
@@ -67,6 +72,7 @@ export const routeTable = {
     PRIVACY: screen(() => import('../../screens/auth/terms/PrivacyScreen')),
     SCANBARCODE: screen(() => import('../../screens/scanner/ScanBarcodeScreen'), {
       params: takes<{ onReadBarcode?: OnReadBarcode; mode?: unknown }>(),
+      keepsOpenerDrawn: true,
     }),
   },
   /** One stack per tab, tabs in this order; each stack's first route is where it starts. */

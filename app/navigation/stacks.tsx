@@ -30,6 +30,7 @@ const loaders = { lazy: lazyScreen, database: databaseScreen, paper: paperScreen
 type Options = StackNavigationOptions | ((args: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
 
 function optionsOf(row: Row): Options | undefined {
+  if (row.keepsOpenerDrawn) return { detachPreviousScreen: false };
   if (row.header === false) return { headerShown: false };
   const { title } = row;
   if (typeof title === 'function') return ({ route }) => ({ title: title(route.params as object | undefined) });
