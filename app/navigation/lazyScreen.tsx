@@ -84,9 +84,14 @@ export function databaseScreen<P extends object>(load: () => Promise<ScreenModul
   );
 }
 
-/** A screen that draws the material kit's controls: its code and the kit's provider together. */
-export function paperScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
+/** A screen that draws the material kit's controls: its module brings the kit's provider too. */
+export function paperScreen<P extends object>(
+  load: () => Promise<ScreenModule<P> & { withPaperKit?: <Q extends object>(screen: ComponentType<Q>) => ComponentType<Q> }>,
+): LazyScreen<P> {
   return lazyScreen(() =>
-    Promise.all([load(), import('../paperKit')]).then(([screen, kit]) => ({ default: kit.withPaperKit(screen.default) })),
+    load().then((screen) => {
+      if (!screen.withPaperKit) throw new Error('A kit screen comes in a module that exports withPaperKit (app/navigation/paperScreens.ts)');
+      return { default: screen.withPaperKit(screen.default) };
+    }),
   );
 }

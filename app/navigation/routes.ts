@@ -57,6 +57,11 @@ const blog =
   <K extends 'RootScreen' | 'BlogScreen' | 'ModerationQueueScreen' | 'PostScreen'>(name: K) =>
   () =>
     import('../../screens/samples/blog').then((screens) => ({ default: screens[name], openDatabase: screens.openDatabase }));
+/** A screen that draws the material kit: it comes in one file with the kit (paperScreens.ts). */
+const paper =
+  <K extends 'AboutScreen' | 'AccordionScreen' | 'CellDemoScreen' | 'DataTableScreen' | 'DialogsScreen'>(name: K) =>
+  () =>
+    import('./paperScreens').then((screens) => ({ default: screens[name], withPaperKit: screens.withPaperKit }));
 /** A route whose screen the navigator gives itself: the tabs, and the Home screen drawn at every start. */
 const builtIn = <P extends object = object>(more: Omit<RouteEntry<P>, 'load'> = {}) => more as RouteEntry<P, never>;
 
@@ -92,13 +97,13 @@ export const routeTable = {
         params: takes<WithDatabase & Record<string, unknown>>(),
         title: 'Select Status',
       }),
-      CellDemo: screen(() => import('../../screens/samples/cells/CellDemoScreen'), { kind: 'paper', title: 'INCOMING' }),
+      CellDemo: screen(paper('CellDemoScreen'), { kind: 'paper', title: 'INCOMING' }),
       EntryKDP: screen(() => import('../../screens/samples/nfc/EntryKdpScreen'), { title: '' }),
       Print: screen(() => import('../../screens/samples/printer/PrintScreen'), { title: '' }),
       Barcode: screen(() => import('../../screens/samples/barcode/BarcodeStepsScreen'), { title: '' }),
-      DataTableX: screen(() => import('../../screens/samples/dataTable/DataTableScreen'), { kind: 'paper', title: '' }),
-      DialogX: screen(() => import('../../screens/samples/dialogs/DialogsScreen'), { kind: 'paper', title: '' }),
-      AccordionX: screen(() => import('../../screens/samples/accordion/AccordionScreen'), { kind: 'paper', title: '' }),
+      DataTableX: screen(paper('DataTableScreen'), { kind: 'paper', title: '' }),
+      DialogX: screen(paper('DialogsScreen'), { kind: 'paper', title: '' }),
+      AccordionX: screen(paper('AccordionScreen'), { kind: 'paper', title: '' }),
       accountKit: screen(() => import('../../screens/samples/accountKit/AccountKitScreen'), { title: '' }),
     },
     Map: {
@@ -206,10 +211,10 @@ export const routeTable = {
       Marker: screen(() => import('../../screens/samples/marker/MarkerScreen')),
       Canvas: screen(() => import('../../screens/samples/canvas/CanvasScreen')),
       WebViewDemo: screen(() => import('../../screens/samples/webView/WebViewDemoScreen')),
-      Session: screen(() => import('../../screens/samples/dialogs/DialogsScreen'), { kind: 'paper' }),
+      Session: screen(paper('DialogsScreen'), { kind: 'paper' }),
     },
     Add: {
-      Add: screen(() => import('../../screens/home/about/AboutScreen'), { params: takes<WithDatabase>(), kind: 'paper', title: 'About' }),
+      Add: screen(paper('AboutScreen'), { params: takes<WithDatabase>(), kind: 'paper', title: 'About' }),
     },
   },
 };
