@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
-import type { FastifyInstance } from 'fastify';
-import { testApp, tokenFor } from './accounts/testApp';
+import { loggedInApp } from './accounts/testApp';
 import { procedures } from './procedures';
 
 // Random envelopes and variables of every shape, size and script: the gateway answers each one
@@ -93,13 +92,7 @@ const envelope = fc.record(
 const body = fc.oneof({ weight: 4, arbitrary: envelope }, { weight: 1, arbitrary: fc.anything({ maxDepth: 12, withNullPrototype: true }) });
 
 describe('the gateway under random input', () => {
-  let app: FastifyInstance;
-  let token: string;
-  beforeAll(async () => {
-    app = await testApp();
-    token = await tokenFor(app);
-  });
-  afterAll(() => app.close());
+  const held = loggedInApp();
 
   const wellFormed = (statusCode: number, answer: Record<string, unknown>) => {
     expect(statusCode).toBeLessThan(500);
@@ -115,10 +108,10 @@ describe('the gateway under random input', () => {
     ['any body', 'body', '/api/coresystem/function', true],
     ['any body', 'body', '/api/coresystem/fnpublic', false],
   ])('answers %s (%s) to %s with success and message, never a 5xx', async (_case, kind, url, withToken) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json', ...(withToken ? { 'x-token': token } : {}) };
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...(withToken ? { 'x-token': held.token } : {}) };
     await fc.assert(
       fc.asyncProperty(kind === 'call' ? call : body, async (payload) => {
-        const response = await app.inject({ method: 'POST', url, headers, payload: JSON.stringify(payload) ?? 'null' });
+        const response = await held.app.inject({ method: 'POST', url, headers, payload: JSON.stringify(payload) ?? 'null' });
         wellFormed(response.statusCode, response.json());
       }),
       { numRuns: 250 },
@@ -128,20 +121,20 @@ describe('the gateway under random input', () => {
   it('answers raw texts of any script as bodies the same way', async () => {
     await fc.assert(
       fc.asyncProperty(fc.string({ unit: 'binary', maxLength: 200 }), async (payload) => {
-        const response = await app.inject({
+        const response = await held.app.inject({
           method: 'POST',
           url: '/api/coresystem/function',
-          headers: { 'content-type': 'application/json', 'x-token': token },
+          headers: { 'content-type': 'application/json', 'x-token': held.token },
           payload,
         });
         wellFormed(response.statusCode, response.json());
       }),
       { numRuns: 150 },
     );
-    const alive = await app.inject({
+    const alive = await held.app.inject({
       method: 'POST',
       url: '/api/coresystem/function',
-      headers: { 'x-token': token },
+      headers: { 'x-token': held.token },
       payload: { query: 'spSysCurrDate' },
     });
     expect(alive.json().success).toBe(true);

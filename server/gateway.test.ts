@@ -1,21 +1,14 @@
-import type { FastifyInstance } from 'fastify';
 import { migrate, openDatabase, type Db } from './db';
 import { answerText, parseCall, runCall, type GatewayAnswer } from './gateway';
 import { buildRegistry } from './procedures';
 import { JsonRows, ProcedureError, type Claims, type ProcedureContext, type Row } from './procedures/types';
-import { testApp, tokenFor } from './accounts/testApp';
+import { loggedInApp, tokenFor } from './accounts/testApp';
 
 describe('gateway over HTTP', () => {
-  let app: FastifyInstance;
-  let token: string;
-  beforeAll(async () => {
-    app = await testApp();
-    token = await tokenFor(app);
-  });
-  afterAll(() => app.close());
+  const held = loggedInApp();
 
-  const call = (payload: unknown, url = '/api/coresystem/function', headers: Record<string, string> = { 'x-token': token }) =>
-    app.inject({ method: 'POST', url, headers, payload: payload as Record<string, unknown> });
+  const call = (payload: unknown, url = '/api/coresystem/function', headers: Record<string, string> = { 'x-token': held.token }) =>
+    held.app.inject({ method: 'POST', url, headers, payload: payload as Record<string, unknown> });
 
   it('runs a procedure called with query alone and answers the envelope', async () => {
     const response = await call({ query: 'spSysCurrDate' });
@@ -75,14 +68,14 @@ describe('gateway over HTTP', () => {
     for (const item of answer.data.Table) {
       expect(item).toEqual(expect.objectContaining({ id: expect.any(Number), image: expect.any(String), title: expect.any(String), news: expect.any(String), url: expect.any(String) }));
     }
-    const image = await app.inject({ method: 'GET', url: answer.data.Table[0].image });
+    const image = await held.app.inject({ method: 'GET', url: answer.data.Table[0].image });
     expect(image.headers['content-type']).toBe('image/png');
   });
 
   it('draws pictures only for news that exist', async () => {
     const news = (await call({ query: 'news' }, '/api/coresystem/fnpublic', {})).json().data.Table as { id: number }[];
     const missing = Math.max(...news.map((item) => item.id)) + 1;
-    const response = await app.inject({ method: 'GET', url: `/api/coresystem/media/news/${missing}.png` });
+    const response = await held.app.inject({ method: 'GET', url: `/api/coresystem/media/news/${missing}.png` });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({ success: false, message: 'Not found' });
   });
@@ -128,15 +121,15 @@ describe('gateway over HTTP', () => {
   });
 
   it('reads no warehouse data, suppliers included, for an account without a branch', async () => {
-    await app.inject({ method: 'POST', url: '/api/account/register', payload: { username: 'wati.gateway', password: 'kata-sandi-1' } });
-    const newcomer = await tokenFor(app, 'wati.gateway', 'kata-sandi-1');
+    await held.app.inject({ method: 'POST', url: '/api/account/register', payload: { username: 'wati.gateway', password: 'kata-sandi-1' } });
+    const newcomer = await tokenFor(held.app, 'wati.gateway', 'kata-sandi-1');
     const suppliers = await call({ query: 'suppliers', variables: '{"search":""}' }, '/api/coresystem/function', { 'x-token': newcomer });
     expect(suppliers.json()).toEqual({ success: false, message: 'Akun Anda belum terdaftar pada cabang mana pun' });
     expect((await call({ query: 'spSysCurrDate' }, '/api/coresystem/function', { 'x-token': newcomer })).json().success).toBe(true);
     expect((await call({ query: 'news' }, '/api/coresystem/fnpublic', { 'x-token': newcomer })).json().success).toBe(true);
   });
 
-  it('serves the news also to a visitor whose stored token has gone stale', async () => {
+  it('serves the news also to a visitor whose stored held.token has gone stale', async () => {
     const response = await call({ query: 'news' }, '/api/coresystem/fnpublic', { 'x-token': 'stale.token.text' });
     expect(response.json().success).toBe(true);
   });
@@ -147,7 +140,7 @@ describe('gateway over HTTP', () => {
   });
 
   it('serves the code of conduct as a list of titled entries', async () => {
-    const response = await app.inject({ method: 'GET', url: '/api/coresystem/rules/codeofconduct/1/en' });
+    const response = await held.app.inject({ method: 'GET', url: '/api/coresystem/rules/codeofconduct/1/en' });
     const entries = response.json();
     expect(entries.length).toBeGreaterThan(3);
     expect(entries[0]).toEqual({ id: 1, Title: expect.any(String), Description: expect.any(String) });

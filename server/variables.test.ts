@@ -1,20 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { testApp, tokenFor } from './accounts/testApp';
+import { loggedInApp } from './accounts/testApp';
 
 // Values no warehouse has are refused at the gateway, in the answer shape every screen's check reads.
 describe('values the gateway refuses', () => {
-  let app: FastifyInstance;
-  let token: string;
-  beforeAll(async () => {
-    app = await testApp();
-    token = await tokenFor(app);
-  });
-  afterAll(() => app.close());
+  const held = loggedInApp();
 
   const send = async (query: string, vars: Record<string, unknown>, datalist?: unknown[]) => {
     const payload: Record<string, string> = { query, variables: JSON.stringify(vars) };
     if (datalist) payload.datalist = JSON.stringify(datalist);
-    const response = await app.inject({ method: 'POST', url: '/api/coresystem/function', headers: { 'x-token': token }, payload });
+    const response = await held.app.inject({ method: 'POST', url: '/api/coresystem/function', headers: { 'x-token': held.token }, payload });
     return response.json();
   };
 

@@ -27,3 +27,14 @@ export async function tokenFor(app: FastifyInstance, username = 'demo', password
   if (!answer.token) throw new Error(`login of ${username} failed: ${answer.message}`);
   return answer.token;
 }
+
+/** The app of a describe block with the demo user's token: built before its tests, closed after. */
+export function loggedInApp(): { app: FastifyInstance; token: string } {
+  const held = {} as { app: FastifyInstance; token: string };
+  beforeAll(async () => {
+    held.app = await testApp();
+    held.token = await tokenFor(held.app);
+  });
+  afterAll(() => held.app.close());
+  return held;
+}
