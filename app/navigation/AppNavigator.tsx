@@ -14,7 +14,7 @@ import { isWeb } from '../../platform/detection';
 import { config } from '../config';
 import { colors } from '../theme';
 import { tabRoutes } from './routes';
-import { createTabStack, rootSpecs } from './stacks';
+import { createTabStack, rootScreens } from './stacks';
 import { createWebHistory } from './webHistory';
 import { getPathFromState, getStateFromPath } from './webPaths';
 import type { RootStackParamList, TabParamList } from './types';
@@ -122,8 +122,8 @@ export function AppNavigator({ database, navigatorRef, onReady }: AppNavigatorPr
       <LinkingContext.Provider value={addresses}>
         <Root.Navigator initialRouteName="App" screenOptions={{ presentation: 'modal', headerShown: false }}>
           <Root.Screen name="App" component={TabsWithDatabase} initialParams={{ database }} />
-          {rootSpecs.map((spec) => (
-            <Root.Screen key={spec.name} {...spec} />
+          {rootScreens.map((entry) => (
+            <Root.Screen key={entry.name} {...entry} />
           ))}
         </Root.Navigator>
       </LinkingContext.Provider>

@@ -37,13 +37,13 @@ function optionsOf(row: Row): Options | undefined {
   return title === undefined ? undefined : { title };
 }
 
-type Spec = { name: string; component: ComponentType<any>; options?: Options; initialParams?: object };
+type ScreenEntry = { name: string; component: ComponentType<any>; options?: Options; initialParams?: object };
 
 /**
  * Each row's screen, made once: a screen made again would be a new one, drawn afresh. Rows
  * without a module are given their screen by the navigator (`builtIn`).
  */
-function specsOf(rows: Record<string, Row>, builtIn: Record<string, ComponentType<any>> = {}): Spec[] {
+function screensOf(rows: Record<string, Row>, builtIn: Record<string, ComponentType<any>> = {}): ScreenEntry[] {
   return Object.entries(rows).map(([name, row]) => {
     const component = row.load ? loaders[row.kind ?? 'lazy'](row.load) : builtIn[name];
     if (!component) throw new Error(`route ${name} has no screen`);
@@ -54,15 +54,15 @@ function specsOf(rows: Record<string, Row>, builtIn: Record<string, ComponentTyp
 
 type Tabs = typeof routeTable.tabs;
 const tabs = routeTable.tabs satisfies { [T in TabName]: Checked<StackParamLists[T], Tabs[T]> };
-const stackSpecs = Object.fromEntries(tabRoutes.map((tab) => [tab, specsOf(tabs[tab], { Schedule: HomeScreen })])) as Record<
+const stackScreens = Object.fromEntries(tabRoutes.map((tab) => [tab, screensOf(tabs[tab], { Schedule: HomeScreen })])) as Record<
   TabName,
-  Spec[]
+  ScreenEntry[]
 >;
 
 const { App: _tabs, ...rootRows } = routeTable.root satisfies Checked<RootStackParamList, typeof routeTable.root>;
 
 /** The root stack's screens after `App`, which is the tabs themselves (AppNavigator.tsx). */
-export const rootSpecs = specsOf(rootRows);
+export const rootScreens = screensOf(rootRows);
 
 const none = { headerShown: false } as const;
 
@@ -79,10 +79,10 @@ const stackOptions: Record<TabName, StackNavigationOptions | ((args: any) => Sta
 /** The stack of a tab; its first screen starts with the tab's parameters. */
 export function createTabStack(tab: TabName, startingParams: StartingParams) {
   const Stack = createStackNavigator<ParamListBase>();
-  const [first, ...rest] = stackSpecs[tab];
+  const [first, ...rest] = stackScreens[tab];
   // Declared once per stack: a screen declared inside the render would be a new one each time.
-  const screens = [{ ...first, initialParams: { ...first.initialParams, ...startingParams } }, ...rest].map((spec) => (
-    <Stack.Screen key={spec.name} {...spec} />
+  const screens = [{ ...first, initialParams: { ...first.initialParams, ...startingParams } }, ...rest].map((entry) => (
+    <Stack.Screen key={entry.name} {...entry} />
   ));
   return function TabStack() {
     return (
