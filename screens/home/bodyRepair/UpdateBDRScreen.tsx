@@ -8,6 +8,7 @@ import { isFalseLoose, unchecked } from '../../../services/gateway';
 import { useServices } from '../../../services/ServicesContext';
 import type { GatewayResult, Row } from '../../../services/types';
 import { BusyOverlay, padNumber } from '../../warehouse/pattern';
+import { liveGuard } from '../../common/liveGuard';
 import { useWebBackArrow } from '../useWebBackArrow';
 import { historyCall, listedJob, stageTime, summaryCall, updateStatusCall } from './bdrRequests';
 import type { OnStageAction } from './DialogBDRStatusScreen';
@@ -64,8 +65,8 @@ function ReopenedJob({ navigation, route }: Props) {
   const { data } = useServices();
   useWebBackArrow(navigation);
   useEffect(() => {
-    let live = true;
-    const toList = () => live && navigation.replace('BodyRepair');
+    const guard = liveGuard();
+    const toList = () => guard.isLive() && navigation.replace('BodyRepair');
     const spkno = String(route.params?.paramdata?.spkno ?? route.params?.id ?? '');
     if (spkno === '') {
       toList();
@@ -77,7 +78,7 @@ function ReopenedJob({ navigation, route }: Props) {
         const claims = answer?.data ?? {};
         if (claims['x-hasura-company'] === undefined || claims['x-hasura-company'] === null) return toList();
         const job = listedJob(unchecked(await data.BrowseData(summaryCall(claims))), spkno, claims);
-        if (!live) return;
+        if (!guard.isLive()) return;
         if (job) navigation.setParams({ paramdata: job });
         else toList();
       })
@@ -85,9 +86,7 @@ function ReopenedJob({ navigation, route }: Props) {
         rnlog(failure);
         toList();
       });
-    return () => {
-      live = false;
-    };
+    return guard.close;
     // Looked up once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [data]);
