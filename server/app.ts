@@ -105,6 +105,16 @@ function accessLog(sample: number) {
 
 const badRequest = (reply: FastifyReply) => reply.code(400).send({ success: false, message: 'Bad request' });
 
+/**
+ * The answer to a socket the HTTP parser gave up on. A timed-out socket is often one a browser
+ * opened ahead of need and wrote into just as it closed: it resends that request on a 408 only.
+ */
+function clientFault(code: string | undefined): [number, string, string] {
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return [408, 'Request Timeout', 'The request took too long to arrive'];
+  if (code === 'HPE_HEADER_OVERFLOW') return [431, 'Request Header Fields Too Large', 'The request headers are too large'];
+  return [400, 'Bad Request', 'Bad request'];
+}
+
 const isApiPath = (url: string) => {
   const pathname = url.split('?')[0];
   return pathname === '/api' || pathname.startsWith('/api/');
@@ -168,10 +178,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     // Answered by the hook below in the shape of every other error.
     return503OnClosing: false,
     frameworkErrors: (_error, _request, reply) => badRequest(reply),
-    clientErrorHandler: (_error, socket) => {
+    clientErrorHandler: (error, socket) => {
       if (socket.destroyed || !socket.writable) return;
-      const body = JSON.stringify({ success: false, message: 'Bad request' });
-      socket.end(`HTTP/1.1 400 Bad Request\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+      const [status, line, message] = clientFault((error as NodeJS.ErrnoException).code);
+      const body = JSON.stringify({ success: false, message });
+      socket.end(`HTTP/1.1 ${status} ${line}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
     },
   });
   app.addHook('onClose', async () => {

@@ -116,6 +116,18 @@ describe('connections', () => {
     slow.socket.write('GET /api/coresystem/rules/codeofconduct/1/en HTTP/1.1\r\nHost: x\r\n');
     const ms = await within(Promise.all([silent.closed, slow.closed]), 3000, 'closing the sockets');
     expect(Math.max(...ms)).toBeGreaterThanOrEqual(250);
+    // A browser retries a request it wrote into a socket just timed out only on 408: a 400 there
+    // fails a script or a call that did nothing wrong.
+    expect([silent.read(), slow.read()].map((text) => text.split('\r\n')[0])).toEqual(['HTTP/1.1 408 Request Timeout', 'HTTP/1.1 408 Request Timeout']);
+  });
+
+  it('answers a request whose headers are too long 431', async () => {
+    const { port } = await listening();
+    const raw = rawSocket(port);
+    await raw.connected;
+    raw.socket.write(`GET /api/coresystem/rules/codeofconduct/1/en HTTP/1.1\r\nHost: x\r\nX-Long: ${'a'.repeat(20_000)}\r\n\r\n`);
+    await within(raw.closed, 3000, 'closing the socket');
+    expect(raw.read().split('\r\n')[0]).toBe('HTTP/1.1 431 Request Header Fields Too Large');
   });
 
   it('closes a socket whose body stops coming', async () => {
