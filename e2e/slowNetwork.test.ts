@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_CASE_DN } from '../server/seed/validation';
-import { loggedInPage, scanByHand, screenshot, useBrowserStack } from './harness';
+import { DEMO_INQUIRY_PART } from '../server/seed/fixtures';
+import { loggedInPage, openPartInquiry, scanByHand, screenshot, useBrowserStack, wedgeScan } from './harness';
 
 const DELAY_MS = 1500;
 
@@ -73,6 +74,23 @@ describe('a slow network in the browser', () => {
     await page.getByText('Loading...', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: DELAY_MS });
     expect(Date.now() - shownAt).toBeLessThan(DELAY_MS / 2);
     await page.getByText('.: CASE DETAIL :.').waitFor({ timeout: DELAY_MS * 4 });
+  });
+
+  it('a tap on a screen waiting for its answer presses nothing, before its busy sign shows and after', async () => {
+    await openPartInquiry(page);
+    await page.getByText('Loading...', { exact: true }).filter({ visible: true }).waitFor({ state: 'hidden', timeout: DELAY_MS * 6 });
+    const button = await page.getByText('Scan Part No', { exact: true }).boundingBox();
+    if (!button) throw new Error('no scan button on screen');
+    // As a finger would: straight at the spot, whatever is drawn over it.
+    const tapScan = () => page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await wedgeScan(page, DEMO_INQUIRY_PART.PartNo);
+    await tapScan();
+    await page.getByText('Loading...', { exact: true }).filter({ visible: true }).waitFor({ timeout: DELAY_MS });
+    await tapScan();
+    await page.getByTestId('part-PartName').getByText(DEMO_INQUIRY_PART.PartName).waitFor({ timeout: DELAY_MS * 4 });
+    await expect(page.getByText('BARCODE SCANNER').count()).resolves.toBe(0);
+    await tapScan();
+    await page.getByText('BARCODE SCANNER', { exact: true }).waitFor();
   });
 
   it('the Login button shows its progress and a second press sends nothing', async () => {

@@ -1,7 +1,8 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { OVERLAY_PICTURE_DELAY_MS } from './atNextFrame';
+import { OVERLAY_PICTURE_DELAY_MS } from './busyTiming';
 import { useBusy, type BusyStore } from './busyStore';
+import { holdTaps } from './tapHold';
 
 export type BusyOverlayProps = {
   /** Shown while true, or while the screen's busy store says so: then a toggle redraws the overlay alone. */
@@ -10,10 +11,15 @@ export type BusyOverlayProps = {
 
 // Always in place and hidden when idle: building it up and tearing it down again for every
 // request cost more than a quick answer itself took to arrive.
-function Overlay({ shown }: { shown: boolean }) {
-  const pictured = useHeldFor(shown, OVERLAY_PICTURE_DELAY_MS);
+function Overlay({ shown, pictureDelayMs, overlayRef }: { shown: boolean; pictureDelayMs: number; overlayRef?: Ref<View> }) {
+  const pictured = useHeldFor(shown, pictureDelayMs);
   return (
-    <View style={shown ? (pictured ? styles.overlay : BLOCKER) : HIDDEN} accessibilityRole="progressbar" testID="busy-overlay">
+    <View
+      ref={overlayRef}
+      style={shown ? (pictured ? styles.overlay : BLOCKER) : HIDDEN}
+      accessibilityRole="progressbar"
+      testID="busy-overlay"
+    >
       {pictured ? CONTENT : null}
     </View>
   );
@@ -33,13 +39,31 @@ function useHeldFor(on: boolean, ms: number): boolean {
   return on && (ms <= 0 || held);
 }
 
+/** Drawn once the wait lasts (useBusy), picture and all; taps are held off from the moment it begins. */
 function StoreOverlay({ busy }: { busy: BusyStore }) {
-  return <Overlay shown={useBusy(busy)} />;
+  const overlay = useRef<View>(null);
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    const follow = () => {
+      if (busy.get()) release ??= holdTaps(overlay.current);
+      else {
+        release?.();
+        release = undefined;
+      }
+    };
+    follow();
+    const stop = busy.subscribe(follow);
+    return () => {
+      stop();
+      release?.();
+    };
+  }, [busy]);
+  return <Overlay shown={useBusy(busy)} pictureDelayMs={0} overlayRef={overlay} />;
 }
 
 /** "Loading..." over the whole screen while it waits for the server; not drawn again with its screen. */
 export const BusyOverlay = memo(function BusyOverlay({ busy }: BusyOverlayProps) {
-  if (typeof busy === 'boolean') return <Overlay shown={busy} />;
+  if (typeof busy === 'boolean') return <Overlay shown={busy} pictureDelayMs={OVERLAY_PICTURE_DELAY_MS} />;
   return <StoreOverlay busy={busy} />;
 });
 

@@ -1,92 +1,90 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BusyOverlay } from './BusyOverlay';
 import { createBusyStore } from './busyStore';
+import { holdTaps } from './tapHold';
 
-// The browser's timing: going busy waits for the next frame.
-jest.mock('./atNextFrame', () => jest.requireActual('./atNextFrame.web'));
+// The browser's timing: the overlay is drawn once the wait lasts, and taps are held off until then.
+jest.mock('./busyTiming', () => jest.requireActual('./busyTiming.web'));
+jest.mock('./tapHold', () => ({ holdTaps: jest.fn() }));
 
-let frames: Map<number, FrameRequestCallback>;
-let nextId: number;
-const drawFrame = () =>
-  act(() => {
-    const due = [...frames.values()];
-    frames.clear();
-    for (const callback of due) callback(0);
-  });
+const hold = holdTaps as jest.MockedFunction<typeof holdTaps>;
+let release: jest.Mock;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-  frames = new Map();
-  nextId = 1;
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.set(nextId, callback);
-    return nextId++;
-  });
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id as number));
+  jest.useFakeTimers();
+  release = jest.fn();
+  hold.mockReset().mockReturnValue(release);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const waitMs = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const blocking = () => screen.queryByTestId('busy-overlay', { includeHiddenElements: false });
+const drawn = () => screen.queryByTestId('busy-overlay', { includeHiddenElements: false });
+const pictured = () => screen.queryByText('Loading...');
 
-describe('the busy overlay in a browser', () => {
-  it('holds off taps from the next frame, shows "Loading..." once the wait is long enough to see, and goes when idle', () => {
+describe('the busy overlay of a screen in a browser', () => {
+  it('holds off taps from the moment it goes busy, draws the overlay and its picture once the wait passes 100 ms, and goes when idle', () => {
     const busy = createBusyStore();
     render(<BusyOverlay busy={busy} />);
+    expect(hold).not.toHaveBeenCalled();
     act(() => busy.set(true));
-    expect(blocking()).toBeNull();
-    drawFrame();
-    expect(blocking()).toBeTruthy();
-    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(hold).toHaveBeenCalledTimes(1);
+    expect(drawn()).toBeNull();
     waitMs(99);
-    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(drawn()).toBeNull();
     waitMs(1);
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(drawn()).toBeTruthy();
+    expect(pictured()).toBeTruthy();
+    expect(release).not.toHaveBeenCalled();
     act(() => busy.set(false));
-    expect(screen.queryByText('Loading...')).toBeNull();
-    expect(blocking()).toBeNull();
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(drawn()).toBeNull();
+    expect(pictured()).toBeNull();
   });
 
-  it('starts the wait again for the next request: a quick one after a slow one shows no picture', () => {
+  it('draws nothing for a quick answer, and starts the wait again for the next request', () => {
     const busy = createBusyStore();
     render(<BusyOverlay busy={busy} />);
     act(() => busy.set(true));
-    drawFrame();
-    waitMs(150);
+    waitMs(60);
     act(() => busy.set(false));
+    expect(release).toHaveBeenCalledTimes(1);
     act(() => busy.set(true));
-    drawFrame();
-    waitMs(50);
-    expect(screen.queryByText('Loading...')).toBeNull();
-    act(() => busy.set(false));
-    waitMs(100);
-    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(hold).toHaveBeenCalledTimes(2);
+    waitMs(60);
+    expect(drawn()).toBeNull();
+    waitMs(40);
+    expect(pictured()).toBeTruthy();
   });
 
-  it('puts nothing up for an answer that comes before the frame, and goes up for the next wait', () => {
-    const busy = createBusyStore();
-    render(<BusyOverlay busy={busy} />);
-    act(() => busy.set(true));
-    act(() => busy.set(false));
-    drawFrame();
-    expect(screen.queryByText('Loading...')).toBeNull();
-    expect(frames.size).toBe(0);
-
-    act(() => busy.set(true));
-    drawFrame();
-    waitMs(100);
-    expect(screen.getByText('Loading...')).toBeTruthy();
+  it('is drawn at once for a screen busy from its start, taps held too', () => {
+    render(<BusyOverlay busy={createBusyStore(true)} />);
+    expect(pictured()).toBeTruthy();
+    expect(hold).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves no frame waiting once the screen is gone', () => {
+  it('leaves no timer and no hold once the screen is gone', () => {
     const busy = createBusyStore();
     const { unmount } = render(<BusyOverlay busy={busy} />);
     act(() => busy.set(true));
     unmount();
-    expect(frames.size).toBe(0);
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('an overlay handed a flag, drawn with its screen', () => {
+  it('holds off taps at once and shows "Loading..." once the wait passes 100 ms', () => {
+    const { rerender } = render(<BusyOverlay busy={false} />);
+    expect(drawn()).toBeNull();
+    rerender(<BusyOverlay busy />);
+    expect(drawn()).toBeTruthy();
+    expect(pictured()).toBeNull();
+    waitMs(100);
+    expect(pictured()).toBeTruthy();
+    rerender(<BusyOverlay busy={false} />);
+    expect(drawn()).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { atNextFrame } from './atNextFrame';
+import { applyNow } from './applyNow';
+import { OVERLAY_DELAY_MS } from './busyTiming';
 
 /** Whether the busy overlay shows, held outside the screen's state so that only the overlay redraws. */
 export type BusyStore = {
@@ -26,10 +27,11 @@ export function createBusyStore(initial = false): BusyStore {
 }
 
 /**
- * The store's flag as state. Deliberately not useSyncExternalStore: its updates render at once,
- * ahead of the request the screen is about to send. Going busy is drawn with the next frame (in
- * a browser; at once on a device): an answer that arrives before that frame puts nothing up and
- * takes nothing down. Going idle is drawn with whatever the answer changes.
+ * The store's flag as state, for drawing the overlay. Deliberately not useSyncExternalStore: its
+ * updates render at once, ahead of the request the screen is about to send. Going busy is drawn
+ * once the wait has lasted `OVERLAY_DELAY_MS` (in a browser; at once on a device): an answer that
+ * arrives sooner puts nothing up and takes nothing down. Going idle is drawn with whatever the
+ * answer changes.
  */
 export function useBusy(store: BusyStore): boolean {
   const [value, setValue] = useState(store.get);
@@ -39,10 +41,12 @@ export function useBusy(store: BusyStore): boolean {
       pending?.();
       pending = undefined;
       if (!store.get()) return setValue(false);
-      pending = atNextFrame(() => {
+      if (OVERLAY_DELAY_MS <= 0) return setValue(true);
+      const timer = setTimeout(() => {
         pending = undefined;
-        setValue(store.get());
-      });
+        applyNow(() => setValue(store.get()));
+      }, OVERLAY_DELAY_MS);
+      pending = () => clearTimeout(timer);
     };
     const stop = store.subscribe(follow);
     // A change between drawing and subscribing is followed as any other.
