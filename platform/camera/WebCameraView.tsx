@@ -66,7 +66,7 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
     let callback: number | undefined;
     const readOne = oneFrameAtATime(async () => {
       if (readerBroken()) return;
-      const frame = await createImageBitmap(element);
+      const frame = await grabFrame(element);
       const read = await readFrame(frame, FRAME_BUDGET_MS);
       if (live && read?.reading) latest().onBarcode?.(read.reading);
     });
@@ -114,6 +114,22 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
       {children}
     </View>
   );
+}
+
+/**
+ * The video's frame as it is now. A VideoFrame holds the camera's picture without copying it,
+ * and the reader's worker turns it into pixels; a bitmap made here would cost the page several
+ * ms of its own thread for each full-HD frame, in the way of taps, keys and answers.
+ */
+function grabFrame(element: HTMLVideoElement): Promise<ImageBitmap | VideoFrame> {
+  if (typeof VideoFrame === 'function') {
+    try {
+      return Promise.resolve(new VideoFrame(element));
+    } catch {
+      // no frame to hold yet, or none this browser can hold: a bitmap says why, or gets one
+    }
+  }
+  return createImageBitmap(element);
 }
 
 const videoStyle = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;

@@ -48,10 +48,10 @@ export function startReader(): void {
 }
 
 /**
- * Reads one frame; the bitmap moves to the worker and is closed there. The camera view sends the
- * next frame only once this one is answered (undefined when the reader failed).
+ * Reads one frame; it moves to the worker and is closed there. The camera view sends the next
+ * frame only once this one is answered (undefined when the reader failed).
  */
-export function readFrame(frame: ImageBitmap, budgetMs: number): Promise<FrameRead | undefined> {
+export function readFrame(frame: ImageBitmap | VideoFrame, budgetMs: number): Promise<FrameRead | undefined> {
   startReader();
   answer(undefined);
   if (broken) {

@@ -131,6 +131,16 @@ function turned(frame: ImageBitmap, degrees: number): ImageData {
   return g.getImageData(0, 0, width, height);
 }
 
+/** The frame's pixels as a bitmap, made here rather than on the page; a video frame is let go once copied. */
+async function bitmapOf(frame: ImageBitmap | VideoFrame): Promise<ImageBitmap> {
+  if (frame instanceof ImageBitmap) return frame;
+  try {
+    return await createImageBitmap(frame);
+  } finally {
+    frame.close();
+  }
+}
+
 const nameOf = (attempt: ReadingTry) => (attempt.kind === 'turned' ? `turned ${attempt.degrees}` : attempt.kind);
 
 scope.onmessage = ({ data: request }) => {
@@ -144,11 +154,16 @@ scope.onmessage = ({ data: request }) => {
     );
     return;
   }
-  readFrame(request.frame, request.budgetMs).then(
-    (reply) => scope.postMessage(reply),
-    (e: unknown) => {
-      request.frame.close();
-      scope.postMessage({ kind: 'failed', message: String(e), lasting: false });
-    },
-  );
+  const { frame } = request;
+  let bitmap: ImageBitmap | undefined;
+  bitmapOf(frame)
+    .then((made) => readFrame((bitmap = made), request.budgetMs))
+    .then(
+      (reply) => scope.postMessage(reply),
+      (e: unknown) => {
+        frame.close();
+        bitmap?.close();
+        scope.postMessage({ kind: 'failed', message: String(e), lasting: false });
+      },
+    );
 };
