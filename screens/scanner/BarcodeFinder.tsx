@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { isWeb } from '../../platform/detection';
+import { StyleSheet, View } from 'react-native';
+import { ScanLine } from './ScanLine';
 
 const WIDTH = 280;
 const HEIGHT = 320;
@@ -9,35 +8,13 @@ const LINE = 2;
 
 /** The frame the user aims the code into, with a scan line sweeping up and down. */
 export function BarcodeFinder() {
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(sweep, {
-          toValue: 1,
-          duration: 1500,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: !isWeb,
-        }),
-        Animated.timing(sweep, {
-          toValue: 0,
-          duration: 1500,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: !isWeb,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-  const translateY = sweep.interpolate({ inputRange: [0, 1], outputRange: [CORNER / 2, HEIGHT - CORNER / 2] });
   return (
     <View style={styles.frame} pointerEvents="none">
       <View style={[styles.corner, styles.topLeft]} />
       <View style={[styles.corner, styles.topRight]} />
       <View style={[styles.corner, styles.bottomLeft]} />
       <View style={[styles.corner, styles.bottomRight]} />
-      <Animated.View style={[styles.line, { transform: [{ translateY }] }]} />
+      <ScanLine style={styles.line} from={CORNER / 2} to={HEIGHT - CORNER / 2} />
     </View>
   );
 }
