@@ -1,4 +1,5 @@
 import { config } from '../app/config';
+import { countInFlight } from './inFlight';
 import { send } from './send';
 import { isSessionRefusal, reportSessionRefusal } from './session';
 import { knownToken, readToken } from './tokenStore';
@@ -27,7 +28,11 @@ export type RequestOptions = {
  * it answered with a failure status, else with the failure's message text. A request that
  * carries the session and is refused for want of one is reported as an ended session.
  */
-export async function request<T>(req: RequestRecord, withToken = true, options: RequestOptions = {}): Promise<T> {
+export function request<T>(req: RequestRecord, withToken = true, options: RequestOptions = {}): Promise<T> {
+  return countInFlight(sendWithToken<T>(req, withToken, options));
+}
+
+async function sendWithToken<T>(req: RequestRecord, withToken: boolean, options: RequestOptions): Promise<T> {
   let token = '';
   // A token known in memory goes out with no wait: the request leaves before any drawing the
   // caller queued meanwhile (a screen closing), not after it.

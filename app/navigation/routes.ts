@@ -42,6 +42,7 @@ export type RouteEntry<P extends object, L extends ScreenLoader = ScreenLoader> 
   /**
    * Opens over its opener for a moment (the scanner): the opener stays drawn beneath, so going
    * back lays out nothing again and an answer the opener asked for meanwhile is not held back.
+   * Its card is see-through: a screen out of sight before it closes shows the opener.
    */
   keepsOpenerDrawn?: true;
 };

@@ -29,8 +29,11 @@ const loaders = { lazy: lazyScreen, database: databaseScreen, paper: paperScreen
 
 type Options = StackNavigationOptions | ((args: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
 
+// The screen paints its own background; once it is out of sight the opener shows through.
+const SEE_THROUGH = { detachPreviousScreen: false, cardStyle: { backgroundColor: 'transparent' } } as const;
+
 function optionsOf(row: Row): Options | undefined {
-  if (row.keepsOpenerDrawn) return { detachPreviousScreen: false };
+  if (row.keepsOpenerDrawn) return SEE_THROUGH;
   if (row.header === false) return { headerShown: false };
   const { title } = row;
   if (typeof title === 'function') return ({ route }) => ({ title: title(route.params as object | undefined) });

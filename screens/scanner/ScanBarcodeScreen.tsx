@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../../app/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backToOpener } from '../../app/navigation/backToOpener';
@@ -7,18 +7,26 @@ import type { RootScreenProps, ScanReading } from '../../app/navigation/types';
 import { rnlog } from '../../app/rnlog';
 import { colors } from '../../app/theme';
 import { CameraView, hasCamera, requestPermission } from '../../platform/camera';
-import { isAndroid } from '../../platform/detection';
+import type { CameraCapture } from '../../platform/camera/types';
+import { isAndroid, isWeb } from '../../platform/detection';
 import { hardwareScanner } from '../../platform/hardwareScanner';
 import { playBeep } from '../../platform/sound';
 import { speech } from '../../platform/speech';
 import { useUpdateHold } from '../../platform/updates/holds';
 import { BarcodeFinder } from './BarcodeFinder';
 import { spokenCode } from './spokenCode';
-import { liveGuard } from '../common/liveGuard';
+import { atNextAnswer, whenRequestsSettle } from '../../services/inFlight';
+import { applyNow } from '../warehouse/pattern/applyNow';
+import { liveGuard, useLiveGuard } from '../common/liveGuard';
 
 const SPEECH_LANGUAGE = 'id-ID';
 export const NO_CAMERA_TEXT = 'Kamera tidak tersedia — ketik atau pindai dengan scanner';
 export const CAMERA_REFUSED_TEXT = 'Kamera tidak diizinkan — ketik atau pindai dengan scanner';
+// In a browser the scanner goes out of sight with the opener's answer, or this long after the
+// code was handed back when the answer takes longer (well before the opener's busy sign shows)...
+export const OUT_OF_SIGHT_AT_MOST_MS = 50;
+// ...and closes once the answer is on screen, or this long after the hand-back.
+export const CLOSE_AT_MOST_MS = 150;
 
 /** 'checking' until the device says whether it has a camera and whether it may be used. */
 type CameraState = 'checking' | 'none' | 'refused' | 'allowed';
@@ -33,6 +41,10 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
   const [cameraReady, setCameraReady] = useState(false);
   const [camera, setCamera] = useState<CameraState>('checking');
   const [recording, setRecording] = useState(false);
+  // In a browser the scanner goes out of sight once its code is handed back, until it closes.
+  const sight = useRef<Concealable>(null);
+  const capture = useRef<CameraCapture | null>(null);
+  const guard = useLiveGuard();
 
   // The camera reports a code again and again while it stays in view; the caller gets the first
   // reading of this opening only, and nothing once the scanner has closed.
@@ -45,10 +57,29 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
       if (closed.current) return;
       closed.current = true;
       playBeep();
-      navigation.goBack();
+      if (!isWeb) {
+        navigation.goBack();
+        params?.onReadBarcode?.(reading, params.mode);
+        return;
+      }
+      // In a browser closing lays out and draws the page again, and with a mouse over the page any
+      // change under it holds the browser's next tasks (the answer among them) until the page is
+      // drawn. So the opener's request goes first; the scanner turns transparent as the answer is
+      // drawn (its card is see-through: the opener shows with its answer in one frame), and it
+      // closes after that frame.
       params?.onReadBarcode?.(reading, params.mode);
+      // A playing camera has the page drawn for each of its frames, and the answer waits for each.
+      capture.current?.pausePreview().catch(rnlog);
+      atNextAnswer(
+        guard.whenLive(() => applyNow(() => sight.current?.conceal())),
+        OUT_OF_SIGHT_AT_MOST_MS,
+      );
+      whenRequestsSettle(
+        guard.whenLive(() => afterNextFrame(guard.whenLive(() => navigation.goBack()))),
+        CLOSE_AT_MOST_MS,
+      );
     },
-    [navigation, params],
+    [navigation, params, guard],
   );
 
   // Opened from an address (a reload), the scanner has no screen to hand a code to: back to the
@@ -158,71 +189,76 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
   // Edge-to-edge windows no longer shrink for the soft keyboard: the camera gives way instead, so
   // "Input Manual" stays above it.
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding">
-      {camera === 'allowed' ? (
-        <CameraView
-          style={styles.camera}
-          facing="back"
-          torch={cameraReady && torchOn}
-          onReady={() => setCameraReady(true)}
-          onBarcode={({ data, type }) => handBack({ data, type })}
-        >
-          {overlay}
-        </CameraView>
-      ) : (
-        <View style={styles.camera}>{overlay}</View>
-      )}
-      <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
-        <View style={styles.header}>
-          <TouchableOpacity style={styles.side} onPress={cancel} accessibilityRole="button">
-            <Text style={styles.cancel}>Cancel</Text>
-          </TouchableOpacity>
-          <Text style={styles.title}>BARCODE SCANNER</Text>
-          <TouchableOpacity
-            style={[styles.side, styles.center]}
-            onPress={() => setTorchOn((on) => !on)}
-            accessibilityRole="switch"
-            accessibilityLabel="Torch"
-            accessibilityState={{ checked: torchOn }}
+    <ConcealableView ref={sight}>
+      <KeyboardAvoidingView style={styles.screen} behavior="padding">
+        {camera === 'allowed' ? (
+          <CameraView
+            style={styles.camera}
+            facing="back"
+            torch={cameraReady && torchOn}
+            onReady={() => setCameraReady(true)}
+            onBarcode={({ data, type }) => handBack({ data, type })}
+            captureRef={capture}
           >
-            <MaterialCommunityIcons
-              name={torchOn ? 'lightbulb-on' : 'lightbulb-outline'}
-              size={width * 0.06}
-              color={colors.primary}
+            {overlay}
+          </CameraView>
+        ) : (
+          <View style={styles.camera}>{overlay}</View>
+        )}
+        <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
+          <View style={styles.header}>
+            <TouchableOpacity style={styles.side} onPress={cancel} accessibilityRole="button">
+              <Text style={styles.cancel}>Cancel</Text>
+            </TouchableOpacity>
+            <Text style={styles.title}>BARCODE SCANNER</Text>
+            <TouchableOpacity
+              style={[styles.side, styles.center]}
+              onPress={() => setTorchOn((on) => !on)}
+              accessibilityRole="switch"
+              accessibilityLabel="Torch"
+              accessibilityState={{ checked: torchOn }}
+            >
+              <MaterialCommunityIcons name={torchOn ? 'lightbulb-on' : 'lightbulb-outline'} size={width * 0.06} color={colors.primary} />
+            </TouchableOpacity>
+          </View>
+          <View style={styles.inputRow}>
+            <TouchableOpacity
+              style={[styles.mic, styles.center]}
+              onPress={toggleRecording}
+              accessibilityRole="switch"
+              accessibilityLabel="Microphone"
+              accessibilityState={{ checked: recording }}
+            >
+              <MaterialIcons name="graphic-eq" size={40} color={recording ? 'green' : 'red'} />
+            </TouchableOpacity>
+            <TextInput
+              // On Android the field waits for a tap, so the soft keyboard never comes up over the
+              // camera; elsewhere it has the focus from the start and a wedge scanner types straight in.
+              autoFocus={!isAndroid}
+              style={styles.manual}
+              placeholder="Input Manual"
+              value={manualText}
+              onChangeText={setManualText}
+              onSubmitEditing={() => handBack(manualText)}
+              // The field keeps the focus until the scanner closes: moving it holds back the
+              // browser's next task, the opener's answer among them, until the page is drawn again.
+              blurOnSubmit={isWeb ? false : undefined}
+              returnKeyType="done"
+              autoCapitalize="none"
+              autoCorrect={false}
             />
-          </TouchableOpacity>
+          </View>
         </View>
-        <View style={styles.inputRow}>
-          <TouchableOpacity
-            style={[styles.mic, styles.center]}
-            onPress={toggleRecording}
-            accessibilityRole="switch"
-            accessibilityLabel="Microphone"
-            accessibilityState={{ checked: recording }}
-          >
-            <MaterialIcons name="graphic-eq" size={40} color={recording ? 'green' : 'red'} />
-          </TouchableOpacity>
-          <TextInput
-            // On Android the field waits for a tap, so the soft keyboard never comes up over the
-            // camera; elsewhere it has the focus from the start and a wedge scanner types straight in.
-            autoFocus={!isAndroid}
-            style={styles.manual}
-            placeholder="Input Manual"
-            value={manualText}
-            onChangeText={setManualText}
-            onSubmitEditing={() => handBack(manualText)}
-            returnKeyType="done"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-        </View>
-      </View>
-    </KeyboardAvoidingView>
+      </KeyboardAvoidingView>
+    </ConcealableView>
   );
 }
 
 const styles = StyleSheet.create({
+  whole: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.bgDark },
+  // Still laid out and its field still focused: hiding it outright would move the focus.
+  outOfSight: { opacity: 0 },
   camera: { flex: 1, backgroundColor: colors.bgDark },
   finderBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   notice: { color: '#ffffff', fontSize: 18, textAlign: 'center', paddingHorizontal: 24 },
@@ -246,3 +282,37 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
 });
+
+type Concealable = { conceal(): void };
+
+/**
+ * Its contents, until `conceal` turns them transparent and lets taps through: then it alone is
+ * drawn again, not the screen inside it.
+ */
+const ConcealableView = forwardRef<Concealable, { children: ReactNode }>(function ConcealableView({ children }, ref) {
+  const [concealed, setConcealed] = useState(false);
+  useImperativeHandle(ref, () => ({ conceal: () => setConcealed(true) }), []);
+  return (
+    <View style={concealed ? OUT_OF_SIGHT : styles.whole} pointerEvents={concealed ? 'none' : 'auto'}>
+      {children}
+    </View>
+  );
+});
+
+const OUT_OF_SIGHT = [styles.whole, styles.outOfSight];
+
+// A page out of sight draws no frames: then the timer alone.
+const FRAME_AT_MOST_MS = 100;
+
+/** Runs `callback` once the page has been drawn again. */
+function afterNextFrame(callback: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    callback();
+  };
+  const timer = setTimeout(run, FRAME_AT_MOST_MS);
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
