@@ -82,7 +82,15 @@ async function timeHandBack(page: Page, partNo: string): Promise<number> {
   const manual = page.getByPlaceholder('Input Manual');
   await manual.waitFor();
   await manual.fill(partNo);
-  const done = await shownAfter(page, { testId: 'part-PartNo', text: partNo, event: 'keydown', key: 'Enter', timeoutMs: 20000 });
+  // The values count as shown once the scanner no longer covers them.
+  const done = await shownAfter(page, {
+    testId: 'part-PartNo',
+    text: partNo,
+    event: 'keydown',
+    key: 'Enter',
+    timeoutMs: 20000,
+    covering: 'BARCODE SCANNER',
+  });
   await manual.press('Enter');
   const ms = await done();
   await page.getByText('BARCODE SCANNER', { exact: true }).waitFor({ state: 'detached' });
@@ -115,6 +123,16 @@ async function typeWedge(code: string): Promise<void> {
       ];
     }),
   );
+}
+
+/**
+ * Resolves once the page has been idle twice over: what the last scan left running (the scanner
+ * closing, its camera stopping) is not charged to the next bare round trip.
+ */
+function settled(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }));
+  });
 }
 
 /** ms of one spInqPart call straight through fetch, answer parsed. */
@@ -176,6 +194,7 @@ async function main() {
       const bare: number[] = [];
       for (let i = 0; i < warmup + runs; i++) {
         const partNo = next();
+        await settled(page);
         const b = await timeRoundTrip(page, login.token, body(partNo));
         const a = await scan(partNo);
         if (i >= warmup) {

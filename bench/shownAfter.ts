@@ -8,15 +8,18 @@ type Watch = {
   event: 'pointerdown' | 'keydown' | 'change';
   key?: string;
   timeoutMs?: number;
+  /** The text of an element on show now (a screen's title) that must be out of sight by then: what covers the element. */
+  covering?: string;
 };
 
 /**
  * Sets a watch in the page and resolves once it is in place: then fire the event. The function it
- * resolves with gives the ms, as the page counts them, from `event` until the element shows `text`.
+ * resolves with gives the ms, as the page counts them, from `event` until the element shows `text`
+ * (with `covering` out of sight by then).
  */
 export async function shownAfter(page: Page, watch: Watch): Promise<() => Promise<number>> {
   // Plain code only: it runs in the page, where the bench's build helpers are not.
-  await page.evaluate(({ testId, text, event, key, timeoutMs = 30000 }) => {
+  await page.evaluate(({ testId, text, event, key, timeoutMs = 30000, covering }) => {
     (window as unknown as { __shownAfter: Promise<number> }).__shownAfter = new Promise<number>((resolve, reject) => {
       let t0 = 0;
       // On the window, ahead of the page's own listeners (a wedge scanner's is on the document).
@@ -30,16 +33,19 @@ export async function shownAfter(page: Page, watch: Watch): Promise<() => Promis
         },
         { capture: true, signal: stop.signal },
       );
+      const cover = covering ? Array.from(document.querySelectorAll('div')).find((el) => el.textContent === covering) : undefined;
+      if (covering && !cover) return reject(new Error(`nothing shows ${covering}`));
       const giveUp = setTimeout(() => reject(new Error(`${testId} never showed ${text}`)), timeoutMs);
       // The element is looked up afresh: the screen may have drawn a new one since the last time.
       const observer = new MutationObserver(() => {
-        if (t0 && document.querySelector(`[data-testid="${testId}"]`)?.textContent === text) {
+        if (t0 && document.querySelector(`[data-testid="${testId}"]`)?.textContent === text && (!cover?.isConnected || !cover.checkVisibility({ opacityProperty: true, visibilityProperty: true }))) {
           observer.disconnect();
           clearTimeout(giveUp);
           resolve(performance.now() - t0);
         }
       });
-      observer.observe(document.body, { childList: true, characterData: true, subtree: true });
+      // A cover going out of sight may change no more than its style.
+      observer.observe(document.body, { childList: true, characterData: true, subtree: true, attributes: !!cover });
     });
   }, watch);
   return () => page.evaluate(() => (window as unknown as { __shownAfter: Promise<number> }).__shownAfter);
