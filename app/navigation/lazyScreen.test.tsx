@@ -1,8 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { withPaperKit } from '../paperKit';
-import { paperScreen } from './lazyScreen';
+import { lazyScreen, paperScreen, preloadRoutes, registerPreload } from './lazyScreen';
+
+let settle!: () => void;
+jest.mock('./pageSettled', () => ({ pageSettled: () => mockSettled }));
+let mockSettled = new Promise<void>((resolve) => (settle = resolve));
 
 // Draws what a kit control would read from the theme it finds.
 function ThemeProbe({ label }: { label: string }) {
@@ -16,5 +20,19 @@ describe('a screen that draws the material kit', () => {
     const Screen = paperScreen(() => Promise.resolve({ default: ThemeProbe, withPaperKit }));
     render(<Screen label="Accordion" />);
     expect(await screen.findByText('Accordion #0084ff 2 v2')).toBeTruthy();
+  });
+});
+
+describe('code fetched ahead', () => {
+  it("waits until the page has its first screen, then fetches each route's code once", async () => {
+    const load = jest.fn(async () => ({ default: () => <Text>Binning</Text> }));
+    registerPreload('RCVVIEW', lazyScreen(load));
+    registerPreload('SPRCV', lazyScreen(load));
+    preloadRoutes(['RCVVIEW', 'SPRCV', 'RCVVIEW', 'Schedule']);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(load).not.toHaveBeenCalled();
+    settle();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

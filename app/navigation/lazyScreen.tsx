@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { liveGuard } from '../../screens/common/liveGuard';
 import { loadDatabase } from '../../srcdb/deferredDatabase';
+import { pageSettled } from './pageSettled';
 import type { RouteName } from './routes';
 
 type ScreenModule<P> = { default: ComponentType<P> };
@@ -57,13 +58,16 @@ export function registerPreload(route: RouteName, screen: ComponentType<any>): v
 
 /**
  * Fetches the code of the routes a screen shows the way to (a menu's tiles, a list's documents)
- * once the browser is idle, so that their first open draws at once. Routes already in, or not lazy, cost nothing.
+ * once the browser is idle, so that their first open draws at once; in a page just opened, only
+ * after its first screen is in (pageSettled.web.ts). Routes already in, or not lazy, cost nothing.
  */
 export function preloadRoutes(routes: readonly RouteName[]): void {
   const run = () => routes.forEach((route) => preloads.get(route)?.());
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 500 });
-  else setTimeout(run, 0);
+  void pageSettled().then(() => {
+    if (idle) idle(run, { timeout: 500 });
+    else setTimeout(run, 0);
+  });
 }
 
 /** `preloadRoutes` once the calling screen is shown. */
