@@ -36,3 +36,22 @@ describe('code fetched ahead', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a lazy screen', () => {
+  const Binning = () => <Text>Binning</Text>;
+
+  it('shows a blank page until its code is in, then the screen', async () => {
+    const Screen = lazyScreen(async () => ({ default: Binning }));
+    render(<Screen />);
+    expect(screen.queryByText('Binning')).toBeNull();
+    expect(await screen.findByText('Binning')).toBeTruthy();
+  });
+
+  it('draws in its first frame when the file it comes in is already in', () => {
+    const load = Object.assign(jest.fn(async () => ({ default: Binning })), { ready: () => ({ default: Binning }) });
+    const Screen = lazyScreen(load);
+    render(<Screen />);
+    expect(screen.getByText('Binning')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
+});

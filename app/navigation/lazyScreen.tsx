@@ -8,6 +8,9 @@ import type { RouteName } from './routes';
 
 type ScreenModule<P> = { default: ComponentType<P> };
 
+/** A screen's module load; `ready` hands the module at once where its file is already in (routes.ts). */
+export type ScreenLoad<P> = (() => Promise<ScreenModule<P>>) & { ready?: () => ScreenModule<P> | undefined };
+
 /** A lazy screen, with a way to fetch its code before its route opens. */
 export type LazyScreen<P> = ComponentType<P> & { preload(): void };
 
@@ -18,9 +21,10 @@ export type LazyScreen<P> = ComponentType<P> & { preload(): void };
  * through Suspense, whose fallback React holds for at least 300 ms once shown. Fetched ahead, the
  * screen draws in its route's first frame. Call it where the screens are declared once, not in a render.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: ScreenLoad<P>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
+  const inAlready = () => (loaded ??= load.ready?.()?.default);
   const start = () =>
     (loading ??= load().then(
       (module) => (loaded = module.default),
@@ -30,7 +34,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
       },
     ));
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(inAlready);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       if (Screen) return;

@@ -62,9 +62,20 @@ const paper =
   <K extends 'AboutScreen' | 'AccordionScreen' | 'CellDemoScreen' | 'DataTableScreen' | 'DialogsScreen'>(name: K) =>
   () =>
     import('./paperScreens').then((screens) => ({ default: screens[name], withPaperKit: screens.withPaperKit }));
-/** A screen that composes the document pattern: it comes in one file with the pattern (patternScreens.ts). */
-const patterned = <K extends keyof typeof import('./patternScreens')>(name: K) => () =>
-  import('./patternScreens').then((screens) => ({ default: screens[name] }));
+let patternScreens: typeof import('./patternScreens') | undefined;
+/**
+ * A screen that composes the document pattern: it comes in one file with the pattern
+ * (patternScreens.ts). Once that file is in, each of them draws in its route's first frame.
+ */
+const patterned = <K extends keyof typeof import('./patternScreens')>(name: K) =>
+  Object.assign(
+    () =>
+      import('./patternScreens').then((screens) => {
+        patternScreens = screens;
+        return { default: screens[name] };
+      }),
+    { ready: () => (patternScreens ? { default: patternScreens[name] } : undefined) },
+  );
 /** A route whose screen the navigator gives itself: the tabs, and the Home screen drawn at every start. */
 const builtIn = <P extends object = object>(more: Omit<RouteEntry<P>, 'load'> = {}) => more as RouteEntry<P, never>;
 
