@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { withPaperKit } from '../paperKit';
@@ -53,5 +54,38 @@ describe('a lazy screen', () => {
     render(<Screen />);
     expect(screen.getByText('Binning')).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('a screen whose code does not come', () => {
+  it('leaves "Try again" in its route, and a tap fetches the code again', async () => {
+    const load = jest
+      .fn<Promise<{ default: ComponentType<{ label: string }> }>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /_expo/static/js/web/Screen.js failed.'))
+      .mockResolvedValue({ default: ({ label }) => <Text>{`opened ${label}`}</Text> });
+    const Screen = lazyScreen(load);
+    render(<Screen label="SCANBARCODE" />);
+
+    fireEvent.press(await screen.findByText('Try again'));
+
+    expect(await screen.findByText('opened SCANBARCODE')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the code anew when the route opens again', async () => {
+    const load = jest
+      .fn<Promise<{ default: ComponentType }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: () => <Text>opened</Text> });
+    const Screen = lazyScreen(load);
+    const first = render(<Screen />);
+    await screen.findByText('Try again');
+    first.unmount();
+
+    render(<Screen />);
+
+    expect(await screen.findByText('opened')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,10 @@
 import type { Database } from '@nozbe/watermelondb';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { liveGuard } from '../../screens/common/liveGuard';
+import { tapTarget } from '../../screens/common/tapTarget';
+import { rnlog } from '../rnlog';
+import { colors } from '../theme';
 import { loadDatabase } from '../../srcdb/deferredDatabase';
 import { pageSettled } from './pageSettled';
 import type { RouteName } from './routes';
@@ -19,7 +22,8 @@ export type LazyScreen<P> = ComponentType<P> & { preload(): void };
  * export puts every `import()` into a file of its own, so the first page carries only what it shows.
  * Until the code is in, the route shows a blank page, and the screen draws as soon as it is: not
  * through Suspense, whose fallback React holds for at least 300 ms once shown. Fetched ahead, the
- * screen draws in its route's first frame. Call it where the screens are declared once, not in a render.
+ * screen draws in its route's first frame. Code that does not come leaves "Try again" in the route.
+ * Call it where the screens are declared once, not in a render.
  */
 export function lazyScreen<P extends object>(load: ScreenLoad<P>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
@@ -35,18 +39,24 @@ export function lazyScreen<P extends object>(load: ScreenLoad<P>): LazyScreen<P>
     ));
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(inAlready);
-    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (Screen) return;
+      if (Screen || failed) return;
       const guard = liveGuard();
       start().then(
         guard.whenLive((found: ComponentType<P>) => setScreen(() => found)),
-        guard.whenLive((error: unknown) => setFailure({ error })),
+        guard.whenLive((error: unknown) => {
+          rnlog(error);
+          setFailed(true);
+        }),
       );
       return guard.close;
-    }, [Screen]);
-    if (failure) throw failure.error; // to the error boundary, as a failed import() always went
-    return Screen ? <Screen {...props} /> : <View style={styles.blank} />;
+    }, [Screen, failed]);
+    if (Screen) return <Screen {...props} />;
+    // A file that did not come (the connection dropped, the server refused it) costs this route
+    // alone, not the whole app, and the user fetches it again when the connection is back.
+    if (failed) return <NotLoaded onRetry={() => setFailed(false)} />;
+    return <View style={styles.blank} />;
   }
   LazyScreen.preload = () => void start().catch(() => {});
   return LazyScreen;
@@ -80,7 +90,26 @@ export function usePreloadRoutes(...routes: RouteName[]): void {
   useEffect(() => preloadRoutes(key.split(' ') as RouteName[]), [key]);
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#ffffff' } });
+function NotLoaded({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.blank, styles.notLoaded]}>
+      <Text style={styles.message}>Connection failed</Text>
+      <Text style={styles.detail}>This screen could not be loaded.</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.bgLight },
+  notLoaded: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
+  detail: { marginTop: 8, color: colors.neutral, textAlign: 'center' },
+  retry: { ...tapTarget, marginTop: 20, paddingHorizontal: 28, borderRadius: 4, backgroundColor: colors.accent },
+  retryText: { color: '#ffffff', fontWeight: 'bold' },
+});
 
 /** A screen that uses the `database` route parameter: its module brings the database's code too. */
 export function databaseScreen<P extends object>(load: () => Promise<ScreenModule<P> & { openDatabase?: () => Database }>): LazyScreen<P> {
