@@ -6,9 +6,13 @@ import { tapTarget } from '../../screens/common/tapTarget';
 import { rnlog } from '../rnlog';
 import { colors } from '../theme';
 import { loadDatabase } from '../../srcdb/deferredDatabase';
+import { pageSettled } from './pageSettled';
 import type { RouteName } from './routes';
 
 type ScreenModule<P> = { default: ComponentType<P> };
+
+/** A screen's module load; `ready` hands the module at once where its file is already in (routes.ts). */
+export type ScreenLoad<P> = (() => Promise<ScreenModule<P>>) & { ready?: () => ScreenModule<P> | undefined };
 
 /** A lazy screen, with a way to fetch its code before its route opens. */
 export type LazyScreen<P> = ComponentType<P> & { preload(): void };
@@ -21,9 +25,10 @@ export type LazyScreen<P> = ComponentType<P> & { preload(): void };
  * screen draws in its route's first frame. Code that does not come leaves "Try again" in the route.
  * Call it where the screens are declared once, not in a render.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: ScreenLoad<P>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
+  const inAlready = () => (loaded ??= load.ready?.()?.default);
   const start = () =>
     (loading ??= load().then(
       (module) => (loaded = module.default),
@@ -33,7 +38,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
       },
     ));
   function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(inAlready);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Screen || failed) return;
@@ -67,13 +72,16 @@ export function registerPreload(route: RouteName, screen: ComponentType<any>): v
 
 /**
  * Fetches the code of the routes a screen shows the way to (a menu's tiles, a list's documents)
- * once the browser is idle, so that their first open draws at once. Routes already in, or not lazy, cost nothing.
+ * once the browser is idle, so that their first open draws at once; in a page just opened, only
+ * after its first screen is in (pageSettled.web.ts). Routes already in, or not lazy, cost nothing.
  */
 export function preloadRoutes(routes: readonly RouteName[]): void {
   const run = () => routes.forEach((route) => preloads.get(route)?.());
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 500 });
-  else setTimeout(run, 0);
+  void pageSettled().then(() => {
+    if (idle) idle(run, { timeout: 500 });
+    else setTimeout(run, 0);
+  });
 }
 
 /** `preloadRoutes` once the calling screen is shown. */
