@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DEMO_INQUIRY_PART } from '../server/seed/fixtures';
-import { figures, inquiryRequest, json, line, run, start, type Figures, type Server } from './loadKit';
+import { figures, inquiryRequest, json, line, run, runFine, start, type Figures, type Server } from './loadKit';
 import { sized } from './smoke';
 
 const SECONDS = Number(process.argv[2] ?? sized(8, 1));
@@ -75,8 +75,8 @@ async function main() {
       });
     const steady = async (name: string) => {
       await serverDelay();
-      const f = figures(name, await load(`${darvi.url}/api/coresystem/function`, { ...inquiry, overallRate: INQUIRY_RATE }, 10));
-      return { ...f, delay: await serverDelay() };
+      const r = await runFine({ url: `${darvi.url}/api/coresystem/function`, connections: 10, duration: SECONDS, ...inquiry, overallRate: INQUIRY_RATE });
+      return { ...figures(name, r), p99Fine: r.p99Fine, delay: await serverDelay() };
     };
     // `running` settles once the flood has begun (or failed), so that the measured load starts with it.
     const flood = (args: string[]) => {
@@ -103,7 +103,7 @@ async function main() {
       { name: 'one address, new connections', flood: ['0', 'fresh-one'] },
     ];
     // The machine is shared: three rounds of the cases in turn, and the median of each.
-    type Measured = Figures & { delay: { p99: number; max: number } };
+    type Measured = Figures & { p99Fine: number; delay: { p99: number; max: number } };
     const quietRuns: Measured[] = [];
     const floodRuns = cases.map(() => ({ runs: [] as Measured[], logins: undefined as Result | undefined }));
     for (let trial = 0; trial < TRIALS; trial++) {
@@ -115,16 +115,18 @@ async function main() {
         floodRuns[i].logins = await logins.result;
       }
     }
-    const medianOf = (runs: Measured[]) => [...runs].sort((a, b) => a.p99 - b.p99)[runs.length >> 1];
+    const medianOf = (runs: Measured[]) => [...runs].sort((a, b) => a.p99Fine - b.p99Fine)[runs.length >> 1];
     const quiet = medianOf(quietRuns);
     const flooded = floodRuns.map((f) => medianOf(f.runs));
-    console.log(`\nmedian p99 of ${TRIALS} rounds, 10 connections`);
+    console.log(`\nmedian p99 of ${TRIALS} rounds (by the p99 in fractions of a millisecond), 10 connections`);
     [quiet, ...flooded].forEach((f) =>
-      console.log(`${line(f)}   server event-loop delay p99 ${f.delay.p99.toFixed(1)} ms, max ${f.delay.max.toFixed(1)} ms`),
+      console.log(
+        `${line(f)}   p99 ${f.p99Fine.toFixed(2)} ms in fractions   server event-loop delay p99 ${f.delay.p99.toFixed(1)} ms, max ${f.delay.max.toFixed(1)} ms`,
+      ),
     );
     cases.forEach((c, i) => console.log(`login flood, ${c.name}, 50 at a time (last round): ${floods(floodRuns[i].logins as Result)}`));
     cases.forEach((c, i) => {
-      const ratio = flooded[i].p99 / Math.max(quiet.p99, 1);
+      const ratio = flooded[i].p99Fine / Math.max(quiet.p99Fine, 1);
       console.log(
         `p99 during the flood (${c.name}) / quiet: ${ratio.toFixed(2)}x (goal < ${GOAL_FLOOD_P99}: ${ratio < GOAL_FLOOD_P99 ? 'met' : 'NOT met'})`,
       );

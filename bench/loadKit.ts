@@ -24,6 +24,29 @@ export function run(options: autocannon.Options): Promise<Result> {
   });
 }
 
+/**
+ * A run whose p99 is also taken in fractions of a millisecond: autocannon keeps whole milliseconds
+ * (2.9 ms counts as 2), too coarse for a p99 of a few. The same answers as autocannon's (2xx), with
+ * its own correction for a paced run (a late answer also stands for the ones it held up, one each
+ * millisecond: the interval it takes from a rate per second).
+ */
+export function runFine(options: autocannon.Options): Promise<Result & { p99Fine: number }> {
+  const paced = Boolean(options.overallRate || options.connectionRate) && !options.ignoreCoordinatedOmission;
+  const latencies: number[] = [];
+  return new Promise((resolve, reject) => {
+    const instance = autocannon(options, (error, result) => {
+      if (error) return reject(error);
+      latencies.sort((a, b) => a - b);
+      resolve({ ...result, p99Fine: latencies[Math.max(0, Math.ceil(latencies.length * 0.99) - 1)] ?? 0 });
+    });
+    instance.on('response', (_client, status, _bytes, ms) => {
+      if (Math.floor(status / 100) !== 2) return;
+      latencies.push(ms);
+      if (paced) for (let missed = ms - 1; missed >= 1; missed -= 1) latencies.push(missed);
+    });
+  });
+}
+
 export const json = { 'content-type': 'application/json' };
 
 export type Figures = { name: string; rps: number; p50: number; p99: number; errors: number; non2xx: number };

@@ -23,10 +23,10 @@ const KEY = { CompanyCode: '6006406', BranchCode: '6006406001' };
 const slipNo = (size: number) => `PLS/BENCH/${size}`;
 const partNo = (size: number, i: number) => `BENCH-${size}-${String(i + 1).padStart(5, '0')}`;
 
+// A parts sale's list lines as the server answers them: the list's keys, document and customer
+// are in the header only.
 function lines(size: number) {
   return Array.from({ length: size }, (_, i) => ({
-    ...KEY,
-    PickingSlipNo: slipNo(size),
     Seq: i + 1,
     PartNo: partNo(size, i),
     PartName: `BENCH PART ${i + 1}`,
@@ -35,12 +35,6 @@ function lines(size: number) {
     QtyOrder: 1 + (i % 9),
     QtyPicked: i % 2,
     BoxNo: i % 2 ? `BOX-${size}-${String(i % 50).padStart(3, '0')}` : null,
-    DocNo: 'SOR-BENCH',
-    DocDate: '2026-12-01T00:00:00',
-    CustomerCode: 'CST0012',
-    CustomerName: 'BENGKEL MAJU JAYA',
-    SupplySlipNo: '',
-    LmpNo: '',
   }));
 }
 
@@ -58,7 +52,7 @@ for (const size of SIZES) {
   const header = { ...KEY, PickingSlipNo: slipNo(size), PickingSlipDate: '2026-12-01T00:00:00', SalesType: 0, TransType: '00', TypeOfGoods: '0', DocNo: 'SOR-BENCH', DocDate: '2026-12-01T00:00:00', CustomerCode: 'CST0012', CustomerName: `BENCH ${size}` };
   bodies.set(`spPickingList/${size}`, answer([[{ ...KEY, PickingSlipNo: slipNo(size), PickingSlipDate: '2026-12-01T00:00:00', CustomerCode: 'CST0012', CustomerName: `BENCH ${size}` }]]));
   bodies.set(`spPickingGetData/${size}`, answer([[header], all]));
-  bodies.set(`spPickingListDetail/${size}`, answer([all.filter((l) => l.QtyPicked > 0)]));
+  bodies.set(`spPickingListDetail/${size}`, answer([all.filter((l) => l.QtyPicked > 0).map(({ TypeOfGoods: _, ...picked }) => picked)]));
 }
 let current: number = SIZES[0];
 

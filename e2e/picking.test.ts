@@ -105,6 +105,13 @@ describe('picking in a browser', () => {
     await page.getByText('OK', { exact: true }).click();
     await setQtyPicked(page, line.qty);
     await saveLine(page);
+    // The list reloads after the line save: the total takes the pick, and the cards still show
+    // the supply slip, the list and the attachment.
+    await page.getByTestId('totals-footer').filter({ hasText: new RegExp(`Total Qty Picked\\s*${line.qty}$`) }).waitFor();
+    const firstCard = page.getByTestId('order-lines').getByTestId('card-0');
+    for (const shownOnCard of [line.supplySlipNo!, pickingSlipNo, line.lmpNo!]) {
+      await firstCard.getByText(shownOnCard, { exact: true }).waitFor();
+    }
 
     await chooseAction(page, 'Show Picked / Order List');
     await shown(page, 'FILTER OIL').waitFor();

@@ -186,8 +186,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     },
   });
   app.addHook('onClose', async () => {
-    if (counters !== db) counters?.close();
-    db.close();
+    try {
+      ctx.throttles.write();
+    } finally {
+      if (counters !== db) counters?.close();
+      db.close();
+    }
   });
   // A keep-alive socket would hold the shutdown up to its timeout once its last answer is out.
   let closing = false;

@@ -11,6 +11,8 @@ export const printerFake = {
   paired: [] as ReportedDevice[],
   found: [] as ReportedDevice[] | string,
   failures: {} as Partial<Record<'enable' | 'disable' | 'scan' | 'connect' | 'write', unknown>>,
+  /** A scan answers once this settles, as a browser's port chooser stays open until the user acts. */
+  scanHeld: undefined as Promise<unknown> | undefined,
   /** Each write to the connected device, in order. */
   writes: [] as Uint8Array[],
   connectedTo: undefined as string | undefined,
@@ -27,6 +29,7 @@ export const printerFake = {
     printerFake.paired = [];
     printerFake.found = [];
     printerFake.failures = {};
+    printerFake.scanHeld = undefined;
     printerFake.writes = [];
     printerFake.connectedTo = undefined;
     printerFake.listeners.clear();
@@ -47,7 +50,10 @@ const transport: PrinterTransport = {
   },
   enable: () => failOr('enable', () => ((printerFake.enabled = true), printerFake.paired)),
   disable: () => failOr('disable', () => void (printerFake.enabled = false)),
-  scan: () => failOr('scan', () => printerFake.found),
+  scan: async () => {
+    await printerFake.scanHeld;
+    return failOr('scan', () => printerFake.found);
+  },
   connect: (address) => failOr('connect', () => void (printerFake.connectedTo = address)),
   write: (bytes) => failOr('write', () => void printerFake.writes.push(bytes)),
   addListener(listener) {

@@ -5,7 +5,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { REFRESH_REPEAT_MS } from './tokens';
 import { login, testApp, tokenFor, TEST_KEY, TEST_PASSWORD } from './testApp';
-import { FIRST_WAIT_MS, LONGEST_WAIT_MS, waitAfter } from './throttles';
+import { migrate, openDatabase, type Db } from '../db';
+import { FIRST_WAIT_MS, LONGEST_WAIT_MS, Throttles, waitAfter } from './throttles';
 
 const clock = { now: Date.now() };
 let app: FastifyInstance;
@@ -140,6 +141,73 @@ describe('tokens', () => {
 });
 
 describe('two servers on one data folder', () => {
+  // Each server counts in memory and writes its counts once its turn is over: two throttles on two
+  // connections to one file stand for the two processes, written by hand where a turn would end.
+  let dir: string;
+  let dbs: Db[];
+  let throttles: Throttles[];
+  const at = { now: Date.now() };
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'darvi-counts-'));
+    const file = path.join(dir, 'darvi.db');
+    const setUp = openDatabase(file);
+    migrate(setUp);
+    setUp.close();
+    dbs = [openDatabase(file, { durable: false }), openDatabase(file, { durable: false })];
+    throttles = dbs.map((db) => new Throttles(db, () => at.now));
+  });
+  afterEach(() => {
+    dbs.forEach((db) => db.close());
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+  const refusal = (count: () => void) => {
+    try {
+      count();
+    } catch (error) {
+      return (error as { statusCode: number; headers: Record<string, string> }).headers['retry-after'];
+    }
+    return undefined;
+  };
+
+  it('count the attempts of an address together once each has written its own, from the window of the first', () => {
+    const [one, other] = throttles;
+    for (let i = 0; i < 5; i++) one.countAttempt('10.1.1.1');
+    at.now += 20_000;
+    for (let i = 0; i < 5; i++) other.countAttempt('10.1.1.1');
+    one.write();
+    other.write();
+    expect(refusal(() => one.countAttempt('10.1.1.1'))).toBe('40');
+    expect(refusal(() => other.countAttempt('10.1.1.1'))).toBe('40');
+    // Another address has its own count; the window ends for both.
+    expect(refusal(() => other.countAttempt('10.1.1.2'))).toBeUndefined();
+    at.now += 40_000;
+    expect(refusal(() => one.countAttempt('10.1.1.1'))).toBeUndefined();
+  });
+
+  it('make the account wait as long as the failures of both together call for', () => {
+    const [one, other] = throttles;
+    for (let i = 0; i < 3; i++) one.beginPassword('demo');
+    for (let i = 0; i < 3; i++) other.beginPassword('Demo');
+    one.write();
+    other.write();
+    expect(refusal(() => one.beginPassword('demo'))).toBe(String(waitAfter(6) / 1000));
+    // A good password on one ends the wait on both, counted or written.
+    one.passed('demo');
+    expect(refusal(() => other.beginPassword('demo'))).toBeUndefined();
+  });
+
+  it('keep a count that could not be written, and write it with the next', () => {
+    const [one, other] = throttles;
+    for (let i = 0; i < 10; i++) one.countAttempt('10.2.2.2');
+    dbs[1].exec('BEGIN IMMEDIATE');
+    dbs[0].pragma('busy_timeout = 0');
+    expect(() => one.write()).toThrow(/busy|locked/i);
+    dbs[1].exec('ROLLBACK');
+    one.write();
+    expect(refusal(() => other.countAttempt('10.2.2.2'))).toBeDefined();
+  });
+
+
   it('count the failed passwords of an account together', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'darvi-throttle-'));
     const [one, other] = [await testApp({ dataDir }), await testApp({ dataDir })];

@@ -6,6 +6,14 @@ import { ATTEMPTS_PER_MINUTE, HttpError } from './http';
 // Both limits live in the database, so every server process on the data folder counts together.
 // They are written through their own connection that does not wait for the disk on each commit:
 // a count lost in a power cut costs nothing, an fsync for every attempt of a flood would.
+//
+// Each attempt reads the shared count (a read takes no lock and commits nothing) and adds what this
+// process counted and has not written yet; the counts are written together, in one transaction,
+// once the event loop has finished its turn. A commit for every attempt held the one thread every
+// request needs for longer than the rest of the attempt. What another process counted in the same
+// turn is not seen until it is written: sent to several processes at once, a few more attempts
+// than the limit go through, at most what each process counts in one turn, and each failed
+// password of them still lengthens the account's wait once it is written.
 
 const WINDOW_MS = 60_000;
 /** Failed passwords an account takes before it waits; then the wait doubles with each, up to the cap. */
@@ -14,6 +22,8 @@ export const FIRST_WAIT_MS = 2_000;
 export const LONGEST_WAIT_MS = 15 * 60_000;
 /** Failures are forgotten a day after the last. */
 const FORGET_MS = 24 * 3600_000;
+/** Expired rows deleted with each count written: each adds at most one row, so a table stays as small as its window. */
+const PRUNE_PER_COUNT = 4;
 
 const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
 
@@ -27,32 +37,37 @@ export function waitAfter(failures: number): number {
   return Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** Math.min(failures - FREE_FAILURES, 30));
 }
 
+/** Attempts of an address counted here and not yet written. */
+type Attempts = { windowStart: number; attempts: number };
+/** Failed passwords of an account counted here and not yet written, and the last one's time. */
+type Failures = { failures: number; at: number };
+type Window = { window_start: number; attempts: number };
+type Throttle = { failures: number; blocked_until: number; updated_at: number };
+
 export class Throttles {
+  private readonly attempts = new Map<string, Attempts>();
+  private readonly failures = new Map<string, Failures>();
+  private writing: NodeJS.Immediate | undefined;
+
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
   ) {}
 
-  // A few expired rows go with every attempt, so a table never grows past what its window brings
-  // (each attempt adds at most one row) and no single clean-up holds the thread.
-  private prune(table: 'address_attempts' | 'login_throttles', before: number): void {
-    const column = table === 'address_attempts' ? 'window_start' : 'updated_at';
-    sql(this.db, `DELETE FROM ${table} WHERE rowid IN (SELECT rowid FROM ${table} WHERE ${column} <= ? LIMIT 4)`).run(before);
-  }
-
   /** Counts one attempt of the address in its current minute; past the limit it is refused (429). */
   countAttempt(address: string): void {
     const now = this.now();
-    this.prune('address_attempts', now - WINDOW_MS);
-    const row = sql(
-      this.db,
-      `INSERT INTO address_attempts (address, window_start, attempts) VALUES (@address, @now, 1)
-       ON CONFLICT (address) DO UPDATE SET
-         attempts = CASE WHEN window_start <= @expired THEN 1 ELSE attempts + 1 END,
-         window_start = CASE WHEN window_start <= @expired THEN @now ELSE window_start END
-       RETURNING window_start, attempts`,
-    ).get({ address, now, expired: now - WINDOW_MS }) as { window_start: number; attempts: number };
-    if (row.attempts > ATTEMPTS_PER_MINUTE) throw tooMany('Too many attempts', row.window_start + WINDOW_MS - now);
+    const expired = now - WINDOW_MS;
+    const stored = sql(this.db, 'SELECT window_start, attempts FROM address_attempts WHERE address = ?').get(address) as Window | undefined;
+    const shared = stored && stored.window_start > expired ? stored : undefined;
+    const own = this.attempts.get(address);
+    const mine = own && own.windowStart > expired ? own : undefined;
+    const windowStart = Math.min(shared?.window_start ?? now, mine?.windowStart ?? now);
+    const attempts = (shared?.attempts ?? 0) + (mine?.attempts ?? 0) + 1;
+    // A refused attempt is not written: the count is past the limit either way until the window ends.
+    if (attempts > ATTEMPTS_PER_MINUTE) throw tooMany('Too many attempts', windowStart + WINDOW_MS - now);
+    this.attempts.set(address, { windowStart: mine?.windowStart ?? now, attempts: (mine?.attempts ?? 0) + 1 });
+    this.writeSoon();
   }
 
   /**
@@ -63,24 +78,81 @@ export class Throttles {
   beginPassword(userName: string): void {
     const key = userName.toLowerCase();
     const now = this.now();
-    this.prune('login_throttles', now - FORGET_MS);
-    writeTransaction(this.db, () => {
-      const row = sql(this.db, 'SELECT failures, blocked_until FROM login_throttles WHERE user_key = ?').get(key) as
-        | { failures: number; blocked_until: number }
-        | undefined;
-      if (row && row.blocked_until > now) throw tooMany('Too many failed logins for this account', row.blocked_until - now);
-      const failures = (row?.failures ?? 0) + 1;
-      sql(
-        this.db,
-        `INSERT INTO login_throttles (user_key, failures, blocked_until, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_key) DO UPDATE SET failures = excluded.failures, blocked_until = excluded.blocked_until, updated_at = excluded.updated_at`,
-      ).run(key, failures, now + waitAfter(failures), now);
-    });
+    const stored = this.storedThrottle(key, now);
+    const mine = this.failures.get(key);
+    const failures = (stored?.failures ?? 0) + (mine?.failures ?? 0);
+    const blockedUntil = Math.max(stored?.blocked_until ?? 0, mine ? mine.at + waitAfter(failures) : 0);
+    if (blockedUntil > now) throw tooMany('Too many failed logins for this account', blockedUntil - now);
+    this.failures.set(key, { failures: (mine?.failures ?? 0) + 1, at: now });
+    this.writeSoon();
   }
 
   /** A good password ends the account's wait and its count of failures. */
   passed(userName: string): void {
-    sql(this.db, 'DELETE FROM login_throttles WHERE user_key = ?').run(userName.toLowerCase());
+    const key = userName.toLowerCase();
+    this.failures.delete(key);
+    sql(this.db, 'DELETE FROM login_throttles WHERE user_key = ?').run(key);
+  }
+
+  /** Writes what was counted and not yet written (also when the server closes). */
+  write(): void {
+    if (this.writing) clearImmediate(this.writing);
+    this.writing = undefined;
+    if (this.attempts.size === 0 && this.failures.size === 0) return;
+    const { attempts, failures } = this;
+    const now = this.now();
+    // Kept for the next attempt's turn when it throws (another process held the database past the busy timeout).
+    writeTransaction(this.db, () => {
+      this.prune('address_attempts', now - WINDOW_MS, attempts.size);
+      this.prune('login_throttles', now - FORGET_MS, failures.size);
+      const addAttempts = sql(
+        this.db,
+        `INSERT INTO address_attempts (address, window_start, attempts) VALUES (@address, @windowStart, @attempts)
+           ON CONFLICT (address) DO UPDATE SET
+             attempts = CASE WHEN window_start <= @expired THEN @attempts ELSE attempts + @attempts END,
+             window_start = CASE WHEN window_start <= @expired THEN @windowStart ELSE window_start END`,
+      );
+      for (const [address, a] of attempts) addAttempts.run({ address, ...a, expired: now - WINDOW_MS });
+      const setThrottle = sql(
+        this.db,
+        `INSERT INTO login_throttles (user_key, failures, blocked_until, updated_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (user_key) DO UPDATE SET failures = excluded.failures, blocked_until = excluded.blocked_until, updated_at = excluded.updated_at`,
+      );
+      for (const [key, f] of failures) {
+        // Another process may have counted failures of the account meanwhile: the wait follows the sum.
+        const stored = this.storedThrottle(key, f.at);
+        const total = (stored?.failures ?? 0) + f.failures;
+        setThrottle.run(key, total, Math.max(stored?.blocked_until ?? 0, f.at + waitAfter(total)), Math.max(stored?.updated_at ?? 0, f.at));
+      }
+    });
+    attempts.clear();
+    failures.clear();
+  }
+
+  private writeSoon(): void {
+    this.writing ??= setImmediate(() => {
+      try {
+        this.write();
+      } catch {
+        // Still counted here; written with the next attempt's.
+      }
+    });
+  }
+
+  /** The account's stored failures, unless they are old enough to be forgotten. */
+  private storedThrottle(key: string, now: number): Throttle | undefined {
+    const row = sql(this.db, 'SELECT failures, blocked_until, updated_at FROM login_throttles WHERE user_key = ?').get(key) as
+      Throttle | undefined;
+    return row && row.updated_at > now - FORGET_MS ? row : undefined;
+  }
+
+  private prune(table: 'address_attempts' | 'login_throttles', before: number, counts: number): void {
+    if (counts === 0) return;
+    const column = table === 'address_attempts' ? 'window_start' : 'updated_at';
+    sql(this.db, `DELETE FROM ${table} WHERE rowid IN (SELECT rowid FROM ${table} WHERE ${column} <= ? LIMIT ?)`).run(
+      before,
+      counts * PRUNE_PER_COUNT,
+    );
   }
 }
 

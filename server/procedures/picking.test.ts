@@ -295,3 +295,47 @@ describe('generating a picking list', () => {
     ]);
   });
 });
+
+describe('what each line answer carries', () => {
+  // What the cards, the line editor and the line requests read; the header has the list's keys,
+  // its document and customer, and lines do not repeat them.
+  const LINE = ['Seq', 'PartNo', 'PartName', 'TypeOfGoods', 'LocationCode', 'QtyOrder', 'QtyPicked', 'BoxNo'];
+  const SERVICE = ['PickingSlipNo', 'SupplySlipNo', 'LmpNo'];
+  const ORDER = ['DocNo', 'DocDate', 'CustomerCode', 'CustomerName'];
+  const PICKED = ['Seq', 'PartNo', 'PartName', 'LocationCode', 'QtyOrder', 'QtyPicked', 'BoxNo'];
+
+  type Db = ReturnType<typeof pickingDb>;
+  const heldBy = (db: Db, order: typeof DEMO_LISTED_ORDER) =>
+    orderDetail(db, order.docNo, order.salesType, order.transType).tables[1][0].PickingSlipNo as string;
+  const listLines = (db: Db, order: typeof DEMO_LISTED_ORDER) =>
+    call(p.spPickingGetData, db, demo, { ...own, PickingSlipNo: heldBy(db, order) }).tables[1];
+
+  it.each([
+    ["a sales list's order lines (spPickingGetData)", (db: Db) => listLines(db, DEMO_LISTED_ORDER), LINE],
+    ["a workshop list's order lines (spPickingGetData)", (db: Db) => listLines(db, DEMO_LISTED_WORKSHOP_ORDER), [...LINE, ...SERVICE]],
+    [
+      'the picked lines (spPickingListDetail)',
+      (db: Db) => call(p.spPickingListDetail, db, demo, { ...own, PickingSlipNo: heldBy(db, DEMO_LISTED_ORDER) }).tables[0],
+      PICKED,
+    ],
+    [
+      "a workshop order's lines (spPickingOrderDetail)",
+      (db: Db) => orderDetail(db, DEMO_WORKSHOP_ORDER.docNo, 2, '20').tables[1],
+      [...LINE, ...ORDER, ...SERVICE],
+    ],
+    [
+      "the lines of a sale a list holds (spPickingOrderDetail)",
+      (db: Db) => orderDetail(db, DEMO_LISTED_ORDER.docNo, 0, '00').tables[1],
+      [...LINE, ...ORDER, ...SERVICE],
+    ],
+    [
+      "a new sales list's lines (spPickingSave)",
+      (db: Db) => call(p.spPickingSave, db, demo, saveVars(DEMO_SALES_ORDER)).tables[0],
+      ['Status', 'msg', ...LINE, ...SERVICE],
+    ],
+  ])('%s', (_, answer, columns) => {
+    const rows = answer(pickingDb());
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(Object.keys(row).sort()).toEqual([...columns].sort());
+  });
+});

@@ -2,7 +2,18 @@ import { accepted, callerOf, guarded, Refusal, refused } from '../warehouse/outc
 import { pickingWrite } from '../warehouse/picking/writing';
 import { generateList } from '../warehouse/picking/generate';
 import { pickLine, unpickLine } from '../warehouse/picking/lines';
-import { checkDocNo, findList, headerAnswer, lineAnswers, openList, pickedAnswers, startList, touchList } from '../warehouse/picking/lists';
+import {
+  checkDocNo,
+  findList,
+  headerAnswer,
+  heldOrderAnswers,
+  lineAnswers,
+  openList,
+  pickedAnswers,
+  savedAnswers,
+  startList,
+  touchList,
+} from '../warehouse/picking/lists';
 import { openListOf, orderOfKind, outstandingAnswers } from '../warehouse/picking/orders';
 import { sql } from '../warehouse/sql';
 import { field, isoDate, nowIso, quantity, text } from '../warehouse/values';
@@ -45,7 +56,7 @@ const spPickingOrderDetail: Procedure = (vars, ctx) =>
     const order = orderOfKind(ctx.db, caller, field(vars.DocNo), quantity(vars.SalesType), text(vars.TransType));
     const holder = openListOf(ctx.db, order);
     const held = holder ? findList(ctx.db, caller, holder) : undefined;
-    const lines = held ? lineAnswers(ctx.db, held) : outstandingAnswers(ctx.db, order);
+    const lines = held ? heldOrderAnswers(ctx.db, held) : outstandingAnswers(ctx.db, order);
     if (lines.length === 0) throw new Refusal(`Semua part pada No Dokumen ${order.DocNo} sudah dipicking`);
     const msg = holder ? `No Dokumen ${order.DocNo} sudah ada di picking list ${holder}` : '';
     return { tables: [[{ Status: 'true', msg }], lines], count: lines.length };
@@ -57,7 +68,7 @@ const spPickingSave: Procedure = (vars, ctx) =>
     const caller = callerOf(vars, ctx);
     const header = startList(ctx.db, caller, vars, nowIso(ctx));
     const msg = header.PickingSlipNo;
-    const rows = lineAnswers(ctx.db, header).map((line) => ({ Status: 'true', msg, ...line }));
+    const rows = savedAnswers(ctx.db, header).map((line) => ({ Status: 'true', msg, ...line }));
     return { tables: [rows], count: rows.length };
   });
 

@@ -84,15 +84,27 @@ describe('credential login', () => {
     expect(seen).toBe('session-token');
   });
 
-  it.each<[string, string, (() => LoginAnswer) | undefined]>([
-    ['a refusal', 'Invalid username or password', () => ({ success: false, message: 'no' })],
-    ['no connection', 'Connection failed', undefined],
-    ['an acceptance without a token', 'Connection failed', () => ({ success: true })],
-  ])('%s shows "%s" and keeps the screen as it was', async (_label, text, login) => {
+  const refusedWith = (status: number, message: string) => () => {
+    throw { status, data: { success: false, message } };
+  };
+  it.each<[string, string, (() => LoginAnswer) | undefined, string | null]>([
+    ['a refusal', 'Invalid username or password', () => ({ success: false, message: 'no' }), null],
+    ['no connection', 'Connection failed', undefined, null],
+    ['an acceptance without a token', 'Connection failed', () => ({ success: true }), null],
+    ['a server error', 'Connection failed', refusedWith(500, 'Internal server error'), null],
+    [
+      'too many attempts',
+      'Connection failed',
+      refusedWith(429, 'Too many failed logins, try again in 30 seconds'),
+      'Too many failed logins, try again in 30 seconds',
+    ],
+  ])('%s shows "%s" and keeps the screen as it was', async (_label, text, login, message) => {
     const h = renderLogin(login);
     fireEvent.changeText(screen.getByPlaceholderText('Username'), 'demo');
     await press('Login', h);
     expect(screen.getByText(text)).toBeTruthy();
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.queryByText('Internal server error')).toBeNull();
     expect(h.navigation.navigate).not.toHaveBeenCalled();
     expect(h.services.storage.has('x-token')).toBe(false);
     expect(screen.getByPlaceholderText('Username').props.value).toBe('demo');

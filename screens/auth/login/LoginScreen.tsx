@@ -30,6 +30,16 @@ function configurePhoneLogin() {
   });
 }
 
+/**
+ * The server's words when it asks the user to wait (too many attempts, or too busy), which say
+ * for how long: "Connection failed" alone would send the user to check a connection that works.
+ */
+function toldToWait(failure: unknown): string | undefined {
+  const { status, data } = (failure ?? {}) as { status?: unknown; data?: { message?: unknown } };
+  const message = data?.message;
+  return (status === 429 || status === 503) && typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
 export default function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   const { account } = useServices();
   // Null until typed: the server tells an untouched field from an emptied one.
@@ -57,8 +67,8 @@ export default function LoginScreen({ navigation, route }: RootScreenProps<'Logi
     let answer;
     try {
       answer = await account.Login(credentials);
-    } catch {
-      alert('Connection failed');
+    } catch (failure) {
+      alert('Connection failed', toldToWait(failure));
       return;
     } finally {
       sendingNow.current = false;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { demoClaims, ok } from '../../../services/fake';
+import { onSessionRefused, reportSessionRefusal } from '../../../services/session';
 import { renderScreen } from '../../../testing/renderScreen';
 import { history, jobs, stages, summaryAnswer } from './bdrFixtures';
 import type { OnStageAction } from './DialogBDRStatusScreen';
@@ -93,6 +94,25 @@ describe('body repair job', () => {
     if (said) expect(screen.getByText(said)).toBeTruthy();
     expect(screen.getByText('02')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it('after an ended session, said by the session dialog, the header goes back and no second alert stands over it', async () => {
+    const stop = onSessionRefused(() => {});
+    try {
+      const h = open(() => {
+        const refusal = { status: 401, data: { success: false, message: 'Unauthorized' } };
+        reportSessionRefusal(refusal);
+        return Promise.reject(refusal);
+      });
+      await h.flush();
+      await pick(h, true, { title: 'Dempul', id: 50, remark: '' });
+      await h.flush();
+      expect(current()).toEqual(['Status', 'Bongkar', 'Tgl Update', '12-Dec-2026 09:30']);
+      expect(screen.queryByText('Update data failed')).toBeNull();
+      expect(screen.queryByText('Loading...')).toBeNull();
+    } finally {
+      stop();
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import type { HomeScreenProps } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
 import { isFalseLoose, unchecked } from '../../../services/gateway';
+import { saidAsSessionEnd } from '../../../services/session';
 import { useServices } from '../../../services/ServicesContext';
 import type { GatewayResult, Row } from '../../../services/types';
 import { BusyOverlay, padNumber } from '../../warehouse/pattern';
@@ -131,11 +132,12 @@ function JobScreen({ navigation, job }: Props & { job: Row }) {
     setParamdata((p) => ({ ...p, laststatus: choice.title, lastupdate: stageTime() }));
     setSpinner(true);
     // A refused or lost update must not leave the header claiming a stage the server does not hold.
-    const failed = (message?: unknown) => {
+    const failed = (message?: unknown, alreadySaid = false) => {
       if (!live.current) return;
       setParamdata((p) => ({ ...p, ...before }));
       setSpinner(false);
-      alert('Update data failed', typeof message === 'string' && message !== '' ? message : undefined);
+      // An ended session was told by the session dialog: a second alert would stand over it.
+      if (!alreadySaid) alert('Update data failed', typeof message === 'string' && message !== '' ? message : undefined);
     };
     data.BrowseData(call).then(
       (result) => {
@@ -146,7 +148,7 @@ function JobScreen({ navigation, job }: Props & { job: Row }) {
       },
       (failure) => {
         rnlog(failure);
-        failed();
+        failed(undefined, saidAsSessionEnd(failure));
       },
     );
   };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { printer, printerFake } from '../../../platform/printer/fake';
 import { displayWidth, encodeText } from '../../../platform/printer/text';
 import { EscPosPaper, type PaperItem } from '../../../platform/printer/virtual/paper';
@@ -128,6 +129,60 @@ describe('devices', () => {
     expect(screen.getByText('Connected:No Devices')).toBeTruthy();
     expect(disabled('Print Receipt')).toBe(true);
     expect(disabled('Print FOLLOWING Image')).toBe(true);
+  });
+});
+
+describe('a printer tapped while the scan still runs', () => {
+  const VIRTUAL = 'Virtual Printer (on screen)';
+
+  /** Opens the screen and starts a scan that answers only when the returned function is called. */
+  async function scanning() {
+    let answer!: () => void;
+    printerFake.scanHeld = new Promise<void>((resolve) => (answer = resolve));
+    await openScreen({ on: true });
+    fireEvent.press(screen.getByText('Scan'));
+    await screen.findByText(VIRTUAL);
+    return async () => {
+      answer();
+      await act(async () => {});
+    };
+  }
+
+  /** The kinds of the elements drawn before `text`, in screen order: what its place on screen hangs on. */
+  function drawnBefore(text: string): string[] {
+    const seen: string[] = [];
+    const walk = (node: ReactTestRendererJSON | string): boolean => {
+      if (typeof node === 'string') return node === text;
+      seen.push(node.type);
+      return (node.children ?? []).some(walk);
+    };
+    const tree = screen.toJSON();
+    (Array.isArray(tree) ? tree : tree ? [tree] : []).some(walk);
+    return seen;
+  }
+
+  it('gets connected, and the scan ending afterwards keeps the connection', async () => {
+    const endScan = await scanning();
+    fireEvent.press(screen.getByText(VIRTUAL));
+    await screen.findByText(`Connected:${VIRTUAL}`);
+
+    await endScan();
+
+    expect(screen.getByText(`Connected:${VIRTUAL}`)).toBeTruthy();
+    expect(disabled('Print Receipt')).toBe(false);
+  });
+
+  it('stays in its place when the scan ends under the tap', async () => {
+    // In a browser the tap that picks the printer closes the port chooser, which ends the scan
+    // between finger down and finger up: a row that moves then loses the tap.
+    const endScan = await scanning();
+    const before = drawnBefore(VIRTUAL);
+
+    await endScan();
+
+    expect(drawnBefore(VIRTUAL)).toEqual(before);
+    fireEvent.press(screen.getByText(VIRTUAL));
+    await screen.findByText(`Connected:${VIRTUAL}`);
   });
 });
 

@@ -118,10 +118,10 @@ export default function PrintScreen() {
       <Button title="Scan" disabled={busy || !state.bleOpend} onPress={scan} />
       <Text style={styles.heading}>Connected:{state.name || 'No Devices'}</Text>
       <Text style={styles.heading}>Found(tap to connect):</Text>
-      {busy && <ActivityIndicator animating />}
+      <Spinner busy={busy} />
       {state.found.map(row)}
       <Text style={styles.heading}>Paired:</Text>
-      {busy && <ActivityIndicator animating />}
+      <Spinner busy={busy} />
       {state.paired.map(row)}
       <TextInput
         style={styles.input}
@@ -151,6 +151,12 @@ export default function PrintScreen() {
     </ScrollView>
   );
 }
+
+/**
+ * Keeps its room when it stops: a browser's port chooser closes on the very tap that picks a
+ * found printer, and rows jumping up as the scan ends would move the printer from under the finger.
+ */
+const Spinner = ({ busy }: { busy: boolean }) => <ActivityIndicator animating={busy} hidesWhenStopped />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },

@@ -54,8 +54,8 @@ export function binningScans(doc: BinningActions, newActions: ActionEntry[]): On
     const dnNo = scannedDnNo(scanned, type);
     doc.patchHeader({ DNSupplierNo: dnNo });
     if (type === RECEIVING_PARTS_INVOICE) {
-      lockingCompany(userProfile)
-        .then((lockingBy) => send(dnLookupRequest(lockingBy, dnNo)))
+      doc
+        .holdBusy(() => lockingCompany(userProfile).then((lockingBy) => send(dnLookupRequest(lockingBy, dnNo))))
         .then(
           whenLive((result: GatewayResult) => {
             if (rowSucceeded(result)) return fillFromDeliveryNote(result, false);
@@ -81,8 +81,8 @@ export function binningScans(doc: BinningActions, newActions: ActionEntry[]): On
     const { data: header, userProfile } = doc.getState();
     doc.patchHeader({ ReferenceNo: scanned });
     if (receivingType(header) !== RECEIVING_PARTS_INVOICE) return;
-    lockingCompany(userProfile)
-      .then((lockingBy) => send(fpLookupRequest(lockingBy, scanned)))
+    doc
+      .holdBusy(() => lockingCompany(userProfile).then((lockingBy) => send(fpLookupRequest(lockingBy, scanned))))
       .then(
         whenLive((result: GatewayResult) => {
           if (counted(result)) fillFromDeliveryNote(result, true);

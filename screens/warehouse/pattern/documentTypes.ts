@@ -127,6 +127,11 @@ export type DocumentActions<H extends object = Row, L extends object = Row, S ex
    * which the caller judges; the overlay is down before the caller sees the answer.
    */
   send(call: GatewayCall): Promise<GatewayResult>;
+  /**
+   * The overlay up from the start of `work` to its end, its own `send`s included: look-ups that
+   * follow one another show one wait, not a wait that drops between them.
+   */
+  holdBusy<T>(work: () => Promise<T>): Promise<T>;
   toggleHeader(): void;
   /** Opens the screen's look-up with this query and title. */
   openLookup(query: string, title: string): void;

@@ -13,7 +13,9 @@ import type { DocumentActions, DocumentScreen, DocumentScreenOptions } from './d
 import { useMainScan } from './useMainScan';
 import { onSessionRenewed } from '../../../services/session';
 
-function initialState<H extends object, L extends object, S extends object>(options: DocumentScreenOptions<H, L, S>): DocumentState<H, L, S> {
+function initialState<H extends object, L extends object, S extends object>(
+  options: DocumentScreenOptions<H, L, S>,
+): DocumentState<H, L, S> {
   const params = options.route.params ?? {};
   const isNew = !!options.forceNew || !!params.isnew;
   return {
@@ -41,10 +43,27 @@ function initialState<H extends object, L extends object, S extends object>(opti
 }
 
 /** What the screen does, made once: every operation reads the store and the latest options. */
-function documentActions<H extends object, L extends object, S extends object>(context: DocumentContext<H, L, S>): DocumentActions<H, L, S> {
+function documentActions<H extends object, L extends object, S extends object>(
+  context: DocumentContext<H, L, S>,
+): DocumentActions<H, L, S> {
   const { store, options, guard } = context;
   const { getState, dispatch } = store;
   const filterList = loadDocument(context, () => doc);
+
+  // Look-ups chained under one hold keep the overlay up from the first request to the last answer.
+  let held = 0;
+  function holdBusy<T>(work: () => Promise<T>): Promise<T> {
+    if (held++ === 0) dispatch({ type: 'busy', on: true });
+    let running: Promise<T>;
+    try {
+      running = work();
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    return running.finally(() => {
+      if (--held === 0) dispatch({ type: 'busy', on: false });
+    });
+  }
 
   const doc: DocumentActions<H, L, S> = {
     getState,
@@ -59,13 +78,8 @@ function documentActions<H extends object, L extends object, S extends object>(c
     patchItem: (patch) => dispatch({ type: 'itemPatched', patch }),
     setItem: (item) => dispatch({ type: 'itemSet', item }),
     setBusy: (on) => dispatch({ type: 'busy', on }),
-    send(call) {
-      dispatch({ type: 'busy', on: true });
-      return context
-        .services()
-        .BrowseData(call)
-        .finally(() => dispatch({ type: 'busy', on: false }));
-    },
+    send: (call) => holdBusy(() => context.services().BrowseData(call)),
+    holdBusy,
     toggleHeader: () => dispatch({ type: 'headerToggled' }),
     openLookup: (query, title) => dispatch({ type: 'lookupOpened', query, title }),
     setOptions: (choices) => dispatch({ type: 'optionsSet', options: choices }),

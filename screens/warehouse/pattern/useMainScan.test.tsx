@@ -9,7 +9,7 @@ import { renderScreen, type ScreenHarness } from '../../../testing/renderScreen'
 import BPStatusScreen from '../bpStatus/BPStatusScreen';
 import PickingDocumentScreen from '../picking/PickingDocumentScreen';
 import PickingServiceScreen from '../picking/PickingServiceScreen';
-import { orderFound, orderLines, savedHeader, LIST_NO, own } from '../picking/pickingTestKit';
+import { asListLines, orderFound, orderLines, savedHeader, LIST_NO, own } from '../picking/pickingTestKit';
 import UnitScreen from '../units/UnitScreen';
 import CaseValidationScreen from '../validation/CaseValidationScreen';
 import PartValidationScreen from '../validation/PartValidationScreen';
@@ -42,7 +42,7 @@ const savedPicking = {
   Screen: PickingDocumentScreen,
   routeName: 'PLVIEW',
   params: { isnew: false, paramdata: { ...own, PickingSlipNo: LIST_NO } },
-  procedures: { spPickingGetData: ok([[savedHeader()], orderLines({ PickingSlipNo: LIST_NO })]), spPickingListDetail: ok([[]]) },
+  procedures: { spPickingGetData: ok([[savedHeader()], asListLines(orderLines())]), spPickingListDetail: ok([[]]) },
 };
 
 async function press(h: ScreenHarness, label: string) {

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { gatewayCall } from '../../../services/gateway';
 import { ok, statusRow } from '../../../services/fake';
@@ -373,6 +374,36 @@ describe('the busy overlay', () => {
     await h.flush();
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(drawn).toHaveBeenCalledTimes(before);
+  });
+  it('look-ups that follow one another under one hold keep the overlay up between them', async () => {
+    const seen: boolean[] = [];
+    const held: { doc?: DocumentScreen } = {};
+    function ChainScreen({ navigation, route }: any) {
+      const d = useDocumentScreen({ route, navigation, forceNew: true });
+      useEffect(() => {
+        held.doc = d;
+      });
+      return <BusyOverlay busy={d.busy} />;
+    }
+    const h = renderScreen(ChainScreen, {
+      serviceOptions: { procedures: { spKitFirst: () => ok([[{ Key: 'A' }]]), spKitSecond: () => ok([[{ Value: 'B' }]]) } },
+    });
+    await h.flush();
+    const doc = held.doc!;
+    const off = doc.busy.subscribe(() => seen.push(doc.busy.get()));
+    let answer: unknown;
+    await act(() =>
+      doc
+        .holdBusy(() =>
+          doc.send(gatewayCall('spKitFirst')).then((first) => doc.send(gatewayCall('spKitSecond', { Key: first.data?.Table?.[0]?.Key }))),
+        )
+        .then((second) => {
+          answer = [second.data?.Table?.[0]?.Value, doc.busy.get()];
+        }),
+    );
+    off();
+    expect(h.services.lastCall('spKitSecond')!.variables).toEqual({ Key: 'A' });
+    expect({ seen, answer }).toEqual({ seen: [true, false], answer: ['B', false] });
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ok, statusRow } from '../../../services/fake';
 import { CurrentDate, StdDisplayDate } from '../pattern';
 import {
+  asPickedLines,
   chooseAction,
   confirmYes,
   fieldText,
@@ -288,7 +289,7 @@ describe('a saved picking list', () => {
   });
 
   it('names the line it saves by its Seq when the part is on two lines', async () => {
-    const [first] = orderLines({ PickingSlipNo: LIST_NO });
+    const [first] = asPickedLines(orderLines());
     const second = { ...first, Seq: 3, QtyPicked: 1, BoxNo: 'BOX-02' };
     const h = await openSaved({
       spPickingListDetail: ok([[{ ...first, QtyPicked: 2, BoxNo: 'BOX-01' }, second]]),
@@ -310,7 +311,7 @@ describe('a saved picking list', () => {
   });
 
   it('sends no Seq for a line that has none', async () => {
-    const [first] = orderLines({ PickingSlipNo: LIST_NO });
+    const [first] = asPickedLines(orderLines());
     const { Seq: _seq, ...withoutSeq } = first;
     const h = await openSaved({ spPickingListDetail: ok([[{ ...withoutSeq, QtyPicked: 2, BoxNo: 'BOX-01' }]]), spPickingDtlSave: saved });
     chooseAction('Show Picked / Order List');

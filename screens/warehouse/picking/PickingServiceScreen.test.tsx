@@ -2,7 +2,20 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ok, statusRow } from '../../../services/fake';
 import type { Row } from '../../../services/types';
 import PickingServiceScreen from './PickingServiceScreen';
-import { chooseAction, confirmYes, LIST_NO, newParams, openNew, orderFound, own, SAVE_KEYS, saved, scanDocument } from './pickingTestKit';
+import {
+  asListLines,
+  asPickedLines,
+  chooseAction,
+  confirmYes,
+  LIST_NO,
+  newParams,
+  openNew,
+  orderFound,
+  own,
+  SAVE_KEYS,
+  saved,
+  scanDocument,
+} from './pickingTestKit';
 
 // The card list batches its cell updates on a timer; a real one can fire after a test has
 // ended and before its screen is unmounted, outside act().
@@ -12,7 +25,6 @@ jest.setTimeout(20_000);
 
 const workshopLines = (over: Row = {}): Row[] => [
   {
-    ...own,
     Seq: 1,
     PartNo: '90915-VMZE1',
     PartName: 'FILTER OIL',
@@ -31,7 +43,7 @@ const workshopLines = (over: Row = {}): Row[] => [
     ...over,
   },
 ];
-const savedLines = () => workshopLines({ PickingSlipNo: LIST_NO }).map((line) => ({ Status: 'true', msg: LIST_NO, ...line }));
+const savedLines = () => asListLines(workshopLines({ PickingSlipNo: LIST_NO }), true).map((line) => ({ Status: 'true', msg: LIST_NO, ...line }));
 
 function openService(procedures = {}) {
   return openNew('2', { spPickingOrderDetail: orderFound(workshopLines()), ...procedures }, PickingServiceScreen);
@@ -75,7 +87,7 @@ describe('the service picking list', () => {
   it('an order that already has a picking list shows its actions at once, on a screen still new', async () => {
     const h = openService({
       spPickingOrderDetail: orderFound(workshopLines({ PickingSlipNo: LIST_NO })),
-      spPickingListDetail: ok([workshopLines({ PickingSlipNo: LIST_NO, QtyPicked: 2, BoxNo: 'BOX-77' })]),
+      spPickingListDetail: ok([asPickedLines(workshopLines({ QtyPicked: 2, BoxNo: 'BOX-77' }))]),
     });
     await h.flush();
     await scanDocument(h, 'SPK-2612-0001');

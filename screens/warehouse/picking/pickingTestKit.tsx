@@ -32,10 +32,11 @@ export function orderLines(over: Row = {}): Row[] {
     CustomerCode: 'CST0012',
     CustomerName: 'BENGKEL MAJU JAYA',
     PickingSlipNo: '-',
+    SupplySlipNo: '',
+    LmpNo: '',
   };
   return [
     {
-      ...own,
       ...common,
       Seq: 1,
       PartNo: '90915-VMZE1',
@@ -48,7 +49,6 @@ export function orderLines(over: Row = {}): Row[] {
       ...over,
     },
     {
-      ...own,
       ...common,
       Seq: 2,
       PartNo: '85222-VM010',
@@ -62,6 +62,17 @@ export function orderLines(over: Row = {}): Row[] {
     },
   ];
 }
+
+// A list's lines carry what the cards, the editor and the line requests read; the document and
+// the customer are the header's. A workshop list's lines also name the list, supply slip and attachment.
+const LINE = ['Seq', 'PartNo', 'PartName', 'TypeOfGoods', 'LocationCode', 'QtyOrder', 'QtyPicked', 'BoxNo'];
+const SERVICE = ['PickingSlipNo', 'SupplySlipNo', 'LmpNo'];
+const only = (columns: string[]) => (row: Row) => Object.fromEntries(columns.filter((c) => c in row).map((c) => [c, row[c]]));
+
+/** Lines as spPickingGetData answers them. */
+export const asListLines = (rows: Row[], service = false) => rows.map(only(service ? [...LINE, ...SERVICE] : LINE));
+/** Lines as spPickingListDetail answers them. */
+export const asPickedLines = (rows: Row[]) => rows.map(only(LINE.filter((c) => c !== 'TypeOfGoods')));
 
 export const orderFound = (lines: Row[] = orderLines()) => ok([[{ Status: 'true', msg: '' }], lines]);
 
@@ -97,14 +108,14 @@ export function openNew(mode: string, procedures: Procedures = {}, Screen: Compo
 
 export async function openSaved(procedures: Procedures = {}) {
   const onUpdateList = jest.fn();
-  const lines = orderLines({ PickingSlipNo: LIST_NO });
+  const lines = asListLines(orderLines());
   const h = renderScreen(PickingDocumentScreen, {
     routeName: 'PLVIEW',
     params: { isnew: false, paramdata: { ...own, PickingSlipNo: LIST_NO }, onUpdateList },
     serviceOptions: {
       procedures: {
         spPickingGetData: ok([[savedHeader()], lines]),
-        spPickingListDetail: ok([[{ ...lines[0], QtyPicked: 3, BoxNo: 'BOX-01' }]]),
+        spPickingListDetail: ok([asPickedLines([{ ...lines[0], QtyPicked: 3, BoxNo: 'BOX-01' }])]),
         ...procedures,
       },
     },

@@ -6,6 +6,7 @@ import { Refusal, type Caller } from '../outcome';
 import { sql } from '../sql';
 import { field, isoDate, quantity, text, todayWib, type VarValue } from '../values';
 import { openListOf, orderOfKind, outstandingLines, withIsoDocDate } from './orders';
+import { SERVICE_SALES_TYPE } from './origins';
 
 export type PickingHeader = {
   CompanyCode: string;
@@ -60,30 +61,49 @@ export function headerAnswer(db: Database, header: PickingHeader): Row {
   return { ...row, PickingSlipDate: isoDate(row.PickingSlipDate as string), DocDate: isoDate(row.DocDate as string) };
 }
 
-const LINE_ANSWER = `
-  SELECT l.CompanyCode, l.BranchCode, l.PickingSlipNo, l.Seq, l.PartNo, p.PartName, p.TypeOfGoods, l.LocationCode,
-         l.QtyOrder, l.QtyPicked, NULLIF(l.BoxNo, '') AS BoxNo, o.DocNo, o.DocDate, o.CustomerCode, o.CustomerName, ol.SupplySlipNo, ol.LmpNo
-  FROM picking_lines l
-  JOIN picking_headers h ON h.CompanyCode = l.CompanyCode AND h.BranchCode = l.BranchCode AND h.PickingSlipNo = l.PickingSlipNo
-  JOIN picking_orders o ON o.CompanyCode = h.CompanyCode AND o.BranchCode = h.BranchCode AND o.DocNo = h.DocNo
-  JOIN picking_order_lines ol ON ol.CompanyCode = h.CompanyCode AND ol.BranchCode = h.BranchCode AND ol.DocNo = h.DocNo AND ol.Seq = l.Seq
-  JOIN parts p ON p.PartNo = l.PartNo
-  WHERE l.CompanyCode = ? AND l.BranchCode = ? AND l.PickingSlipNo = ?`;
+/** A workshop order's list: its lines also show the supply slip, the list and the attachment. */
+const isServiceList = (header: PickingHeader) => header.SalesType === SERVICE_SALES_TYPE;
 
-/** Every line of the list: the order lines of the picking list screens. */
+// What the cards and the line editor show, and the Seq and PartNo a line's save and delete send
+// back. The list's own keys, document and customer are the header's: lines do not repeat them.
+const LINE = `l.Seq, l.PartNo, p.PartName, p.TypeOfGoods, l.LocationCode, l.QtyOrder, l.QtyPicked, NULLIF(l.BoxNo, '') AS BoxNo`;
+const PICKED_LINE = `l.Seq, l.PartNo, p.PartName, l.LocationCode, l.QtyOrder, l.QtyPicked, NULLIF(l.BoxNo, '') AS BoxNo`;
+const SERVICE_COLUMNS = 'l.PickingSlipNo, ol.SupplySlipNo, ol.LmpNo';
+// The order lookup fills the new list's header from its first line.
+const ORDER_COLUMNS = 'o.DocNo, o.DocDate, o.CustomerCode, o.CustomerName';
+
+function listLines(db: Database, header: PickingHeader, columns: string, picked = false): Row[] {
+  return sql(
+    db,
+    `SELECT ${columns}
+     FROM picking_lines l
+     JOIN picking_headers h ON h.CompanyCode = l.CompanyCode AND h.BranchCode = l.BranchCode AND h.PickingSlipNo = l.PickingSlipNo
+     JOIN picking_orders o ON o.CompanyCode = h.CompanyCode AND o.BranchCode = h.BranchCode AND o.DocNo = h.DocNo
+     JOIN picking_order_lines ol ON ol.CompanyCode = h.CompanyCode AND ol.BranchCode = h.BranchCode AND ol.DocNo = h.DocNo AND ol.Seq = l.Seq
+     JOIN parts p ON p.PartNo = l.PartNo
+     WHERE l.CompanyCode = ? AND l.BranchCode = ? AND l.PickingSlipNo = ?${picked ? ' AND l.QtyPicked > 0' : ''}
+     ORDER BY l.Seq`,
+  ).all(header.CompanyCode, header.BranchCode, header.PickingSlipNo) as Row[];
+}
+
+/** The order lines of an open or generated list, as the document screens show them. */
 export function lineAnswers(db: Database, header: PickingHeader): Row[] {
-  const rows = sql(db, `${LINE_ANSWER} ORDER BY l.Seq`).all(header.CompanyCode, header.BranchCode, header.PickingSlipNo) as Row[];
-  return rows.map(withIsoDocDate);
+  return listLines(db, header, isServiceList(header) ? `${LINE}, ${SERVICE_COLUMNS}` : LINE);
+}
+
+/** The lines of a list as the service screen takes them from the save: each names the list. */
+export function savedAnswers(db: Database, header: PickingHeader): Row[] {
+  return listLines(db, header, `${LINE}, ${SERVICE_COLUMNS}`);
+}
+
+/** The lines of the list that holds an order, as the order lookup answers them. */
+export function heldOrderAnswers(db: Database, header: PickingHeader): Row[] {
+  return listLines(db, header, `${LINE}, ${ORDER_COLUMNS}, ${SERVICE_COLUMNS}`).map(withIsoDocDate);
 }
 
 /** The lines picked so far. */
 export function pickedAnswers(db: Database, header: PickingHeader): Row[] {
-  const rows = sql(db, `${LINE_ANSWER} AND l.QtyPicked > 0 ORDER BY l.Seq`).all(
-    header.CompanyCode,
-    header.BranchCode,
-    header.PickingSlipNo,
-  ) as Row[];
-  return rows.map(withIsoDocDate);
+  return listLines(db, header, PICKED_LINE, true);
 }
 
 /**

@@ -73,13 +73,16 @@ export function outstandingLines(db: Database, order: PickingOrder): Outstanding
   ).all(order.CompanyCode, order.BranchCode, order.DocNo) as OutstandingLine[];
 }
 
-/** Order lines as the screens show them, before any picking list holds them. */
+/**
+ * Order lines as the order lookup answers them, before any picking list holds them: the new
+ * list's header takes the document and customer from the first; "-" names no list.
+ */
 export function outstandingAnswers(db: Database, order: PickingOrder): Row[] {
   const rows = sql(
     db,
-    `SELECT ol.CompanyCode, ol.BranchCode, '-' AS PickingSlipNo, ol.Seq, ol.PartNo, p.PartName, p.TypeOfGoods,
-            COALESCE(s.LocationCode, '') AS LocationCode, ol.QtyOrder - ol.QtyIssued AS QtyOrder, 0 AS QtyPicked, NULL AS BoxNo,
-            o.DocNo, o.DocDate, o.CustomerCode, o.CustomerName, ol.SupplySlipNo, ol.LmpNo
+    `SELECT ol.Seq, ol.PartNo, p.PartName, p.TypeOfGoods, COALESCE(s.LocationCode, '') AS LocationCode,
+            ol.QtyOrder - ol.QtyIssued AS QtyOrder, 0 AS QtyPicked, NULL AS BoxNo,
+            o.DocNo, o.DocDate, o.CustomerCode, o.CustomerName, '-' AS PickingSlipNo, ol.SupplySlipNo, ol.LmpNo
      FROM picking_order_lines ol
      JOIN picking_orders o ON o.CompanyCode = ol.CompanyCode AND o.BranchCode = ol.BranchCode AND o.DocNo = ol.DocNo
      JOIN parts p ON p.PartNo = ol.PartNo

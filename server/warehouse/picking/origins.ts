@@ -1,6 +1,9 @@
 /** Where a picking list's parts go: the document's origin and its transaction types. */
 export type Origin = { salesType: number; name: string; types: Record<string, string> };
 
+/** Workshop orders: their lines carry a supply slip and an attachment. */
+export const SERVICE_SALES_TYPE = 2;
+
 export const ORIGINS: Origin[] = [
   { salesType: 0, name: 'SP Penjualan', types: { '00': 'REGULAR', '01': 'EMERGENCY' } },
   {
