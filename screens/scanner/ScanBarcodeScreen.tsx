@@ -16,7 +16,7 @@ import { useUpdateHold } from '../../platform/updates/holds';
 import { BarcodeFinder } from './BarcodeFinder';
 import { spokenCode } from './spokenCode';
 import { atNextAnswer, whenRequestsSettle } from '../../services/inFlight';
-import { applyNow } from '../warehouse/pattern/applyNow';
+import { applyNow } from '../common/applyNow';
 import { liveGuard, useLiveGuard } from '../common/liveGuard';
 
 const SPEECH_LANGUAGE = 'id-ID';

@@ -1,4 +1,2 @@
-/** Applies an answer's state changes; on a device React already renders them at once. */
-export function applyNow(apply: () => void): void {
-  apply();
-}
+// Shared with the scanner, which is not a pattern screen.
+export { applyNow } from '../../common/applyNow';
