@@ -21,6 +21,8 @@ const FRAME_BUDGET_MS = 100;
 export function CameraView({ torch, onReady, onBarcode, style, children, captureRef }: CameraViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [track, setTrack] = useState<MediaStreamTrack>();
+  // A preview paused before the camera got going stays paused.
+  const paused = useRef(false);
   const latest = useLatest({ onReady, onBarcode });
   const reads = onBarcode !== undefined;
   // A live camera is never pulled away by an update's reload.
@@ -39,7 +41,9 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
         if (!live || !element || !camera) return;
         await camera.applyConstraints(constraintsOf(camera, false)).catch(rnlog);
         element.srcObject = opened;
-        await element.play();
+        // A new source would start it playing of itself (autoPlay).
+        if (paused.current) element.pause();
+        else await element.play();
         if (!live) return;
         setTrack(camera);
         latest().onReady?.();
@@ -97,8 +101,12 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
         const uri = canvas.toDataURL('image/jpeg', options?.quality ?? 1);
         return takenPicture(uri, uri);
       },
-      pausePreview: async () => video.current?.pause(),
+      pausePreview: async () => {
+        paused.current = true;
+        video.current?.pause();
+      },
       resumePreview: async () => {
+        paused.current = false;
         await video.current?.play();
       },
     };

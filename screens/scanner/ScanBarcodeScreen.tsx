@@ -44,6 +44,7 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
   // In a browser the scanner goes out of sight once its code is handed back, until it closes.
   const sight = useRef<Concealable>(null);
   const capture = useRef<CameraCapture | null>(null);
+  const field = useRef<TextInput>(null);
   const guard = useLiveGuard();
 
   // The camera reports a code again and again while it stays in view; the caller gets the first
@@ -67,13 +68,17 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
       // drawn. So the opener's request goes first; the scanner turns transparent as the answer is
       // drawn (its card is see-through: the opener shows with its answer in one frame), and it
       // closes after that frame.
+      // The next hardware read goes to the opener, which hears them again from here on.
+      stopHearing.current?.();
       params?.onReadBarcode?.(reading, params.mode);
       // A playing camera has the page drawn for each of its frames, and the answer waits for each.
       capture.current?.pausePreview().catch(rnlog);
-      atNextAnswer(
-        guard.whenLive(() => applyNow(() => sight.current?.conceal())),
-        OUT_OF_SIGHT_AT_MOST_MS,
-      );
+      const conceal = () => {
+        applyNow(() => sight.current?.conceal());
+        // Keys typed from now on are a wedge scanner's for the opener, not this field's.
+        field.current?.blur();
+      };
+      atNextAnswer(guard.whenLive(conceal), OUT_OF_SIGHT_AT_MOST_MS);
       whenRequestsSettle(
         guard.whenLive(() => afterNextFrame(guard.whenLive(() => navigation.goBack()))),
         CLOSE_AT_MOST_MS,
@@ -100,17 +105,19 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
     [navigation],
   );
 
-  // No camera: straight onto manual entry, and no question about a camera that is not there.
+  // No camera: straight onto manual entry, and no question about a camera that is not there. A
+  // scanner already closing (its code handed back) starts no camera and asks nothing.
   useEffect(() => {
     const guard = liveGuard();
+    const wanted = () => guard.isLive() && !closed.current;
     hasCamera()
       .then((available) => {
-        if (!guard.isLive()) return;
+        if (!wanted()) return;
         if (!available) {
           setCamera('none');
           return;
         }
-        return requestPermission().then((granted) => guard.isLive() && setCamera(granted ? 'allowed' : 'refused'));
+        return requestPermission().then((granted) => wanted() && setCamera(granted ? 'allowed' : 'refused'));
       })
       .catch(rnlog);
     return () => {
@@ -124,7 +131,8 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
 
   // A hardware scanner's read is taken as any other, a wedge scanner's burst included: on Android
   // it is caught with no field focused, so the soft keyboard never covers the camera.
-  useEffect(() => hardwareScanner.subscribe((code) => handBack(code)), [handBack]);
+  const stopHearing = useRef<() => void>(undefined);
+  useEffect(() => (stopHearing.current = hardwareScanner.subscribe((code) => handBack(code))), [handBack]);
 
   useEffect(() => {
     const removeListeners = speech.addListeners({
@@ -196,7 +204,7 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
             style={styles.camera}
             facing="back"
             torch={cameraReady && torchOn}
-            onReady={() => setCameraReady(true)}
+            onReady={() => closed.current || setCameraReady(true)}
             onBarcode={({ data, type }) => handBack({ data, type })}
             captureRef={capture}
           >
@@ -232,6 +240,7 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
               <MaterialIcons name="graphic-eq" size={40} color={recording ? 'green' : 'red'} />
             </TouchableOpacity>
             <TextInput
+              ref={field}
               // On Android the field waits for a tap, so the soft keyboard never comes up over the
               // camera; elsewhere it has the focus from the start and a wedge scanner types straight in.
               autoFocus={!isAndroid}
@@ -240,8 +249,8 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
               value={manualText}
               onChangeText={setManualText}
               onSubmitEditing={() => handBack(manualText)}
-              // The field keeps the focus until the scanner closes: moving it holds back the
-              // browser's next task, the opener's answer among them, until the page is drawn again.
+              // The field keeps the focus until the opener's answer is in: moving it holds back the
+              // browser's next task, the answer among them, until the page is drawn again.
               blurOnSubmit={isWeb ? false : undefined}
               returnKeyType="done"
               autoCapitalize="none"

@@ -19,6 +19,7 @@ import {
 import type { DataService, GatewayCall, GatewayResult } from '../../../services/types';
 import type { LiveGuard } from '../../common/liveGuard';
 import { applyNow } from './applyNow';
+import type { MainScanResume } from './useMainScan';
 import type { DocumentState, DocumentStore } from './documentStore';
 import type { DocumentActions, DocumentScreenOptions, HeaderActionOptions, LineRequestOptions, LoadStep } from './documentTypes';
 
@@ -28,6 +29,7 @@ export type DocumentContext<H extends object, L extends object, S extends object
   options: () => DocumentScreenOptions<H, L, S>;
   services: () => DataService;
   guard: LiveGuard;
+  mainScan: MainScanResume;
 };
 
 /** "NO" (cancel) and "YES"; only "YES" runs `onYes`. */

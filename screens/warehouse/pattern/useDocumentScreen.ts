@@ -10,7 +10,7 @@ import { readDate } from './dateValue';
 import { confirm, headerActionRunner, lineRequestRunner, loadDocument, type DocumentContext } from './documentRequests';
 import { createDocumentStore, type DocumentState } from './documentStore';
 import type { DocumentActions, DocumentScreen, DocumentScreenOptions } from './documentTypes';
-import { useMainScan } from './useMainScan';
+import { useMainScan, type MainScanResume } from './useMainScan';
 import { onSessionRenewed } from '../../../services/session';
 
 function initialState<H extends object, L extends object, S extends object>(
@@ -46,7 +46,7 @@ function initialState<H extends object, L extends object, S extends object>(
 function documentActions<H extends object, L extends object, S extends object>(
   context: DocumentContext<H, L, S>,
 ): DocumentActions<H, L, S> {
-  const { store, options, guard } = context;
+  const { store, options, guard, mainScan } = context;
   const { getState, dispatch } = store;
   const filterList = loadDocument(context, () => doc);
 
@@ -107,7 +107,12 @@ function documentActions<H extends object, L extends object, S extends object>(
       const { navigation } = options();
       // The editor steps aside before the scanner opens, not once the scanner is already in use.
       if (navigation.addListener) dispatch({ type: 'covered', on: true });
-      navigation.navigate('SCANBARCODE', { onReadBarcode: handler, mode });
+      // The screen hears a hardware scanner again as soon as the code is back, while the scanner closes.
+      const onReadBarcode: OnReadBarcode = (reading, readMode) => {
+        mainScan.resume();
+        handler(reading, readMode);
+      };
+      navigation.navigate('SCANBARCODE', { onReadBarcode, mode });
     },
 
     showDateTimePicker: (dateType) => dispatch({ type: 'pickerShown', dateType }),
@@ -130,7 +135,8 @@ export function useDocumentScreen<H extends object = Row, L extends object = Row
   const latestOptions = useLatest(options);
   const latestServices = useLatest(services);
   const [store] = useState(() => createDocumentStore(initialState(options)));
-  const [doc] = useState(() => documentActions({ store, options: latestOptions, services: latestServices, guard }));
+  const [mainScan] = useState<MainScanResume>(() => ({ resume: () => undefined }));
+  const [doc] = useState(() => documentActions({ store, options: latestOptions, services: latestServices, guard, mainScan }));
   const state = useSyncExternalStore(store.subscribe, store.drawn);
 
   useEffect(() => {
@@ -162,7 +168,7 @@ export function useDocumentScreen<H extends object = Row, L extends object = Row
     };
   }, [navigation, store]);
 
-  useMainScan(latestOptions, store.getState);
+  useMainScan(latestOptions, store.getState, mainScan);
 
   const dateField = options.dateFields?.[state.dateType];
   const pickerDate = (dateField && readDate(state.data[dateField])) || new Date();

@@ -3,6 +3,9 @@ import { currentDialog } from '../../../platform/dialog';
 import { hardwareScanner } from '../../../platform/hardwareScanner';
 import type { DocumentScreenOptions, DocumentState } from './documentTypes';
 
+/** Lets a screen hear reads again before it is back in front: the scanner it opened is closing. */
+export type MainScanResume = { resume(): void };
+
 /**
  * Hands a hardware scanner's reads to the screen's main scan while the screen is in front; a read
  * while a dialog or the line editor is open is not for the screen behind it.
@@ -10,6 +13,7 @@ import type { DocumentScreenOptions, DocumentState } from './documentTypes';
 export function useMainScan<H extends object, L extends object, S extends object>(
   options: () => DocumentScreenOptions<H, L, S>,
   getState: () => DocumentState<H, L, S>,
+  resumable?: MainScanResume,
 ): void {
   useEffect(() => {
     const first = options();
@@ -25,12 +29,15 @@ export function useMainScan<H extends object, L extends object, S extends object
       stop?.();
       stop = undefined;
     };
-    const offFocus = first.navigation.addListener?.('focus', () => {
+    const listen = () => {
       quiet();
       stop = hardwareScanner.subscribe(onRead);
-    });
+    };
+    if (resumable) resumable.resume = listen;
+    const offFocus = first.navigation.addListener?.('focus', listen);
     const offBlur = first.navigation.addListener?.('blur', quiet);
     return () => {
+      if (resumable?.resume === listen) resumable.resume = () => undefined;
       quiet();
       offFocus?.();
       offBlur?.();
