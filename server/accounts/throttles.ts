@@ -9,11 +9,11 @@ import { ATTEMPTS_PER_MINUTE, HttpError } from './http';
 //
 // Each attempt reads the shared count (a read takes no lock and commits nothing) and adds what this
 // process counted and has not written yet; the counts are written together, in one transaction,
-// once the event loop has finished its turn. A commit for every attempt held the one thread every
-// request needs for longer than the rest of the attempt. What another process counted in the same
-// turn is not seen until it is written: sent to several processes at once, a few more attempts
-// than the limit go through, at most what each process counts in one turn, and each failed
-// password of them still lengthens the account's wait once it is written.
+// a few milliseconds after the first of them. A commit for every attempt held the one thread every
+// request needs for longer than the rest of the attempt. What another process counted in those
+// milliseconds is not seen until it is written: sent to several processes at once, a few more
+// attempts than a limit go through, at most what each process counts before it writes, and each
+// failed password of them still lengthens the account's wait once it is written.
 
 const WINDOW_MS = 60_000;
 /** Failed passwords an account takes before it waits; then the wait doubles with each, up to the cap. */
@@ -22,6 +22,8 @@ export const FIRST_WAIT_MS = 2_000;
 export const LONGEST_WAIT_MS = 15 * 60_000;
 /** Failures are forgotten a day after the last. */
 const FORGET_MS = 24 * 3600_000;
+/** How long a count waits to be written with the others of a flood. */
+const WRITE_AFTER_MS = 5;
 /** Expired rows deleted with each count written: each adds at most one row, so a table stays as small as its window. */
 const PRUNE_PER_COUNT = 4;
 
@@ -47,7 +49,7 @@ type Throttle = { failures: number; blocked_until: number; updated_at: number };
 export class Throttles {
   private readonly attempts = new Map<string, Attempts>();
   private readonly failures = new Map<string, Failures>();
-  private writing: NodeJS.Immediate | undefined;
+  private writing: NodeJS.Timeout | undefined;
 
   constructor(
     private readonly db: Db,
@@ -96,7 +98,7 @@ export class Throttles {
 
   /** Writes what was counted and not yet written (also when the server closes). */
   write(): void {
-    if (this.writing) clearImmediate(this.writing);
+    if (this.writing) clearTimeout(this.writing);
     this.writing = undefined;
     if (this.attempts.size === 0 && this.failures.size === 0) return;
     const { attempts, failures } = this;
@@ -130,13 +132,13 @@ export class Throttles {
   }
 
   private writeSoon(): void {
-    this.writing ??= setImmediate(() => {
+    this.writing ??= setTimeout(() => {
       try {
         this.write();
       } catch {
         // Still counted here; written with the next attempt's.
       }
-    });
+    }, WRITE_AFTER_MS);
   }
 
   /** The account's stored failures, unless they are old enough to be forgotten. */
