@@ -9,11 +9,12 @@ import { ATTEMPTS_PER_MINUTE, HttpError } from './http';
 //
 // Each attempt reads the shared count (a read takes no lock and commits nothing) and adds what this
 // process counted and has not written yet; the counts are written together, in one transaction,
-// a few milliseconds after the first of them. A commit for every attempt held the one thread every
-// request needs for longer than the rest of the attempt. What another process counted in those
-// milliseconds is not seen until it is written: sent to several processes at once, a few more
-// attempts than a limit go through, at most what each process counts before it writes, and each
-// failed password of them still lengthens the account's wait once it is written.
+// a few milliseconds after the first of them, and an attempt is answered only once its count is
+// written (`written`), so the next attempt, on any process, finds it. A commit for every attempt
+// held the one thread every request needs for longer than the rest of the attempt. Attempts in
+// flight on several processes at the same moment do not see each other's counts: a few more than a
+// limit may go through, at most what each process counts in those milliseconds, and each failed
+// password among them still lengthens the account's wait once it is written.
 
 const WINDOW_MS = 60_000;
 /** Failed passwords an account takes before it waits; then the wait doubles with each, up to the cap. */
@@ -50,6 +51,7 @@ export class Throttles {
   private readonly attempts = new Map<string, Attempts>();
   private readonly failures = new Map<string, Failures>();
   private writing: NodeJS.Timeout | undefined;
+  private readonly waiting: (() => void)[] = [];
 
   constructor(
     private readonly db: Db,
@@ -96,10 +98,25 @@ export class Throttles {
     sql(this.db, 'DELETE FROM login_throttles WHERE user_key = ?').run(key);
   }
 
+  /** Settles once what was counted so far is written, or could not be; nothing to wait for when all is written. */
+  written(): Promise<void> | undefined {
+    if (!this.writing) return undefined;
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
   /** Writes what was counted and not yet written (also when the server closes). */
   write(): void {
     if (this.writing) clearTimeout(this.writing);
     this.writing = undefined;
+    const waiting = this.waiting.splice(0);
+    try {
+      this.writeCounts();
+    } finally {
+      waiting.forEach((settle) => settle());
+    }
+  }
+
+  private writeCounts(): void {
     if (this.attempts.size === 0 && this.failures.size === 0) return;
     const { attempts, failures } = this;
     const now = this.now();
