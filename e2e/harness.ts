@@ -11,7 +11,13 @@ export const artifactsDir = join(repoRoot, 'e2e', 'artifacts');
 export type Stack = { baseUrl: string; demoUser: string; demoPassword: string; dataDir: string; stop(): Promise<void> };
 
 /** The reference server on a fresh data folder, serving the web export, on a free loopback port. */
-export async function startStack(options: { demoPassword?: string } = {}): Promise<Stack> {
+export type StackOptions = {
+  demoPassword?: string;
+  /** Awaited before the server takes each request: a test holds some back, as a busy server would. */
+  beforeRequest?: (url: string) => Promise<void>;
+};
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'darvi-e2e-'));
   const demoUser = 'demo';
   const demoPassword = options.demoPassword ?? `e2e-${Math.random().toString(36).slice(2)}`;
@@ -22,6 +28,8 @@ export async function startStack(options: { demoPassword?: string } = {}): Promi
     webRoot: process.env.DARVI_WEB_ROOT ?? join(repoRoot, 'dist'),
     logger: false,
   });
+  const { beforeRequest } = options;
+  if (beforeRequest) app.addHook('onRequest', (request, _reply, done) => void beforeRequest(request.url).then(() => done(), done));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -81,10 +89,10 @@ export type BrowserStack = { stack: Stack; browser: Browser };
  * The server and a browser for the tests of one file: started before the first test, stopped
  * after the last. `args` may prepare files the browser needs (a camera video) before it starts.
  */
-export function useBrowserStack(options: { args?: () => Promise<string[]>; camera?: boolean } = {}): BrowserStack {
+export function useBrowserStack(options: { args?: () => Promise<string[]>; camera?: boolean; stack?: StackOptions } = {}): BrowserStack {
   const env = {} as BrowserStack;
   beforeAll(async () => {
-    env.stack = await startStack();
+    env.stack = await startStack(options.stack);
     env.browser = await launchBrowser({ args: await options.args?.(), camera: options.camera });
   });
   afterAll(async () => {

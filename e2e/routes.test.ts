@@ -102,4 +102,20 @@ describe('every route opened by its address', () => {
       await page.close();
     }
   });
+
+  it('a route whose code does not come says so, and opens on "Try again"', async () => {
+    const page = await context.newPage();
+    try {
+      // The connection drops under the route's file, once.
+      let dropped = 0;
+      await page.route('**/_expo/static/js/web/TermsScreen-*.js', (route) => (dropped++ === 0 ? route.abort('connectionreset') : route.continue()));
+      await page.goto('/any/TOS');
+      await page.getByText('This screen could not be loaded.').waitFor();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByText('Tos', { exact: true }).first().waitFor();
+      expect([dropped, await page.getByText('Try again').count()]).toEqual([2, 0]);
+    } finally {
+      await page.close();
+    }
+  });
 });

@@ -40,6 +40,20 @@ describe('the sample screens in a browser', () => {
     await screenshot(page, 'virtual-printer-receipt');
   });
 
+  it('connects the virtual printer tapped with a finger held a moment, while the scan is still out', async () => {
+    const page = await newPage(env.browser, env.stack.baseUrl, '/any/Print');
+    await page.getByRole('switch').click();
+    await page.getByText('Blutooth Opended:true').waitFor();
+    await page.getByText('Scan', { exact: true }).click();
+    // The browser's port chooser stays open until the page is touched: this touch ends the scan.
+    const box = (await page.getByText('Virtual Printer (on screen)').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await page.getByText('Connected:Virtual Printer (on screen)').waitFor();
+  });
+
   it('draws a stroke on the canvas and saves it', async () => {
     const page = await newPage(env.browser, env.stack.baseUrl, '/any/Canvas');
     await page.getByText('- Example 1 -').click();

@@ -96,3 +96,35 @@ describe('a session in the browser against the reference server', () => {
     await page.getByText(`${orgs[0].companyCode} : CC`).waitFor();
   });
 });
+
+describe('a session while the server is slow to refresh it', () => {
+  // Refreshes wait at the server until let go: the page is reloaded while one is out.
+  let holding = false;
+  let held: () => void = () => {};
+  const reached: (() => void)[] = [];
+  const env = useBrowserStack({
+    stack: {
+      beforeRequest: async (url) => {
+        if (!holding || !url.startsWith('/api/account/refreshtoken')) return;
+        for (const r of reached.splice(0)) r();
+        await new Promise<void>((resume) => (held = resume));
+      },
+    },
+  });
+
+  it('stays through a reload that cuts the refresh off, with no word of an ended session', async () => {
+    const page = await newPage(env.browser, env.stack.baseUrl, '/');
+    await loginThroughUi(page, env.stack.demoUser, env.stack.demoPassword);
+    holding = true;
+    const refreshOut = new Promise<void>((r) => reached.push(r));
+    // A warehouse address opens the account page beneath the list: it checks the session.
+    await page.goto('/any/SPRCV');
+    await refreshOut;
+    holding = false;
+    await page.reload();
+    held();
+    await page.getByTestId('card-0').filter({ visible: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByText('Sesi berakhir').count()).toBe(0);
+  });
+});

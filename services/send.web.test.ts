@@ -1,4 +1,4 @@
-import { createSend } from './send.web';
+import { createSend, type PageLife } from './send.web';
 
 type Call = { url: string; init: RequestInit };
 
@@ -79,5 +79,39 @@ describe('requests in a browser', () => {
     );
     await expect(send({ ...out, url: '/x', method: 'GET' })).rejects.toBe('timeout of 50ms exceeded');
     expect(calls[0].init.signal?.aborted).toBe(true);
+  });
+});
+
+describe('a request cut off as the page is left', () => {
+  // The browser cuts what is in flight when the page goes (a reload, another address), while the
+  // old page still runs for a moment: a failure told then would act on a closing app.
+  function leavingPage() {
+    let leaving = false;
+    let resume = () => {};
+    const page: PageLife = { leaving: () => leaving, shownAgain: () => new Promise<void>((r) => (resume = r)) };
+    return { page, leave: () => (leaving = true), showAgain: () => ((leaving = false), resume()) };
+  }
+  const cut = () => Promise.reject(new TypeError('Failed to fetch'));
+  const settled = (promise: Promise<unknown>) =>
+    Promise.race([promise.then(() => 'resolved', (f: unknown) => `rejected ${String(f)}`), new Promise((r) => setTimeout(() => r('pending'), 30))]);
+
+  it.each([
+    ['after the page hid', (leave: () => void) => leave()],
+    ['just before the page hides', (leave: () => void) => void Promise.resolve().then(leave)],
+  ])('does not settle when cut %s', async (_when, leaveAround) => {
+    const { page, leave } = leavingPage();
+    const send = createSend(() => (leaveAround(leave), cut()), 1000, page);
+    expect(await settled(send({ ...out, url: '/api/account/refreshtoken', method: 'GET' }))).toBe('pending');
+  });
+
+  it('says "Network Error" when the page comes back from the cache, and at once on a page that stays', async () => {
+    const { page, leave, showAgain } = leavingPage();
+    const send = createSend(cut, 1000, page);
+    const request = send({ ...out, url: '/x', method: 'GET' });
+    leave();
+    expect(await settled(request)).toBe('pending');
+    showAgain();
+    expect(await settled(request)).toBe('rejected Network Error');
+    expect(await settled(send({ ...out, url: '/x', method: 'GET' }))).toBe('rejected Network Error');
   });
 });

@@ -14,6 +14,7 @@ export type FakeNavigation = {
   setOptions: jest.Mock;
   setParams: jest.Mock;
   addListener: jest.Mock;
+  isFocused: jest.Mock;
   /** Runs the listeners of an event the screen subscribed to (e.g. 'focus'). */
   emit(event: string): void;
 };
@@ -27,6 +28,7 @@ export function createFakeNavigation(): FakeNavigation {
     canGoBack: jest.fn(() => true),
     setOptions: jest.fn(),
     setParams: jest.fn(),
+    isFocused: jest.fn(() => true),
     addListener: jest.fn((event: string, cb: () => void) => {
       if (!listeners.has(event)) listeners.set(event, new Set());
       listeners.get(event)!.add(cb);
@@ -57,10 +59,12 @@ export type ScreenHarness = RenderResult & {
  */
 export function renderScreen<P extends object>(
   Screen: ComponentType<P>,
-  options: { params?: object; routeName?: string; services?: FakeServices; serviceOptions?: FakeServicesOptions } = {},
+  options: { params?: object; routeName?: string; services?: FakeServices; serviceOptions?: FakeServicesOptions; hidden?: boolean } = {},
 ): ScreenHarness {
   const services = options.services ?? createFakeServices(options.serviceOptions);
   const navigation = createFakeNavigation();
+  // Drawn beneath another screen of its stack: not focused until a 'focus' event says so.
+  if (options.hidden) navigation.isFocused.mockReturnValue(false);
   const route = { key: `${options.routeName ?? 'screen'}-key`, name: options.routeName ?? 'screen', params: options.params };
   const props = { navigation, route } as unknown as P;
   const utils = render(

@@ -62,6 +62,20 @@ const paper =
   <K extends 'AboutScreen' | 'AccordionScreen' | 'CellDemoScreen' | 'DataTableScreen' | 'DialogsScreen'>(name: K) =>
   () =>
     import('./paperScreens').then((screens) => ({ default: screens[name], withPaperKit: screens.withPaperKit }));
+let patternScreens: typeof import('./patternScreens') | undefined;
+/**
+ * A screen that composes the document pattern: it comes in one file with the pattern
+ * (patternScreens.ts). Once that file is in, each of them draws in its route's first frame.
+ */
+const patterned = <K extends keyof typeof import('./patternScreens')>(name: K) =>
+  Object.assign(
+    () =>
+      import('./patternScreens').then((screens) => {
+        patternScreens = screens;
+        return { default: screens[name] };
+      }),
+    { ready: () => (patternScreens ? { default: patternScreens[name] } : undefined) },
+  );
 /** A route whose screen the navigator gives itself: the tabs, and the Home screen drawn at every start. */
 const builtIn = <P extends object = object>(more: Omit<RouteEntry<P>, 'load'> = {}) => more as RouteEntry<P, never>;
 
@@ -85,11 +99,11 @@ export const routeTable = {
     Home: {
       // Drawn at every start: it comes with the first page (stacks.tsx).
       Schedule: builtIn({ params: takes<WithDatabase>(), title: 'Velmor Indonesia', path: '/' }),
-      BodyRepair: screen(() => import('../../screens/home/bodyRepair/BodyRepairScreen'), {
+      BodyRepair: screen(patterned('BodyRepairScreen'), {
         params: takes<WithDatabase>(),
         title: 'Body Repair Monitoring',
       }),
-      UpdateBDR: screen(() => import('../../screens/home/bodyRepair/UpdateBDRScreen'), {
+      UpdateBDR: screen(patterned('UpdateBDRScreen'), {
         params: takes<WithDatabase & { paramdata?: Row }>(),
         title: (params) => String(params?.paramdata?.spkno ?? ''),
       }),
@@ -111,76 +125,76 @@ export const routeTable = {
     },
     MyAccount: {
       WH: screen(() => import('../../screens/auth/account/AccountScreen'), { params: takes<WithDatabase>(), header: false }),
-      readpicture: screen(() => import('../../screens/warehouse/vin/ReadPictureScreen'), { header: false }),
+      readpicture: screen(patterned('ReadPictureScreen'), { header: false }),
       ProfileSetting: screen(() => import('../../screens/auth/account/ProfileSettingScreen'), {
         params: takes<WithDatabase>(),
         header: false,
       }),
-      RCVVIEW: screen(() => import('../../screens/warehouse/binning/BinningScreen'), {
+      RCVVIEW: screen(patterned('BinningScreen'), {
         params: takes<DocumentParams>(),
         title: (params) => String(params?.paramdata?.BinningNo ?? ''),
         document: 'BinningNo',
       }),
-      SSVIEW: screen(() => import('../../screens/warehouse/picking/PickingServiceScreen'), {
+      SSVIEW: screen(patterned('PickingServiceScreen'), {
         params: takes<DocumentParams>(),
         title: 'Picking List Service',
         document: ['CompanyCode', 'BranchCode', 'PickingSlipNo'],
       }),
-      PLVIEW: screen(() => import('../../screens/warehouse/picking/PickingDocumentScreen'), {
+      PLVIEW: screen(patterned('PickingDocumentScreen'), {
         params: takes<DocumentParams>(),
         title: 'Picking List',
         document: ['CompanyCode', 'BranchCode', 'PickingSlipNo'],
       }),
-      DELIVERY: screen(() => import('../../screens/warehouse/picking/PickingListsScreen'), {
+      DELIVERY: screen(patterned('PickingListsScreen'), {
         params: takes<WithDatabase>(),
         title: 'Picking List',
       }),
-      SPRCV: screen(() => import('../../screens/warehouse/receiving/ReceivingListScreen'), {
+      SPRCV: screen(patterned('ReceivingListScreen'), {
         params: takes<WithDatabase & { query?: string }>(),
         title: 'Receiving List',
         initialParams: { query: 'suppliers' },
       }),
-      INQPART: screen(() => import('../../screens/warehouse/inquiry/PartInquiryScreen'), {
+      INQPART: screen(patterned('PartInquiryScreen'), {
         params: takes<WithDatabase>(),
         title: 'INQUIRY PART',
       }),
-      CVLIST: screen(() => import('../../screens/warehouse/validation/CaseValidationListScreen'), {
+      CVLIST: screen(patterned('CaseValidationListScreen'), {
         params: takes<WithDatabase>(),
         title: 'CASE VALIDATION',
       }),
-      CVVIEW: screen(() => import('../../screens/warehouse/validation/CaseValidationScreen'), {
+      CVVIEW: screen(patterned('CaseValidationScreen'), {
         params: takes<DocumentParams>(),
         title: 'CASE VALIDATION',
         document: ['CompanyCode', 'BranchCode'],
       }),
-      CVOUT: screen(() => import('../../screens/warehouse/validation/OutstandingCaseScreen'), {
+      CVOUT: screen(patterned('OutstandingCaseScreen'), {
         params: takes<DocumentParams>(),
         title: 'OUTSTANDING CASE',
         document: ['CompanyCode', 'DNNo'],
       }),
-      PVLIST: screen(() => import('../../screens/warehouse/validation/PartValidationListScreen'), {
+      PVLIST: screen(patterned('PartValidationListScreen'), {
         params: takes<WithDatabase>(),
         title: 'PART VALIDATION',
       }),
-      PVVIEW: screen(() => import('../../screens/warehouse/validation/PartValidationScreen'), {
+      PVVIEW: screen(patterned('PartValidationScreen'), {
         params: takes<DocumentParams>(),
         title: 'PART VALIDATION',
         document: ['CompanyCode', 'BranchCode'],
       }),
-      PVOUT: screen(() => import('../../screens/warehouse/validation/OutstandingPartScreen'), {
+      PVOUT: screen(patterned('OutstandingPartScreen'), {
         params: takes<DocumentParams>(),
         title: 'OUTSTANDING PART',
         document: ['CompanyCode', 'DNNo'],
       }),
-      SVSTATUSBP: screen(() => import('../../screens/warehouse/bpStatus/BPStatusScreen'), {
+      SVSTATUSBP: screen(patterned('BPStatusScreen'), {
         params: takes<DocumentParams>(),
         title: 'UPDATE STATUS BP',
       }),
-      RCVUNITVIEW: screen(() => import('../../screens/warehouse/units/UnitScreen'), {
+      RCVUNITVIEW: screen(patterned('UnitScreen'), {
         params: takes<DocumentParams>(),
         title: 'RECEIVING UNIT',
       }),
-      DLVUNITVIEW: screen(() => import('../../screens/warehouse/units/UnitScreen'), {
+      DLVUNITVIEW: screen(patterned('UnitScreen'), {
         params: takes<DocumentParams>(),
         title: 'DELIVERY UNIT',
       }),

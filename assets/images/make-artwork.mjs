@@ -1,8 +1,12 @@
 // Writes the account and login artwork beside this file (logo, default avatar, cover, page
-// picture) as PNGs, drawn from simple shapes with soft edges. Run: node assets/images/make-artwork.mjs
+// picture), drawn from simple shapes with soft edges: as PNGs, and the account screen's default
+// avatar and cover as WebP (a fifth of the PNG's bytes, the same picture at its drawn size),
+// encoded by Debian's chromium. Run: node assets/images/make-artwork.mjs
 import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
 import { encodePng } from '../png.mjs';
 
 const png = (width, height, rgba) => encodePng(width, height, 4, rgba);
@@ -39,10 +43,15 @@ function canvas(width, height) {
       }
     },
     save(name) {
-      writeFileSync(fileURLToPath(new URL(`./${name}`, import.meta.url)), png(width, height, px));
+      if (name.endsWith('.webp')) toWebp.push([name, png(width, height, px)]);
+      else writeFileSync(fileURLToPath(new URL(`./${name}`, import.meta.url)), png(width, height, px));
     },
   };
 }
+
+/** [file name, PNG bytes] of the pictures written as WebP once all are drawn. */
+const toWebp = [];
+const WEBP_QUALITY = 0.8;
 
 const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
 const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
@@ -180,7 +189,7 @@ function emblem(c, cx, cy, r) {
   c.fill(disc, hex('#d9d9e3'));
   c.fill(circle(S / 2, S * 0.4, S * 0.18), hex('#8f8fa3'));
   c.fill(intersect(disc, circle(S / 2, S * 1.02, S * 0.4)), hex('#8f8fa3'));
-  c.save('avatar.png');
+  c.save('avatar.webp');
 }
 
 // Cover: the brand gradient with soft light circles.
@@ -193,7 +202,7 @@ function emblem(c, cx, cy, r) {
   c.fill(circle(W * 0.1, H * 0.95, 180), white, 0.07);
   c.fill(circle(W * 0.6, H * 0.75, 90), white, 0.06);
   c.fill(ring(W * 0.85, H * 0.1, 280, 3), white, 0.15);
-  c.save('cover.png');
+  c.save('cover.webp');
 }
 
 // The launcher icon, the adaptive icon's foreground (emblem inside the middle two thirds, which
@@ -223,4 +232,26 @@ function emblem(c, cx, cy, r) {
   c.fill(circle(S / 2, S / 2, S / 2), gradient(S, S, '#5417e0', '#9963ea'));
   emblem(c, S / 2, S / 2, S * 0.32);
   c.save('../icons/favicon.png');
+}
+
+{
+  const browser = await chromium.launch({ executablePath: execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(), headless: true, args: ['--disable-gpu'] });
+  const page = await browser.newPage();
+  for (const [name, pngBytes] of toWebp) {
+    const url = await page.evaluate(
+      async ({ src, quality }) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        canvas.getContext('2d').drawImage(img, 0, 0);
+        return canvas.toDataURL('image/webp', quality);
+      },
+      { src: `data:image/png;base64,${pngBytes.toString('base64')}`, quality: WEBP_QUALITY },
+    );
+    writeFileSync(fileURLToPath(new URL(`./${name}`, import.meta.url)), Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+  }
+  await browser.close();
 }

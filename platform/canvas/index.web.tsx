@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { useImperativeHandle } from 'react';
 import { DrawingSvg, SurfaceFrame } from './Drawing';
 import type { Drawing, ImageOptions, SavePicture, SurfaceComponent } from './types';
@@ -6,7 +5,7 @@ import type { Drawing, ImageOptions, SavePicture, SurfaceComponent } from './typ
 function imageUri(source: Drawing['background']): string | undefined {
   if (!source) return undefined;
   if (typeof source === 'string') return source;
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  // A web build writes a bundled picture as { uri, width, height }, never as a number.
   return (source as { uri?: string }).uri;
 }
 

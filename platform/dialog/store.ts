@@ -45,6 +45,12 @@ export function prompt(title: string, message?: string, options: PromptOptions =
   });
 }
 
+/** A one-input prompt with the title alone and a single "OK"; resolves the text typed. */
+export async function promptText(title: string): Promise<string> {
+  const text = await prompt(title, undefined, { cancelable: false });
+  return text ?? '';
+}
+
 export function toast(message: string, durationMs = 2500): void {
   const id = nextId++;
   toasts = [...toasts, { id, message, durationMs }];

@@ -1,5 +1,5 @@
 // In a browser the marker kit draws on a canvas and answers with a data address.
-import { Asset } from 'expo-asset';
+import { webAssetUri } from '../../app/webAsset';
 import { createImageMarker, type MarkerKit } from './marker';
 import type { MarkerSource } from './types';
 import { pickPhoto } from './pick';
@@ -9,12 +9,10 @@ import { pickPhoto } from './pick';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Marker: MarkerKit = require('react-native-image-marker').default;
 
-// A built-in picture arrives as the bundler's asset (a number or a record with its address),
-// which the kit's canvas cannot draw: it gets the asset's address.
+// A built-in picture arrives as the web build's asset (a record with its address), which the
+// kit's canvas cannot draw: it gets the asset's address.
 function browserSource(src: MarkerSource): { uri: string } {
-  if (typeof src === 'string') return { uri: src };
-  if (typeof src === 'number') return { uri: Asset.fromModule(src).uri };
-  return { uri: (src as { uri: string }).uri };
+  return { uri: webAssetUri(src) };
 }
 
 export const imageMarker = createImageMarker(Marker, pickPhoto, browserSource);

@@ -7,9 +7,12 @@ import { pictureUrl, resolveImageUrl, type HeaderLines } from './profile';
 
 // On a wide window (a warehouse desktop) the cover stops growing, so the menu below stays in view.
 const COVER_MAX_HEIGHT = 280;
+// Drawn until the pictures are in: the cover's gradient at its middle, the avatar's disc.
+const COVER_COLOUR = '#763de5';
+const PICTURE_COLOUR = '#d9d9e3';
 
-const bundledAvatar = require('../../../assets/images/avatar.png');
-const bundledCover = require('../../../assets/images/cover.png');
+const bundledAvatar = require('../../../assets/images/avatar.webp');
+const bundledCover = require('../../../assets/images/cover.webp');
 
 // Sample figures: fixed texts, not the user's data.
 const figures = [
@@ -22,12 +25,14 @@ const figures = [
 type Props = {
   lines: HeaderLines;
   loggedIn: boolean;
+  /** False while the screen is hidden in a page just opened: its pictures wait (AccountScreen). */
+  picturesWanted: boolean;
   onLoginButton: () => void;
   onPicture: () => void;
 };
 
 /** The cover with who is logged in, for which company, branch and server. */
-export default function AccountCover({ lines, loggedIn, onLoginButton, onPicture }: Props) {
+export default function AccountCover({ lines, loggedIn, picturesWanted, onLoginButton, onPicture }: Props) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const coverUrl = resolveImageUrl(config.coverImageUrl);
@@ -35,7 +40,11 @@ export default function AccountCover({ lines, loggedIn, onLoginButton, onPicture
   const [failedPicture, setFailedPicture] = useState<string>();
 
   return (
-    <ImageBackground source={coverUrl ? { uri: coverUrl } : bundledCover} style={{ width, height: Math.min(width * 0.62, COVER_MAX_HEIGHT) }} resizeMode="cover">
+    <ImageBackground
+      source={picturesWanted ? (coverUrl ? { uri: coverUrl } : bundledCover) : undefined}
+      style={{ width, height: Math.min(width * 0.62, COVER_MAX_HEIGHT), backgroundColor: COVER_COLOUR }}
+      resizeMode="cover"
+    >
       <View style={[styles.top, { paddingTop: insets.top + 10 }]}>
         <Pressable
           accessibilityRole="button"
@@ -62,7 +71,7 @@ export default function AccountCover({ lines, loggedIn, onLoginButton, onPicture
       <View style={styles.bottom}>
         <Pressable accessibilityRole="imagebutton" accessibilityLabel="Profile picture" onPress={onPicture}>
           <Image
-            source={picture && picture !== failedPicture ? { uri: picture } : bundledAvatar}
+            source={picturesWanted ? (picture && picture !== failedPicture ? { uri: picture } : bundledAvatar) : undefined}
             onError={() => setFailedPicture(picture)}
             style={styles.picture}
           />
@@ -95,7 +104,7 @@ const styles = StyleSheet.create({
   codes: { alignItems: 'flex-end' },
   code: { color: 'white', fontWeight: 'bold', textAlign: 'right' },
   bottom: { position: 'absolute', left: 16, right: 12, bottom: 12, flexDirection: 'row', alignItems: 'flex-end' },
-  picture: { width: 110, height: 110, borderRadius: 55, borderWidth: 3, borderColor: 'white' },
+  picture: { width: 110, height: 110, borderRadius: 55, borderWidth: 3, borderColor: 'white', backgroundColor: PICTURE_COLOUR },
   who: { flex: 1, marginLeft: 14 },
   name: { color: 'yellow', fontWeight: 'bold', fontSize: 20 },
   email: { color: 'white', fontSize: 14, marginBottom: 8 },

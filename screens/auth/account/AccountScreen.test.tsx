@@ -1,12 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { createFakeServices, demoClaims, type FakeServicesOptions } from '../../../services/fake';
 import { renderScreen } from '../../../testing/renderScreen';
 import AccountScreen from './AccountScreen';
 
 const database = { name: 'darvi-test' };
 
-function renderAccount(serviceOptions: FakeServicesOptions = {}) {
-  return renderScreen(AccountScreen, { params: { database }, serviceOptions });
+// The page's first screen is in at once, unless a test holds it back.
+let mockPageSettled = Promise.resolve();
+jest.mock('../../../app/navigation/pageSettled', () => ({ pageSettled: () => mockPageSettled }));
+
+function renderAccount(serviceOptions: FakeServicesOptions = {}, hidden = false) {
+  return renderScreen(AccountScreen, { params: { database }, serviceOptions, hidden });
 }
 
 // Read from the element: the text query trims the leading space of a blank line.
@@ -196,5 +201,31 @@ describe('warehouse menu', () => {
     const h = renderAccount();
     await h.flush();
     for (const caption of ['Posts', 'Following', 'Follower', 'Grade']) expect(screen.getByText(caption)).toBeTruthy();
+  });
+});
+
+describe('the cover and the profile picture', () => {
+  const pictures = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+  let settle!: () => void;
+  beforeEach(() => {
+    mockPageSettled = new Promise((resolve) => (settle = resolve));
+  });
+
+  it('load at once on a screen in view', async () => {
+    const h = renderAccount();
+    await h.flush();
+    expect(pictures()).toEqual([expect.anything(), expect.anything()]);
+  });
+
+  it.each([
+    ['the screen comes into view', (h: ReturnType<typeof renderAccount>) => h.navigation.emit('focus')],
+    ['the page has its first screen', () => settle()],
+  ])('wait beneath another screen until %s', async (_, event) => {
+    const h = renderAccount({}, true);
+    await h.flush();
+    expect(pictures()).toEqual([undefined, undefined]);
+    await act(async () => event(h));
+    await h.flush();
+    expect(pictures()).toEqual([expect.anything(), expect.anything()]);
   });
 });

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { pageSettled } from '../../../app/navigation/pageSettled';
 import type { WarehouseScreenProps } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
 import { alert } from '../../../platform/dialog';
+import { liveGuard } from '../../common/liveGuard';
 import { onSessionRenewed } from '../../../services/session';
 import { useServices } from '../../../services/ServicesContext';
 import AccountCover from './AccountCover';
@@ -16,6 +18,26 @@ type Props = WarehouseScreenProps<'WH'>;
 /** The account page's token refresh in flight, if any, by data service (see the effect below). */
 const tokenChecks = new WeakMap<object, Promise<void>>();
 
+/**
+ * Whether the cover's pictures are wanted yet: once the screen has been in view, or once the page
+ * has what its first screen shows. Beneath a warehouse screen opened by its address the account
+ * screen is drawn but hidden, and its pictures would only hold that screen's own files back.
+ */
+function usePicturesWanted(navigation: Props['navigation']): boolean {
+  const [wanted, setWanted] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    if (wanted) return;
+    const guard = liveGuard();
+    const stopListening = navigation.addListener('focus', () => setWanted(true));
+    pageSettled().then(guard.whenLive(() => setWanted(true)));
+    return () => {
+      guard.close();
+      stopListening();
+    };
+  }, [navigation, wanted]);
+  return wanted;
+}
+
 const failureOf = (error: unknown) => (typeof error === 'string' ? error : (error as { status?: unknown } | null)?.status);
 
 export default function AccountScreen({ navigation, route }: Props) {
@@ -23,6 +45,7 @@ export default function AccountScreen({ navigation, route }: Props) {
   const database = route.params?.database;
   const [profile, setProfile] = useState<Profile>({});
   const started = useRef(false);
+  const picturesWanted = usePicturesWanted(navigation);
 
   const CheckSession = useCallback(async () => {
     try {
@@ -93,6 +116,7 @@ export default function AccountScreen({ navigation, route }: Props) {
       <AccountCover
         lines={headerLines(profile)}
         loggedIn={loggedIn}
+        picturesWanted={picturesWanted}
         onLoginButton={onLoginButton}
         onPicture={() => navigation.navigate('ProfileSetting', { database })}
       />

@@ -3,10 +3,10 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { WarehouseStackParamList } from '../../../app/navigation/types';
 import { rnlog } from '../../../app/rnlog';
+import { promptText } from '../../../platform/dialog';
 import type Comment from '../../../srcdb/models/Comment';
 import type Post from '../../../srcdb/models/Post';
 import { extractId } from '../../../srcdb/sample/generate';
-import { promptText } from '../../warehouse/pattern/utils';
 import { CommentBox, SampleButton } from './parts';
 import { useObserved } from './useObserved';
 

@@ -1,5 +1,4 @@
 // Small helpers every warehouse screen shares: dates, numbers, records and the text prompt.
-import { prompt } from '../../../platform/dialog';
 import type { Row } from '../../../services/types';
 import { readDate as toDate } from './dateValue';
 
@@ -107,8 +106,5 @@ export function padNumber(value: number, width: number): string {
   return String(whole).padStart(width, '0');
 }
 
-/** A one-input prompt with the title alone and a single "OK"; resolves the text typed. */
-export async function promptText(title: string): Promise<string> {
-  const text = await prompt(title, undefined, { cancelable: false });
-  return text ?? '';
-}
+// The warehouse screens' one-line question; it lives with the dialogs, where the blog asks it too.
+export { promptText } from '../../../platform/dialog';

@@ -1,0 +1,4 @@
+/** A device build holds every screen's code: code fetched ahead waits for nothing. */
+export function pageSettled(): Promise<void> {
+  return Promise.resolve();
+}
