@@ -68,6 +68,12 @@ export async function accountRoutes(app: FastifyInstance, { ctx }: { ctx: AppCon
   const session = sessionHook(ctx.tokens);
   const attempt = { onRequest: attempts, bodyLimit: ACCOUNT_BODY_LIMIT };
   const withSession = { onRequest: session, bodyLimit: ACCOUNT_BODY_LIMIT };
+  // An answer leaves once the counts of its attempt are written: the next attempt, on any process, finds them.
+  app.addHook('onSend', (_request, _reply, payload, done) => {
+    const written = ctx.throttles.written();
+    if (!written) return done(null, payload);
+    void written.then(() => done(null, payload));
+  });
 
   app.post('/login', attempt, async (request) => {
     const { username, password } = bodyRecord(request);

@@ -11,9 +11,10 @@ afterEach(() => open.splice(0).forEach((o) => o.close()));
 
 // The front path alone, with a hashing queue that stays full until a test says otherwise; what
 // passes goes to a handler that answers with the body it read.
-async function frontServer(queue = { full: true }) {
+async function frontServer(queue = { full: true }, onPassed = () => {}) {
   const server = sheddingServer(queue as HashQueue, () => {})(
     (req, res) => {
+      onPassed();
       let body = '';
       req.on('data', (chunk) => (body += chunk));
       req.on('end', () => res.writeHead(200, { 'content-type': 'text/plain' }).end(`passed ${body}`));
@@ -79,6 +80,27 @@ describe('logins while the hashing queue is full', () => {
     const held = await post(port, '/api/account/login', kept);
     expect(held).toMatchObject({ status: 200, body: 'passed {"username":"demo","password":"guess"}', reused: true });
     expect(held.ms).toBeGreaterThanOrEqual(1900);
+  });
+
+  it('serve held attempts whose waits end together one per turn of the event loop', async () => {
+    // Counts the turns while the waits end; every held attempt should see a turn of its own.
+    let turn = 0;
+    let ticking: NodeJS.Immediate | undefined;
+    const tick = () => {
+      turn++;
+      ticking = setImmediate(tick);
+    };
+    const turns: number[] = [];
+    const { port, queue } = await frontServer({ full: true }, () => turns.push(turn));
+    const agents = Array.from({ length: 6 }, () => new http.Agent({ keepAlive: true, maxSockets: 1 }));
+    open.push({ close: () => agents.forEach((a) => a.destroy()) }, { close: () => clearImmediate(ticking) });
+    expect((await Promise.all(agents.map((a) => post(port, '/api/account/login', a)))).map((a) => a.status)).toEqual(Array(6).fill(503));
+    queue.full = false;
+    const held = Promise.all(agents.map((a) => post(port, '/api/account/login', a)));
+    const started = setTimeout(tick, 1500);
+    open.push({ close: () => clearTimeout(started) });
+    expect((await held).map((a) => a.status)).toEqual(Array(6).fill(200));
+    expect(new Set(turns).size).toBe(6);
   });
 
   it('close a connection that sends more logins while its answer is held', async () => {

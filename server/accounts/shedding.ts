@@ -47,10 +47,18 @@ const pathOf = (url: string) => {
  * served only once the retry-after has passed: a client that ignores it gets one answer per
  * retry-after on each connection instead of as many as the server can give. Other requests on the
  * connection are not held. A connection that sends yet another request while one waits (pipelining)
- * is closed.
+ * is closed. Held attempts whose waits end together (a flood's connections were refused together)
+ * are served one per turn of the event loop, so that other requests are read in between rather than
+ * after all of them.
  */
 export function sheddingServer(hashing: HashQueue, onShed: () => void, serverOptions: http.ServerOptions = {}) {
   return (handler: http.RequestListener, options: Record<string, unknown>): http.Server => {
+    const due: (() => void)[] = [];
+    let serving: NodeJS.Immediate | undefined;
+    const serveNext = () => {
+      due.shift()?.();
+      serving = due.length > 0 ? setImmediate(serveNext) : undefined;
+    };
     const attempt = (req: http.IncomingMessage, res: http.ServerResponse, path: string) => {
       if (!hashing.full || !HASHING.has(path)) {
         handler(req, res);
@@ -77,11 +85,18 @@ export function sheddingServer(hashing: HashQueue, onShed: () => void, serverOpt
         return;
       }
       pace.held = true;
+      let closed = false;
       const timer = setTimeout(() => {
-        pace.held = false;
-        attempt(req, res, path);
+        due.push(() => {
+          pace.held = false;
+          if (!closed) attempt(req, res, path);
+        });
+        serving ??= setImmediate(serveNext);
       }, wait);
-      res.once('close', () => clearTimeout(timer));
+      res.once('close', () => {
+        closed = true;
+        clearTimeout(timer);
+      });
     });
     // What Fastify sets on a server it makes itself.
     server.keepAliveTimeout = options.keepAliveTimeout as number;

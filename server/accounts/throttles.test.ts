@@ -141,8 +141,8 @@ describe('tokens', () => {
 });
 
 describe('two servers on one data folder', () => {
-  // Each server counts in memory and writes its counts once its turn is over: two throttles on two
-  // connections to one file stand for the two processes, written by hand where a turn would end.
+  // Each server counts in memory and writes its counts a few milliseconds later: two throttles on
+  // two connections to one file stand for the two processes, written by hand where that would be.
   let dir: string;
   let dbs: Db[];
   let throttles: Throttles[];

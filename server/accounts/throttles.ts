@@ -9,11 +9,13 @@ import { ATTEMPTS_PER_MINUTE, HttpError } from './http';
 //
 // Each attempt reads the shared count (a read takes no lock and commits nothing) and adds what this
 // process counted and has not written yet; the counts are written together, in one transaction,
-// once the event loop has finished its turn. A commit for every attempt held the one thread every
-// request needs for longer than the rest of the attempt. What another process counted in the same
-// turn is not seen until it is written: sent to several processes at once, a few more attempts
-// than the limit go through, at most what each process counts in one turn, and each failed
-// password of them still lengthens the account's wait once it is written.
+// at the end of the event loop's turn, or during a flood at most every few milliseconds, and an
+// attempt is answered only once its count is written (`written`), so the next attempt, on any
+// process, finds it. A commit for every attempt held the one thread every request needs for longer
+// than the rest of the attempt. Attempts in flight on several processes at the same moment do not
+// see each other's counts: a few more than a limit may go through, at most what each process counts
+// before it writes, and each failed password among them still lengthens the account's wait once it
+// is written.
 
 const WINDOW_MS = 60_000;
 /** Failed passwords an account takes before it waits; then the wait doubles with each, up to the cap. */
@@ -22,6 +24,8 @@ export const FIRST_WAIT_MS = 2_000;
 export const LONGEST_WAIT_MS = 15 * 60_000;
 /** Failures are forgotten a day after the last. */
 const FORGET_MS = 24 * 3600_000;
+/** Counts are written at most this often: during a flood, those of these milliseconds in one transaction. */
+const WRITE_EVERY_MS = 5;
 /** Expired rows deleted with each count written: each adds at most one row, so a table stays as small as its window. */
 const PRUNE_PER_COUNT = 4;
 
@@ -47,7 +51,10 @@ type Throttle = { failures: number; blocked_until: number; updated_at: number };
 export class Throttles {
   private readonly attempts = new Map<string, Attempts>();
   private readonly failures = new Map<string, Failures>();
-  private writing: NodeJS.Immediate | undefined;
+  /** Cancels the write to come, while counts wait for it. */
+  private writing: (() => void) | undefined;
+  private lastWrite = -Infinity;
+  private readonly waiting: (() => void)[] = [];
 
   constructor(
     private readonly db: Db,
@@ -94,10 +101,26 @@ export class Throttles {
     sql(this.db, 'DELETE FROM login_throttles WHERE user_key = ?').run(key);
   }
 
+  /** Settles once what was counted so far is written, or could not be; nothing to wait for when all is written. */
+  written(): Promise<void> | undefined {
+    if (!this.writing) return undefined;
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
   /** Writes what was counted and not yet written (also when the server closes). */
   write(): void {
-    if (this.writing) clearImmediate(this.writing);
+    this.writing?.();
     this.writing = undefined;
+    this.lastWrite = performance.now();
+    const waiting = this.waiting.splice(0);
+    try {
+      this.writeCounts();
+    } finally {
+      waiting.forEach((settle) => settle());
+    }
+  }
+
+  private writeCounts(): void {
     if (this.attempts.size === 0 && this.failures.size === 0) return;
     const { attempts, failures } = this;
     const now = this.now();
@@ -130,13 +153,23 @@ export class Throttles {
   }
 
   private writeSoon(): void {
-    this.writing ??= setImmediate(() => {
+    if (this.writing) return;
+    const write = () => {
       try {
         this.write();
       } catch {
         // Still counted here; written with the next attempt's.
       }
-    });
+    };
+    // At the end of this turn, unless a write went out only just now: then with whatever else comes meanwhile.
+    const wait = this.lastWrite + WRITE_EVERY_MS - performance.now();
+    if (wait <= 0) {
+      const soon = setImmediate(write);
+      this.writing = () => clearImmediate(soon);
+    } else {
+      const later = setTimeout(write, wait);
+      this.writing = () => clearTimeout(later);
+    }
   }
 
   /** The account's stored failures, unless they are old enough to be forgotten. */
