@@ -44,6 +44,7 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
   // In a browser the scanner goes out of sight once its code is handed back, until it closes.
   const sight = useRef<Concealable>(null);
   const capture = useRef<CameraCapture | null>(null);
+  const stopHearing = useRef<() => void>(undefined);
   const field = useRef<TextInput>(null);
   const guard = useLiveGuard();
 
@@ -131,8 +132,11 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
 
   // A hardware scanner's read is taken as any other, a wedge scanner's burst included: on Android
   // it is caught with no field focused, so the soft keyboard never covers the camera.
-  const stopHearing = useRef<() => void>(undefined);
-  useEffect(() => (stopHearing.current = hardwareScanner.subscribe((code) => handBack(code))), [handBack]);
+  useEffect(() => {
+    const stop = hardwareScanner.subscribe((code) => handBack(code));
+    stopHearing.current = stop;
+    return stop;
+  }, [handBack]);
 
   useEffect(() => {
     const removeListeners = speech.addListeners({

@@ -10,7 +10,7 @@ import { readDate } from './dateValue';
 import { confirm, headerActionRunner, lineRequestRunner, loadDocument, type DocumentContext } from './documentRequests';
 import { createDocumentStore, type DocumentState } from './documentStore';
 import type { DocumentActions, DocumentScreen, DocumentScreenOptions } from './documentTypes';
-import { useMainScan, type MainScanResume } from './useMainScan';
+import { mainScanResume, useMainScan } from './useMainScan';
 import { onSessionRenewed } from '../../../services/session';
 
 function initialState<H extends object, L extends object, S extends object>(
@@ -135,7 +135,7 @@ export function useDocumentScreen<H extends object = Row, L extends object = Row
   const latestOptions = useLatest(options);
   const latestServices = useLatest(services);
   const [store] = useState(() => createDocumentStore(initialState(options)));
-  const [mainScan] = useState<MainScanResume>(() => ({ resume: () => undefined }));
+  const [mainScan] = useState(mainScanResume);
   const [doc] = useState(() => documentActions({ store, options: latestOptions, services: latestServices, guard, mainScan }));
   const state = useSyncExternalStore(store.subscribe, store.drawn);
 

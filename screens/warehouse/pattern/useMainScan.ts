@@ -4,7 +4,21 @@ import { hardwareScanner } from '../../../platform/hardwareScanner';
 import type { DocumentScreenOptions, DocumentState } from './documentTypes';
 
 /** Lets a screen hear reads again before it is back in front: the scanner it opened is closing. */
-export type MainScanResume = { resume(): void };
+export type MainScanResume = { resume(): void; listenWith(listen: () => void): () => void };
+
+export function mainScanResume(): MainScanResume {
+  const idle = () => undefined;
+  let listen: () => void = idle;
+  return {
+    resume: () => listen(),
+    listenWith(next) {
+      listen = next;
+      return () => {
+        if (listen === next) listen = idle;
+      };
+    },
+  };
+}
 
 /**
  * Hands a hardware scanner's reads to the screen's main scan while the screen is in front; a read
@@ -33,14 +47,14 @@ export function useMainScan<H extends object, L extends object, S extends object
       quiet();
       stop = hardwareScanner.subscribe(onRead);
     };
-    if (resumable) resumable.resume = listen;
+    const release = resumable?.listenWith(listen);
     const offFocus = first.navigation.addListener?.('focus', listen);
     const offBlur = first.navigation.addListener?.('blur', quiet);
     return () => {
-      if (resumable?.resume === listen) resumable.resume = () => undefined;
+      release?.();
       quiet();
       offFocus?.();
       offBlur?.();
     };
-  }, [options, getState]);
+  }, [options, getState, resumable]);
 }
