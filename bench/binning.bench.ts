@@ -69,7 +69,9 @@ type Timing = { total: number; answer: number; decode: number; render: number };
 async function openOnce(page: Page, size: number): Promise<Timing> {
   await page.goto('/any/SPRCV');
   await page.getByText(benchDnNo(size), { exact: true }).waitFor();
-  await page.evaluate(`Object.assign(window.__bench, { sent: 0, answered: 0, parsed: 0, shown: 0, wanted: ${JSON.stringify(benchPartNo(size, 0))} })`);
+  await page.evaluate(
+    `Object.assign(window.__bench, { sent: 0, answered: 0, parsed: 0, shown: 0, wanted: ${JSON.stringify(benchPartNo(size, 0))} })`,
+  );
   await page.getByText(benchDnNo(size), { exact: true }).click();
   await page.waitForFunction(() => (window as unknown as { __bench: { shown: number } }).__bench.shown > 0, undefined, { timeout: 60000 });
   const b = (await page.evaluate('window.__bench')) as { sent: number; answered: number; parsed: number; shown: number };
@@ -91,7 +93,11 @@ async function serverShare(baseUrl: string, token: string, size: number): Promis
       headers: { 'content-type': 'application/json', 'x-token': token, 'accept-encoding': 'gzip, deflate, br' },
       body: JSON.stringify({
         query: 'spBinnGetData',
-        variables: JSON.stringify({ CompanyCode: DEMO_BRANCH.companyCode, BranchCode: DEMO_BRANCH.branchCode, BinningNo: benchBinningNo(size) }),
+        variables: JSON.stringify({
+          CompanyCode: DEMO_BRANCH.companyCode,
+          BranchCode: DEMO_BRANCH.branchCode,
+          BinningNo: benchBinningNo(size),
+        }),
       }),
     });
     if (run > 0) times.push(performance.now() - t0);

@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { launchBrowser, newPage, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
-import { sized } from './smoke';
+import { judged, sized } from './smoke';
 
 const RUNS = sized(5, 1);
 const GOAL_GENERATE = 1.3;
@@ -97,7 +97,7 @@ async function main(): Promise<void> {
       `generate10k: ${genMs.toFixed(0)} ms for ${records} records; raw batch of as many: ${rawMs.toFixed(0)} ms (median of ${RUNS})`,
     );
     console.log(
-      `ratio generate10k / raw batch: ${ratio.toFixed(2)} (goal <= ${GOAL_GENERATE}) ${ratio <= GOAL_GENERATE ? 'MET' : 'NOT MET'}`,
+      `ratio generate10k / raw batch: ${ratio.toFixed(2)} (goal <= ${GOAL_GENERATE}) ${judged(ratio <= GOAL_GENERATE) ? 'MET' : 'NOT MET'}`,
     );
 
     // 2. The list after the alert, on the app itself.
@@ -140,7 +140,9 @@ async function main(): Promise<void> {
     console.log(
       `20 blogs shown ${lag.toFixed(1)} ms after the alert's OK; a frame of the page: ${frame.toFixed(1)} ms (median of ${RUNS})`,
     );
-    console.log(`ratio list shown / one frame: ${frames.toFixed(2)} (goal <= ${GOAL_FRAMES}) ${frames <= GOAL_FRAMES ? 'MET' : 'NOT MET'}`);
+    console.log(
+      `ratio list shown / one frame: ${frames.toFixed(2)} (goal <= ${GOAL_FRAMES}) ${judged(frames <= GOAL_FRAMES) ? 'MET' : 'NOT MET'}`,
+    );
   } finally {
     await browser.close();
     page1.server.close();

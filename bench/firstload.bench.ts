@@ -112,9 +112,13 @@ async function load(
   });
   await page.addInitScript(watcher(site));
   await page.goto(site === 'login' || site === 'inquiry' ? baseUrl + screens[site] : baseUrl);
-  await page.waitForFunction(() => (window as any).__wholeAt !== undefined, null, { timeout: 20000 }).catch(async (error) => {
-    throw new Error(`${baseUrl} never showed its first screen: ${(await page.locator('body').innerText()).slice(0, 200)}`, { cause: error });
-  });
+  await page
+    .waitForFunction(() => (window as any).__wholeAt !== undefined, null, { timeout: 20000 })
+    .catch(async (error) => {
+      throw new Error(`${baseUrl} never showed its first screen: ${(await page.locator('body').innerText()).slice(0, 200)}`, {
+        cause: error,
+      });
+    });
   // The first screen is whole; once nothing has moved on the network for QUIET_MS, the rest comes later.
   while (inFlight > 0 || Date.now() - lastActivity < QUIET_MS) await new Promise((r) => setTimeout(r, 25));
   settled = true;
@@ -131,7 +135,8 @@ async function serve(webRoot: string): Promise<Stack> {
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-const shortName = (url: string) => (url.startsWith('data:') ? 'data: URI' : url.replace(/\.[0-9a-f]{16,}\./, '.').replace(/^\/_expo\/static\/js\/web\//, ''));
+const shortName = (url: string) =>
+  url.startsWith('data:') ? 'data: URI' : url.replace(/\.[0-9a-f]{16,}\./, '.').replace(/^\/_expo\/static\/js\/web\//, '');
 
 function listFiles(files: Map<string, number>): string {
   return [...files.entries()]
@@ -162,8 +167,12 @@ async function main() {
     const figure = (name: Page, key: 'bytes' | 'render') => median(results[name].map((l) => l[key]));
     const bytesRatio = figure('real', 'bytes') / figure('bare', 'bytes');
     const renderRatio = figure('real', 'render') / figure('bare', 'render');
-    console.log(`first page on the wire: ours ${kb(figure('real', 'bytes'))}, bare ${kb(figure('bare', 'bytes'))}, ratio ${bytesRatio.toFixed(2)} (goal <= ${GOALS.bytes})`);
-    console.log(`first render: ours ${figure('real', 'render').toFixed(0)} ms, bare ${figure('bare', 'render').toFixed(0)} ms, ratio ${renderRatio.toFixed(2)} (goal <= ${GOALS.render})`);
+    console.log(
+      `first page on the wire: ours ${kb(figure('real', 'bytes'))}, bare ${kb(figure('bare', 'bytes'))}, ratio ${bytesRatio.toFixed(2)} (goal <= ${GOALS.bytes})`,
+    );
+    console.log(
+      `first render: ours ${figure('real', 'render').toFixed(0)} ms, bare ${figure('bare', 'render').toFixed(0)} ms, ratio ${renderRatio.toFixed(2)} (goal <= ${GOALS.render})`,
+    );
     console.log(
       `the frame alone (Home's placeholder): ${kb(figure('frame', 'bytes'))}, ratio ${(figure('frame', 'bytes') / figure('bare', 'bytes')).toFixed(2)}; first render ratio ${(figure('frame', 'render') / figure('bare', 'render')).toFixed(2)}`,
     );

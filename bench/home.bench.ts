@@ -6,7 +6,7 @@
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startStack, type Stack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
-import { sized } from './smoke';
+import { judged, sized } from './smoke';
 import { placeholderWeb } from './standInBuild';
 
 const RUNS = sized(15, 1);
@@ -81,7 +81,7 @@ async function main() {
     console.log(`loads: ${RUNS} of each (after ${WARMUP} warm-up)`);
     console.log(`Home, slides and tiles on screen, median:  ${h.toFixed(1)} ms`);
     console.log(`placeholder Home on screen, median:        ${p.toFixed(1)} ms`);
-    console.log(`ratio: ${ratio.toFixed(2)} (goal <= ${GOAL}: ${ratio <= GOAL ? 'met' : 'NOT met'})`);
+    console.log(`ratio: ${ratio.toFixed(2)} (goal <= ${GOAL}: ${judged(ratio <= GOAL) ? 'met' : 'NOT met'})`);
   } finally {
     await browser.close();
     await home.stop();

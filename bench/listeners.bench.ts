@@ -8,7 +8,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, loginThroughUi, newPage, openAccountTab, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
-import { sized } from './smoke';
+import { judged, sized } from './smoke';
 
 const GOAL = 1.2;
 const ROUNDS = sized(2, 1);
@@ -65,7 +65,7 @@ async function main(): Promise<void> {
     console.log(`Home: ${home.live} listeners (${home.all} before garbage collection)`);
     console.log(`warehouse menu: ${menu.live} (${menu.all})`);
     console.log(`menu after every warehouse screen opened and closed ${ROUNDS} times: ${after.live} (${after.all})`);
-    console.log(`ratio after / menu: ${ratio.toFixed(2)} (goal <= ${GOAL}) ${ratio <= GOAL ? 'MET' : 'NOT MET'}`);
+    console.log(`ratio after / menu: ${ratio.toFixed(2)} (goal <= ${GOAL}) ${judged(ratio <= GOAL) ? 'MET' : 'NOT MET'}`);
   } finally {
     await browser.close();
     await stack.stop();

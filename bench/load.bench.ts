@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DEMO_INQUIRY_PART } from '../server/seed/fixtures';
 import { figures, inquiryRequest, json, line, run, runFine, start, type Figures, type Server } from './loadKit';
-import { sized } from './smoke';
+import { judged, sized } from './smoke';
 
 const SECONDS = Number(process.argv[2] ?? sized(8, 1));
 const CONNECTIONS = 50;
@@ -59,11 +59,11 @@ async function main() {
     const median = (values: number[]) => [...values].sort((x, y) => x - y)[values.length >> 1];
     const ratio = median(runs[2].map((run, i) => run.rps / runs[1][i].rps));
     console.log(
-      `gateway / bare better-sqlite3: ${ratio.toFixed(2)}x req/s (goal >= ${GOAL_RATIO}: ${ratio >= GOAL_RATIO ? 'met' : 'NOT met'})`,
+      `gateway / bare better-sqlite3: ${ratio.toFixed(2)}x req/s (goal >= ${GOAL_RATIO}: ${judged(ratio >= GOAL_RATIO) ? 'met' : 'NOT met'})`,
     );
     console.log(`gateway / bare Fastify:        ${median(runs[2].map((run, i) => run.rps / runs[0][i].rps)).toFixed(2)}x req/s`);
     console.log(
-      `gateway p99 ${g.p99} ms (goal < ${GOAL_P99_MS}: ${g.p99 < GOAL_P99_MS ? 'met' : 'NOT met'}), errors ${g.errors + g.non2xx} (goal 0: ${g.errors + g.non2xx === 0 ? 'met' : 'NOT met'})`,
+      `gateway p99 ${g.p99} ms (goal < ${GOAL_P99_MS}: ${judged(g.p99 < GOAL_P99_MS) ? 'met' : 'NOT met'}), errors ${g.errors + g.non2xx} (goal 0: ${judged(g.errors + g.non2xx === 0) ? 'met' : 'NOT met'})`,
     );
 
     // Quiet part inquiry, then the same while wrong-password logins come from ever new addresses,
@@ -75,7 +75,13 @@ async function main() {
       });
     const steady = async (name: string) => {
       await serverDelay();
-      const r = await runFine({ url: `${darvi.url}/api/coresystem/function`, connections: 10, duration: SECONDS, ...inquiry, overallRate: INQUIRY_RATE });
+      const r = await runFine({
+        url: `${darvi.url}/api/coresystem/function`,
+        connections: 10,
+        duration: SECONDS,
+        ...inquiry,
+        overallRate: INQUIRY_RATE,
+      });
       return { ...figures(name, r), p99Fine: r.p99Fine, delay: await serverDelay() };
     };
     // `running` settles once the flood has begun (or failed), so that the measured load starts with it.
@@ -128,7 +134,7 @@ async function main() {
     cases.forEach((c, i) => {
       const ratio = flooded[i].p99Fine / Math.max(quiet.p99Fine, 1);
       console.log(
-        `p99 during the flood (${c.name}) / quiet: ${ratio.toFixed(2)}x (goal < ${GOAL_FLOOD_P99}: ${ratio < GOAL_FLOOD_P99 ? 'met' : 'NOT met'})`,
+        `p99 during the flood (${c.name}) / quiet: ${ratio.toFixed(2)}x (goal < ${GOAL_FLOOD_P99}: ${judged(ratio < GOAL_FLOOD_P99) ? 'met' : 'NOT met'})`,
       );
     });
   } finally {
@@ -138,7 +144,7 @@ async function main() {
 }
 
 main().then(
-  () => process.exit(0),
+  () => process.exit(process.exitCode ?? 0),
   (e) => {
     console.error(e);
     process.exit(1);

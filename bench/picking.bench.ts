@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, loginThroughUi, newPage, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { median } from './median';
-import { sized } from './smoke';
+import { judged, sized } from './smoke';
 import { startStandIn } from './standIn';
 
 const SIZES = sized([20, 2000] as const, [2, 20] as const);
@@ -49,8 +49,32 @@ const answer = (tables: unknown[][]) =>
 const bodies = new Map<string, string>();
 for (const size of SIZES) {
   const all = lines(size);
-  const header = { ...KEY, PickingSlipNo: slipNo(size), PickingSlipDate: '2026-12-01T00:00:00', SalesType: 0, TransType: '00', TypeOfGoods: '0', DocNo: 'SOR-BENCH', DocDate: '2026-12-01T00:00:00', CustomerCode: 'CST0012', CustomerName: `BENCH ${size}` };
-  bodies.set(`spPickingList/${size}`, answer([[{ ...KEY, PickingSlipNo: slipNo(size), PickingSlipDate: '2026-12-01T00:00:00', CustomerCode: 'CST0012', CustomerName: `BENCH ${size}` }]]));
+  const header = {
+    ...KEY,
+    PickingSlipNo: slipNo(size),
+    PickingSlipDate: '2026-12-01T00:00:00',
+    SalesType: 0,
+    TransType: '00',
+    TypeOfGoods: '0',
+    DocNo: 'SOR-BENCH',
+    DocDate: '2026-12-01T00:00:00',
+    CustomerCode: 'CST0012',
+    CustomerName: `BENCH ${size}`,
+  };
+  bodies.set(
+    `spPickingList/${size}`,
+    answer([
+      [
+        {
+          ...KEY,
+          PickingSlipNo: slipNo(size),
+          PickingSlipDate: '2026-12-01T00:00:00',
+          CustomerCode: 'CST0012',
+          CustomerName: `BENCH ${size}`,
+        },
+      ],
+    ]),
+  );
   bodies.set(`spPickingGetData/${size}`, answer([[header], all]));
   bodies.set(`spPickingListDetail/${size}`, answer([all.filter((l) => l.QtyPicked > 0).map(({ TypeOfGoods: _, ...picked }) => picked)]));
 }
@@ -82,7 +106,9 @@ const INSTRUMENT = `
 `;
 
 async function expect(page: Page, selector: string, wanted: string): Promise<void> {
-  await page.evaluate(`Object.assign(window.__bench, { start: 0, drawn: 0, shown: 0, selector: ${JSON.stringify(selector)}, wanted: ${JSON.stringify(wanted)} })`);
+  await page.evaluate(
+    `Object.assign(window.__bench, { start: 0, drawn: 0, shown: 0, selector: ${JSON.stringify(selector)}, wanted: ${JSON.stringify(wanted)} })`,
+  );
 }
 
 /** ms from the press to the wanted text, and of them the ms until its element was drawn at all. */
@@ -149,15 +175,18 @@ async function main(): Promise<void> {
       const ratio = large[step] / small[step];
       console.log(
         `${step.padEnd(6)}: ${SIZES[0]} lines ${small[step].toFixed(1)} ms, ${SIZES[1]} lines ${large[step].toFixed(1)} ms, ` +
-          `ratio ${ratio.toFixed(2)} (goal <= ${GOAL}) ${ratio <= GOAL ? 'MET' : 'NOT MET'}; median of ${RUNS}`,
+          `ratio ${ratio.toFixed(2)} (goal <= ${GOAL}) ${judged(ratio <= GOAL) ? 'MET' : 'NOT MET'}; median of ${RUNS}`,
       );
     }
     // From the press: the screen drawn (its code fetched, if it was not yet), then its first line.
-    for (const [size, figures] of [[SIZES[0], small], [SIZES[1], large]] as const) {
+    for (const [size, figures] of [
+      [SIZES[0], small],
+      [SIZES[1], large],
+    ] as const) {
       const ratio = figures.open / figures.reopen;
       console.log(
         `first open of ${size} lines: ${figures.open.toFixed(1)} ms, of which ${figures.drawn.toFixed(1)} ms until the screen was drawn; ` +
-          `second open ${figures.reopen.toFixed(1)} ms; first / second ${ratio.toFixed(2)} (goal <= ${GOAL_FIRST_OPEN}) ${ratio <= GOAL_FIRST_OPEN ? 'MET' : 'NOT MET'}`,
+          `second open ${figures.reopen.toFixed(1)} ms; first / second ${ratio.toFixed(2)} (goal <= ${GOAL_FIRST_OPEN}) ${judged(ratio <= GOAL_FIRST_OPEN) ? 'MET' : 'NOT MET'}`,
       );
     }
   } finally {

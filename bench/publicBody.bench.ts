@@ -34,7 +34,16 @@ async function main() {
   try {
     const inquiry = await inquiryRequest(darvi);
     const steady = async (name: string) =>
-      figures(name, await run({ url: `${darvi.url}/api/coresystem/function`, connections: 10, duration: SECONDS, overallRate: INQUIRY_RATE, ...inquiry }));
+      figures(
+        name,
+        await run({
+          url: `${darvi.url}/api/coresystem/function`,
+          connections: 10,
+          duration: SECONDS,
+          overallRate: INQUIRY_RATE,
+          ...inquiry,
+        }),
+      );
     await steady('warm-up');
     const quiet: Figures[] = [];
     const flooded: Figures[] = [];

@@ -129,7 +129,8 @@ async function main() {
           const load = readers(server.url, token, c.query, c.vars);
           await load.begun;
           const measured = await run(inquiry);
-          if (measured.non2xx || measured.errors) throw new Error(`part inquiry failed under load: ${measured.non2xx} non-2xx, ${measured.errors} errors`);
+          if (measured.non2xx || measured.errors)
+            throw new Error(`part inquiry failed under load: ${measured.non2xx} non-2xx, ${measured.errors} errors`);
           loaded[k].push(measured.latency.p99);
           served[k] = (await load.result).requests.average;
         }

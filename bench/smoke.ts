@@ -9,3 +9,9 @@ export const sized = <T>(full: T, small: T): T => (smoke ? small : full);
 export function goalMissed(): void {
   if (!smoke) process.exitCode = 1;
 }
+
+/** Whether a goal holds; a goal missed fails a real run (see `goalMissed`). */
+export function judged(met: boolean): boolean {
+  if (!met) goalMissed();
+  return met;
+}

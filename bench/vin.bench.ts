@@ -11,7 +11,7 @@ import { distDir, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_UNITS } from '../server/seed/units';
 import { median } from './median';
 import { shownAfter } from './shownAfter';
-import { sized } from './smoke';
+import { judged, sized } from './smoke';
 
 const PICTURES = sized(8, 1);
 const WARMUP = sized(2, 0);
@@ -116,7 +116,7 @@ async function main() {
     console.log(`pictures: ${PICTURES} of 400x300 (after ${WARMUP} warm-up)`);
     console.log(`picture -> VIN on screen, median:     ${screenMedian.toFixed(0)} ms (of which ${READ_DELAY_MS} ms the screen's wait)`);
     console.log(`bare tesseract.js recognize, median:  ${bareMedian.toFixed(0)} ms`);
-    console.log(`ratio (screen less its wait / bare): ${ratio.toFixed(2)} (goal <= ${GOAL}: ${ratio <= GOAL ? 'met' : 'NOT met'})`);
+    console.log(`ratio (screen less its wait / bare): ${ratio.toFixed(2)} (goal <= ${GOAL}: ${judged(ratio <= GOAL) ? 'met' : 'NOT met'})`);
     console.log(
       `web build: ${mb(whole)} with the recognizer, ${mb(whole - recognizerFiles)} without (recognizer ${mb(recognizerFiles)}: /tesseract and ${chunks.length} chunk)`,
     );
