@@ -5,7 +5,7 @@
 // handleBarcode, called straight, is timed as well, to show what the scan path adds.
 // Run: npx tsx bench/inquiry.bench.ts
 import type { CDPSession, Page } from 'playwright-core';
-import { launchBrowser, loginThroughUi, newPage, openAccountTab, startStack } from '../e2e/harness';
+import { launchBrowser, loginThroughUi, openAccountTab, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_INQUIRY_PART, FIXTURE_PARTS } from '../server/seed/fixtures';
 import { median } from './median';
@@ -78,9 +78,19 @@ function timeScan(page: Page, partNo: string): Promise<number> {
  * code: the whole hand-back (beep, closing the scanner, the look-up, the drawing).
  */
 async function timeHandBack(page: Page, partNo: string): Promise<number> {
-  await page.getByText('Scan Part No', { exact: true }).click();
+  // Tapped as a finger does: no mouse is left resting over the page, as none is on a phone.
+  const opener = page.getByText('Scan Part No', { exact: true });
+  const box = await opener.boundingBox();
+  if (!box) throw new Error('no Scan Part No on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const manual = page.getByPlaceholder('Input Manual');
   await manual.waitFor();
+  // Typing a code by hand takes a second or more: by its Enter the camera shows its picture.
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 2 && !video.paused && video.currentTime > 0;
+  });
+  await settled(page);
   await manual.fill(partNo);
   // The values count as shown once the scanner no longer covers them.
   const done = await shownAfter(page, {
@@ -158,7 +168,10 @@ async function main() {
   const stack = await startStack();
   const browser = await launchBrowser();
   try {
-    const page = await newPage(browser, stack.baseUrl, '/');
+    // A phone's page: taps are touches, with no mouse resting over what changes.
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: stack.baseUrl, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto('/');
     await loginThroughUi(page, stack.demoUser, stack.demoPassword);
     await openAccountTab(page);
     await page.getByText('INQUIRY PART', { exact: true }).first().click();
@@ -186,6 +199,10 @@ async function main() {
       });
 
     cdp = await page.context().newCDPSession(page);
+    // The setup clicked with a mouse; a phone has none, so it leaves the page rather than resting
+    // over the values that change (a change under it holds the answer until the next frame).
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -1, y: -1 });
+    if (await page.evaluate(() => document.querySelectorAll(':hover').length)) throw new Error('the mouse still rests over the page');
     // Every scan changes what is on screen: the part that is not showing comes next.
     let showing = '';
     const next = () => (showing = showing === parts[0] ? parts[1] : parts[0]);
