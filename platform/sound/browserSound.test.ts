@@ -1,22 +1,35 @@
 import { playInBrowser } from './browserSound';
 
-const played: string[] = [];
+const played: FakeAudio[] = [];
+/** Where in its sound each play started, in seconds. */
+const startedAt: number[] = [];
 let refuse: Error | undefined;
 let failToMake = false;
 
 class FakeAudio {
+  paused = true;
+  currentTime = 0;
   constructor(readonly src: string) {
     if (failToMake) throw new Error('no audio element');
   }
   play() {
-    played.push(this.src);
-    return refuse ? Promise.reject(refuse) : Promise.resolve();
+    played.push(this);
+    startedAt.push(this.currentTime);
+    if (refuse) return Promise.reject(refuse);
+    this.paused = false;
+    this.currentTime = 0.2;
+    return Promise.resolve();
+  }
+  /** The sound has played to its end. */
+  end() {
+    this.paused = true;
   }
 }
 
 const logged: unknown[] = [];
 beforeEach(() => {
   played.length = 0;
+  startedAt.length = 0;
   logged.length = 0;
   refuse = undefined;
   failToMake = false;
@@ -30,14 +43,29 @@ describe('playInBrowser', () => {
     ['a picture-like module', { uri: '/assets/sound/beep.wav' }],
   ])('plays the build file given as %s once', (_, file) => {
     playInBrowser(file);
-    expect(played).toEqual(['/assets/sound/beep.wav']);
+    expect(played.map((a) => a.src)).toEqual(['/assets/sound/beep.wav']);
+    played[0].end();
+  });
+
+  it('plays the same element from its start once its last play is over, and another beside one still playing', () => {
+    const file = '/assets/sound/again.wav';
+    playInBrowser(file);
+    const first = played[0];
+    first.end();
+    playInBrowser(file);
+    expect(played).toEqual([first, first]);
+    expect(startedAt).toEqual([0, 0]);
+    playInBrowser(file);
+    expect(played[2]).not.toBe(first);
+    expect(played[2].src).toBe(file);
   });
 
   it.each<[string, () => void, unknown?]>([
-    ['the browser will not play before a touch', () => void (refuse = new Error('NotAllowedError'))],
-    ['no audio element can be made', () => void (failToMake = true)],
+    ['the browser will not play before a touch', () => void (refuse = new Error('NotAllowedError')), '/assets/sound/refusal.wav'],
+    // A sound not played before: no element is kept for it yet.
+    ['no audio element can be made', () => void (failToMake = true), '/assets/sound/other.wav'],
     ['the file is not a web build asset', () => {}, 7],
-  ])('never throws when %s, and logs why', async (_, arrange, file = '/assets/sound/refusal.wav') => {
+  ])('never throws when %s, and logs why', async (_, arrange, file) => {
     arrange();
     expect(() => playInBrowser(file)).not.toThrow();
     await Promise.resolve();

@@ -58,8 +58,8 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
     (reading: ScanReading) => {
       if (closed.current) return;
       closed.current = true;
-      playBeep();
       if (!isWeb) {
+        playBeep();
         navigation.goBack();
         params?.onReadBarcode?.(reading, params.mode);
         return;
@@ -72,6 +72,8 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
       // The next hardware read goes to the opener, which hears them again from here on.
       stopHearing.current?.();
       params?.onReadBarcode?.(reading, params.mode);
+      // The beep in the same moment, once the request is on its way.
+      playBeep();
       // A playing camera has the page drawn for each of its frames, and the answer waits for each.
       capture.current?.pausePreview().catch(rnlog);
       const conceal = () => {
