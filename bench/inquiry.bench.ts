@@ -10,7 +10,7 @@ import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_INQUIRY_PART, FIXTURE_PARTS } from '../server/seed/fixtures';
 import { median } from './median';
 import { shownAfter } from './shownAfter';
-import { sized } from './smoke';
+import { judged, sized } from './smoke';
 
 const SCANS = sized(30, 3);
 const WARMUP = sized(5, 1);
@@ -206,7 +206,7 @@ async function main() {
     };
     const line = (name: string, f: { app: number; bare: number }, goal?: number) => {
       const ratio = f.app / f.bare;
-      const verdict = goal === undefined ? '(no goal)' : `(goal <= ${goal}) ${ratio <= goal ? 'MET' : 'NOT MET'}`;
+      const verdict = goal === undefined ? '(no goal)' : `(goal <= ${goal}) ${judged(ratio <= goal) ? 'MET' : 'NOT MET'}`;
       return `  ${name.padEnd(34)} ${f.app.toFixed(2).padStart(7)} ms, bare round trip ${f.bare.toFixed(2).padStart(6)} ms: ${ratio.toFixed(2)} ${verdict}`;
     };
 

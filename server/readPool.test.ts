@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { testApp, tokenFor } from './accounts/testApp';
+import { isBusy } from './db';
 import { runCall } from './gateway';
 import { procedures } from './procedures';
 import { READ_PROCEDURES } from './procedures/reads';
@@ -97,4 +98,22 @@ describe('read threads', () => {
     await inProcess.close();
     run.mockRestore();
   });
+
+  it("hands a thread's busy database back as SQLite's busy error, as the main thread's", async () => {
+    await (await testApp({ dataDir, readThreads: 0 })).close();
+    const file = path.join(dataDir, 'darvi.db');
+    // Another process holding the database whole, past the thread's busy timeout.
+    const holder = new Database(file);
+    holder.pragma('locking_mode = EXCLUSIVE');
+    holder.exec('BEGIN EXCLUSIVE');
+    const pool = new ReadPool(file, 1);
+    try {
+      const failure = await pool.run({ name: 'spBinnList', vars: own }, demo, Date.now()).catch((error: unknown) => error);
+      expect([failure instanceof Error, isBusy(failure)]).toEqual([true, true]);
+    } finally {
+      await pool.close();
+      holder.exec('ROLLBACK');
+      holder.close();
+    }
+  }, 20_000);
 });

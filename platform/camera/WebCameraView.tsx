@@ -38,6 +38,8 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
         stream = opened;
         const [camera] = opened.getVideoTracks();
         const element = video.current;
+        // Gone before the camera came (a scanner closed at once): it is let go, not left running.
+        if (!live) opened.getTracks().forEach((t) => t.stop());
         if (!live || !element || !camera) return;
         await camera.applyConstraints(constraintsOf(camera, false)).catch(rnlog);
         element.srcObject = opened;

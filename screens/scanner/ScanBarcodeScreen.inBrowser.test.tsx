@@ -36,7 +36,7 @@ async function openScanner(onReadBarcode: jest.Mock) {
   return harness;
 }
 
-const title = () => screen.getByText('BARCODE SCANNER');
+const title = () => screen.getByText('BARCODE SCANNER', { includeHiddenElements: true });
 
 describe('handing a code back in a browser', () => {
   it('beeps and hands the code over first; the scanner goes out of sight with the answer and closes after it is drawn', async () => {

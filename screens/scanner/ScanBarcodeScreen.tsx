@@ -76,8 +76,9 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
       capture.current?.pausePreview().catch(rnlog);
       const conceal = () => {
         applyNow(() => sight.current?.conceal());
-        // Keys typed from now on are a wedge scanner's for the opener, not this field's.
-        field.current?.blur();
+        // Keys typed from now on are a wedge scanner's for the opener, not this field's; the focus
+        // moves once the opener has drawn its answer (a microtask later), so that waits for nothing.
+        queueMicrotask(() => field.current?.blur());
       };
       atNextAnswer(guard.whenLive(conceal), OUT_OF_SIGHT_AT_MOST_MS);
       whenRequestsSettle(
@@ -299,14 +300,14 @@ const styles = StyleSheet.create({
 type Concealable = { conceal(): void };
 
 /**
- * Its contents, until `conceal` turns them transparent and lets taps through: then it alone is
- * drawn again, not the screen inside it.
+ * Its contents, until `conceal` turns them transparent, lets taps through and hides them from
+ * assistive technology: then it alone is drawn again, not the screen inside it.
  */
 const ConcealableView = forwardRef<Concealable, { children: ReactNode }>(function ConcealableView({ children }, ref) {
   const [concealed, setConcealed] = useState(false);
   useImperativeHandle(ref, () => ({ conceal: () => setConcealed(true) }), []);
   return (
-    <View style={concealed ? OUT_OF_SIGHT : styles.whole} pointerEvents={concealed ? 'none' : 'auto'}>
+    <View style={concealed ? OUT_OF_SIGHT : styles.whole} pointerEvents={concealed ? 'none' : 'auto'} aria-hidden={concealed}>
       {children}
     </View>
   );
