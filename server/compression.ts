@@ -52,15 +52,16 @@ export function compressNow(coding: Coding, body: Buffer): Buffer {
  * it, on the thread pool. Files of the web build come compressed already and are left alone.
  */
 export function compressAnswers(app: FastifyInstance, isApiPath: (url: string) => boolean): void {
-  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    if (!isApiPath(request.url) || reply.hasHeader('content-encoding')) return payload;
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
+  // A callback hook: most answers are short and pass straight through, without a promise each.
+  app.addHook('onSend', (request: FastifyRequest, reply: FastifyReply, payload: unknown, done: (error: Error | null, payload?: unknown) => void) => {
+    if (!isApiPath(request.url) || reply.hasHeader('content-encoding')) return done(null, payload);
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload);
     reply.header('vary', 'accept-encoding');
-    const coding = body.length >= COMPRESS_MIN_BYTES ? chosenCoding(request.headers['accept-encoding']) : undefined;
-    if (!coding) return payload;
+    const long = (typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length) >= COMPRESS_MIN_BYTES;
+    const coding = long ? chosenCoding(request.headers['accept-encoding']) : undefined;
+    if (!coding) return done(null, payload);
     reply.header('content-encoding', coding);
     reply.removeHeader('content-length');
-    return compress(coding, body);
+    compress(coding, typeof payload === 'string' ? Buffer.from(payload) : payload).then((packed) => done(null, packed), done);
   });
 }

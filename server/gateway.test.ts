@@ -238,6 +238,23 @@ describe('runCall', () => {
     expect(runCall(registry, parseCall({ query: 'spTables', variables: JSON.stringify({ Remark: 'x'.repeat(2000) }) }), ctx()).success).toBe(false);
   });
 
+  it.each([
+    ['a read of one statement', false, 'spOneRead', { oneStatement: true }],
+    ['a read of several statements, which reads one snapshot', true, 'spSeveralReads', {}],
+    ['a write, all or nothing, even one that says it is one statement', true, 'spOneSave', { oneStatement: true }],
+  ])('%s runs inside a transaction: %s', (_case, inside, name, declared) => {
+    let seen: boolean | undefined;
+    const own = buildRegistry({ [name]: { run: (_vars, called) => ((seen = called.db.inTransaction), { tables: [] }), ...declared } });
+    expect(runCall(own, parseCall({ query: name }), ctx()).success).toBe(true);
+    expect(seen).toBe(inside);
+  });
+
+  it('lets the busy error of a read of one statement through, to be answered 503', () => {
+    const busy = Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
+    const own = buildRegistry({ spOneRead: { run: () => { throw busy; }, oneStatement: true } });
+    expect(() => runCall(own, parseCall({ query: 'spOneRead' }), ctx())).toThrow(busy);
+  });
+
   it('refuses two areas registering one name', () => {
     expect(() => buildRegistry({ spA: () => ({ tables: [] }) }, { spA: () => ({ tables: [] }) })).toThrow(/spA/);
   });

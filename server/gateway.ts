@@ -118,8 +118,12 @@ type Run = (def: ProcedureDef, call: GatewayCall, ctx: ProcedureContext) => Gate
 // One transaction function per database, made once instead of on every call.
 const transactions = new WeakMap<ProcedureContext['db'], { read: Run; write: Run }>();
 
+/** A read of one statement needs no BEGIN and COMMIT of its own: the statement is its own snapshot. */
+const needsNoTransaction = (def: ProcedureDef, name: string) => typeof def !== 'function' && def.oneStatement === true && !writesData(name);
+
 /**
- * Runs one call inside one transaction, so a write procedure is all or nothing. A read that
+ * Runs one call inside one transaction, so a write procedure is all or nothing and a read sees
+ * one snapshot throughout; a read of one statement runs as that statement alone. A read that
  * turns out to write and finds another process writing is run again holding the write lock;
  * a call that still cannot get it throws SQLite's busy error, which is answered 503.
  */
@@ -146,7 +150,8 @@ export function runCall(
   const outer = !ctx.db.inTransaction;
   try {
     try {
-      return (writesData(call.name) ? run.write : run.read)(def, call, ctx);
+      const runner = writesData(call.name) ? run.write : needsNoTransaction(def, call.name) ? answer : run.read;
+      return runner(def, call, ctx);
     } catch (error) {
       if (outer && !writesData(call.name) && isBusy(error)) return run.write(def, call, ctx);
       throw error;
@@ -163,16 +168,18 @@ export const FUNCTION_BODY_LIMIT = 5 * 1024 * 1024;
 export async function coresystemRoutes(app: FastifyInstance, { ctx, reads }: { ctx: AppContext; reads?: ReadPool }) {
   // The token is checked before the body is read: a stranger's body is never parsed, and the
   // public endpoint keeps the server's small limit.
-  app.post('/function', { onRequest: sessionHook(ctx.tokens), bodyLimit: FUNCTION_BODY_LIMIT }, async (request, reply) => {
+  // Answered at once on this thread, or once a read thread has answered; a throw is answered by the error handler.
+  app.post('/function', { onRequest: sessionHook(ctx.tokens), bodyLimit: FUNCTION_BODY_LIMIT }, (request, reply) => {
     const call = parseCall(request.body);
     const claims = request.session?.claims;
+    reply.type('application/json; charset=utf-8');
     if (reads && READ_PROCEDURES.has(call.name)) {
-      const answer = await reads.run(call, claims, ctx.now(), chosenCoding(request.headers['accept-encoding']));
-      reply.type('application/json; charset=utf-8');
-      if ('text' in answer) return reply.send(answer.text);
-      return reply.header('content-encoding', answer.coding).header('vary', 'accept-encoding').send(answer.packed);
+      return reads.run(call, claims, ctx.now(), chosenCoding(request.headers['accept-encoding'])).then((answer) => {
+        if ('text' in answer) return reply.send(answer.text);
+        return reply.header('content-encoding', answer.coding).header('vary', 'accept-encoding').send(answer.packed);
+      });
     }
-    return reply.type('application/json; charset=utf-8').send(answerText(runCall(procedures, call, { db: ctx.db, claims, now: ctx.now })));
+    reply.send(answerText(runCall(procedures, call, { db: ctx.db, claims, now: ctx.now })));
   });
 
   // The app sends its token here too when it has one; a stale one must not cost the visitor the news.

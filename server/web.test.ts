@@ -71,7 +71,7 @@ describe('serving the web build', () => {
     expect([response.statusCode, response.headers['cache-control']]).toEqual([200, cacheControl]);
   });
 
-  it.each(['/', hashedScript, '/api/account/nothing'])('puts the security headers on %s', async (url) => {
+  it.each(['/', hashedScript])('puts the security headers on %s', async (url) => {
     const response = await app.inject({ method: 'GET', url });
     const csp = String(response.headers['content-security-policy']);
     expect(csp).toContain("default-src 'self'");
@@ -83,6 +83,20 @@ describe('serving the web build', () => {
     expect(csp).toContain("frame-src 'self' https://www.youtube.com");
     expect(response.headers['x-frame-options']).toBe('DENY');
     expect(response.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it.each([
+    ['GET', '/api/account/nothing'],
+    ['POST', '/api/coresystem/function'],
+  ])('answers %s %s with a policy that lets it load and run nothing, and the other security headers', async (method, url) => {
+    const response = await app.inject({ method: method as 'GET' | 'POST', url });
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.headers).toMatchObject({
+      'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'no-referrer',
+    });
   });
 
   it.each([

@@ -45,6 +45,10 @@ export const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+// An answer of the API is data, never a page: opened as one, it may load and run nothing at all.
+// Short, too: it goes out with every answer.
+export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
 const isApiPath = (url: string) => {
   const pathname = url.split('?')[0];
   return pathname === '/api' || pathname.startsWith('/api/');
@@ -94,10 +98,12 @@ async function web(app: FastifyInstance, options: WebOptions): Promise<void> {
   const webRoot = path.resolve(options.webRoot);
   const serveWeb = fs.existsSync(path.join(webRoot, 'index.html'));
 
-  app.addHook('onSend', async (_request, reply) => {
-    if (!drawnOnly(reply.getHeader('content-type'))) reply.header('content-security-policy', contentSecurityPolicy);
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (isApiPath(request.url)) reply.header('content-security-policy', API_POLICY);
+    else if (!drawnOnly(reply.getHeader('content-type'))) reply.header('content-security-policy', contentSecurityPolicy);
     reply.header('x-frame-options', 'DENY');
     reply.header('referrer-policy', 'no-referrer');
+    done(null, payload);
   });
 
   if (serveWeb) {

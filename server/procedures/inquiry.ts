@@ -1,6 +1,6 @@
 import { callerOf } from '../warehouse/outcome';
 import { sql } from '../warehouse/sql';
-import type { Procedure, ProcedureDef, Row } from './types';
+import { oneStatementRead, type Procedure, type ProcedureDef, type Row } from './types';
 
 /** A part's master data with the stock of the caller's branch; the part number must match exactly as sent. */
 const spInqPart: Procedure = (vars, ctx) => {
@@ -19,4 +19,4 @@ const spInqPart: Procedure = (vars, ctx) => {
   return { tables: [rows], count: rows.length };
 };
 
-export const inquiryProcedures: Record<string, ProcedureDef> = { spInqPart };
+export const inquiryProcedures: Record<string, ProcedureDef> = { spInqPart: oneStatementRead(spInqPart) };

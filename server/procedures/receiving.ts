@@ -26,7 +26,7 @@ import { postBinning } from '../warehouse/posting';
 import { costPrice, locationFor, openSourceLines, sourceLabel } from '../warehouse/sources';
 import { sql } from '../warehouse/sql';
 import { field, isoDate, nowIso, text } from '../warehouse/values';
-import { ProcedureError, type Procedure, type ProcedureContext, type ProcedureDef, type ProcedureResult, type Row } from './types';
+import { oneStatementRead, ProcedureError, type Procedure, type ProcedureContext, type ProcedureDef, type ProcedureResult, type Row } from './types';
 
 const spBinnList: Procedure = (vars, ctx) => {
   const caller = callerOf(vars, ctx);
@@ -241,7 +241,7 @@ const suppliers: Procedure = (vars, ctx) => {
 export const receivingProcedures: Record<string, ProcedureDef> = {
   spBinnList,
   spBinnGetData,
-  spBinnLockingBy,
+  spBinnLockingBy: oneStatementRead(spBinnLockingBy),
   spGetDNNo: { run: spGetDNNo, allowCompany: holdingCompanyOk },
   spGetDNNoByFp: { run: spGetDNNoByFp, allowCompany: holdingCompanyOk },
   SpLoadDetailTranStock,
@@ -252,5 +252,5 @@ export const receivingProcedures: Record<string, ProcedureDef> = {
   spBinnPINVSave,
   spBinnHdrDelete,
   spBinnCloseToWrs,
-  suppliers,
+  suppliers: oneStatementRead(suppliers),
 };

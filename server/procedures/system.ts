@@ -16,8 +16,8 @@ const news: Procedure = (_vars, { db }) => ({
   tables: [sql(db, 'SELECT id, image, title, news, url, published_at AS date FROM news ORDER BY published_at DESC, id DESC').all() as Record<string, unknown>[]],
 });
 
-// Neither reads warehouse data, so an account without a branch may call them.
-const anyAccount = (run: Procedure): ProcedureDef => ({ run, anyAccount: true });
+// Neither reads warehouse data, so an account without a branch may call them; each reads one statement at most.
+const anyAccount = (run: Procedure): ProcedureDef => ({ run, anyAccount: true, oneStatement: true });
 
 export const systemProcedures: Record<string, ProcedureDef> = { spSysCurrDate: anyAccount(spSysCurrDate), news: anyAccount(news) };
 

@@ -70,7 +70,15 @@ export type ProcedureDef =
       bounds?: VarRules;
       /** Runs also for an account that has no branch yet; every other procedure refuses it. */
       anyAccount?: boolean;
+      /**
+       * Reads with one SQL statement at most and writes nothing: SQLite reads that statement from a
+       * snapshot of its own, so the gateway opens no transaction around the call.
+       */
+      oneStatement?: boolean;
     };
+
+/** A read of one SQL statement at most, run without a transaction around it. */
+export const oneStatementRead = (run: Procedure): ProcedureDef => ({ run, oneStatement: true });
 
 /** Thrown by a procedure to answer `{ success: false, message }`. */
 export class ProcedureError extends Error {}

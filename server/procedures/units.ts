@@ -1,7 +1,7 @@
 import { callerOf, guarded, accepted } from '../warehouse/outcome';
 import { findUnit, recordMovement, vinOf, type MovementKind } from '../warehouse/units/units';
 import { nowIso } from '../warehouse/values';
-import type { Procedure, ProcedureDef } from './types';
+import { oneStatementRead, type Procedure, type ProcedureDef } from './types';
 
 /** A unit of the caller's branch by its VIN: Count 0 when the branch has no such unit. */
 const spUnitGetByVIN: Procedure = (vars, ctx) => {
@@ -19,7 +19,7 @@ const movement =
   };
 
 export const unitProcedures: Record<string, ProcedureDef> = {
-  spUnitGetByVIN,
+  spUnitGetByVIN: oneStatementRead(spUnitGetByVIN),
   spUnitRcvSave: movement('RCV'),
   spUnitDlvSave: movement('DLV'),
 };
