@@ -7,8 +7,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 const root = resolve(__dirname, '../..');
 const pattern = join(root, 'screens/warehouse/pattern') + '/';
 
-function resolveModule(from: string, spec: string): string | undefined {
-  const base = resolve(dirname(from), spec);
+function resolveModule(from: string, name: string): string | undefined {
+  const base = resolve(dirname(from), name);
   const candidates = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts', '/index.tsx'].map((ext) => base + ext);
   return candidates.find((file) => existsSync(file));
 }
@@ -16,11 +16,11 @@ function resolveModule(from: string, spec: string): string | undefined {
 /** The files a module brings with it: its static imports and requires (not `import type`, not import()). */
 function staticImports(file: string): string[] {
   const source = readFileSync(file, 'utf8');
-  const specs = [
+  const imported = [
     ...source.matchAll(/^\s*(?:import|export)\s+(?!type\s)(?:[^'"]*?\sfrom\s+)?'(\.[^']+)'/gm),
     ...source.matchAll(/require\('(\.[^']+)'\)/g),
   ].map((match) => match[1]);
-  return specs.map((spec) => resolveModule(file, spec)).filter((found): found is string => !!found);
+  return imported.map((name) => resolveModule(file, name)).filter((found): found is string => !!found);
 }
 
 /** The chain of imports from `file` to the pattern, if there is one. */
