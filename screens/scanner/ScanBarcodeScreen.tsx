@@ -79,8 +79,8 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
       const conceal = () => {
         applyNow(() => sight.current?.conceal());
         // Keys typed from now on are a wedge scanner's for the opener, not this field's; the focus
-        // moves a task after the opener's answer, so that its drawing waits for nothing.
-        setTimeout(guard.whenLive(() => field.current?.blur()), 0);
+        // moves once the opener has drawn its answer (a microtask later), so that waits for nothing.
+        queueMicrotask(() => field.current?.blur());
       };
       atNextAnswer(guard.whenLive(conceal), OUT_OF_SIGHT_AT_MOST_MS);
       whenRequestsSettle(
