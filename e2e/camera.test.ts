@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { DEMO_INQUIRY_PART } from '../server/seed/fixtures';
-import { launchBrowser, loginThroughUi, newPage, screenshot, startStack, type Stack } from './harness';
+import { DEMO_INQUIRY_PART, FIXTURE_PARTS } from '../server/seed/fixtures';
+import { launchBrowser, loginThroughUi, newPage, screenshot, startStack, wedgeScan, type Stack } from './harness';
 import { makeBarcodeVideo, type Shot, type Symbology } from './support/barcodeVideo';
 
 // The flows that prove scanning works in a real browser: chromium's fake camera plays a video of
@@ -71,6 +71,20 @@ describe('scanning with the camera in a browser', () => {
     expect(requests.some((u) => u.endsWith('/zxing/zxing_reader.wasm'))).toBe(true);
     expect(requests.filter((u) => !u.startsWith(stack.baseUrl) && !u.startsWith('data:') && !u.startsWith('blob:'))).toEqual([]);
   }, 60000);
+
+  it('a hardware scan right after a camera scan reaches part inquiry, each time', async () => {
+    const page = await cameraShowing(DEMO_INQUIRY_PART.PartNo, undefined, '/');
+    await loginThroughUi(page, stack.demoUser, stack.demoPassword);
+    await page.goto('/any/INQPART');
+    const other = FIXTURE_PARTS.find((p) => p.PartNo !== DEMO_INQUIRY_PART.PartNo)!;
+    // The scanner closes in the moment its code is answered: keys sent then are the opener's.
+    for (let round = 0; round < 6; round++) {
+      await page.getByText('Scan Part No').click();
+      await page.getByTestId('part-PartNo').getByText(DEMO_INQUIRY_PART.PartNo, { exact: true }).waitFor({ timeout: 30000 });
+      await wedgeScan(page, other.PartNo);
+      await page.getByTestId('part-PartNo').getByText(other.PartNo, { exact: true }).waitFor({ timeout: 5000 });
+    }
+  }, 120000);
 
   it.each(OTHER_LABELS)('the camera reads %s', async (_, text, shot) => {
     const page = await cameraShowing(text, shot, '/any/Barcode');
