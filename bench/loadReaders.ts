@@ -12,7 +12,8 @@ autocannon(
     connections: Number(connections),
     duration: Number(seconds),
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-token': token },
+    // As the app's HTTP client asks, in a browser and on Android alike: long answers come packed.
+    headers: { 'content-type': 'application/json', 'x-token': token, 'accept-encoding': 'gzip, deflate, br' },
     body: JSON.stringify({ query, variables }),
   },
   (error, result) => {
