@@ -10,6 +10,7 @@ import { slides, tiles, type HomeTile } from './homeContent';
 import { LazyImage } from './LazyImage';
 import { openBrowser } from './openBrowser';
 import { SlideShow } from './SlideShow';
+import { useInView } from '../common/useInView';
 import { liveGuard } from '../common/liveGuard';
 
 // The server names pictures by path; a device needs the whole address.
@@ -49,6 +50,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Schedule'>) 
   const { data } = useServices();
   const { width } = useWindowDimensions();
   const [news, setNews] = useState<Row[]>([]);
+  const inView = useInView(navigation);
 
   useEffect(() => {
     const guard = liveGuard();
@@ -80,7 +82,7 @@ export default function HomeScreen({ navigation }: HomeScreenProps<'Schedule'>) 
 
   return (
     <View style={styles.page}>
-      <SlideShow slides={slides} />
+      <SlideShow slides={slides} paging={inView} />
       <ScrollView showsVerticalScrollIndicator={false} testID="home-scroll">
         <View style={styles.tiles}>
           {column(leftTiles, 'left')}

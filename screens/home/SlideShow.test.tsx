@@ -47,6 +47,15 @@ describe('the slide show fetches pictures as they are needed', () => {
     expect(fetched()).toEqual(['a', 'c', 'd']);
   });
 
+  it('beneath another screen it stays on its slide, and goes on once in view again', () => {
+    const view = render(<SlideShow slides={slides} paging={false} />);
+    act(() => jest.advanceTimersByTime(20000));
+    expect(fetched()).toEqual(['a']);
+    view.rerender(<SlideShow slides={slides} paging />);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(fetched()).toEqual(['a', 'b']);
+  });
+
   it('one slide alone never starts a timer', () => {
     render(<SlideShow slides={slides.slice(0, 1)} />);
     act(() => jest.advanceTimersByTime(20000));

@@ -21,8 +21,12 @@ export function slideHeight(width: number, windowHeight: number): { height: numb
   return full <= cap ? { height: full, capped: false } : { height: cap, capped: true };
 }
 
-/** Full-width 16:9 slides that page on their own and start over after the last. */
-export function SlideShow({ slides }: { slides: Slide[] }) {
+/**
+ * Full-width 16:9 slides that page on their own and start over after the last, while `paging`:
+ * beneath another screen they stay where they are, as each turn scrolls and redraws the list, work
+ * that would land in the middle of that screen's taps and scans.
+ */
+export function SlideShow({ slides, paging = true }: { slides: Slide[]; paging?: boolean }) {
   const { width, height: windowHeight } = useWindowDimensions();
   const { height, capped } = slideHeight(width, windowHeight);
   const list = useRef<FlatList<Slide>>(null);
@@ -35,7 +39,7 @@ export function SlideShow({ slides }: { slides: Slide[] }) {
   );
 
   useEffect(() => {
-    if (slides.length < 2) return;
+    if (slides.length < 2 || !paging) return;
     let ahead = setTimeout(() => want(1), AHEAD_MS);
     const timer = setInterval(() => {
       index.current = (index.current + 1) % slides.length;
@@ -48,7 +52,7 @@ export function SlideShow({ slides }: { slides: Slide[] }) {
       clearInterval(timer);
       clearTimeout(ahead);
     };
-  }, [slides.length, width, want]);
+  }, [slides.length, width, want, paging]);
 
   // A swipe by hand fetches the slides it uncovers.
   const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
