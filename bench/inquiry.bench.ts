@@ -90,8 +90,10 @@ async function timeHandBack(page: Page, partNo: string): Promise<number> {
     const video = document.querySelector('video');
     return !!video && video.readyState >= 2 && !video.paused && video.currentTime > 0;
   });
+  // Typed key by key, as a user does: the field shows its keyboard focus from the first key, not
+  // from the Enter.
+  await manual.pressSequentially(partNo);
   await settled(page);
-  await manual.fill(partNo);
   // The values count as shown once the scanner no longer covers them.
   const done = await shownAfter(page, {
     testId: 'part-PartNo',

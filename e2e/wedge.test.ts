@@ -41,6 +41,24 @@ describe('keyboard-wedge scans in a browser', () => {
     await expect(page.getByTestId('part-PartNo').innerText()).resolves.toBe(DEMO_INQUIRY_PART.PartNo);
   });
 
+  it("a code typed in the scanner's field stands its scan line still until the field is empty again, and Enter shows the part", async () => {
+    await openPartInquiry(page);
+    await page.getByText('Scan Part No', { exact: true }).click();
+    const manual = page.getByPlaceholder('Input Manual');
+    const line = page.getByTestId('scan-line');
+    const sweeping = () => line.evaluate((el) => getComputedStyle(el).animationPlayState);
+    await line.waitFor();
+    await expect(sweeping()).resolves.toBe('running');
+    await manual.pressSequentially('BELT');
+    await expect(sweeping()).resolves.toBe('paused');
+    await manual.fill('');
+    await expect(sweeping()).resolves.toBe('running');
+    await manual.pressSequentially(DEMO_INQUIRY_PART.PartNo);
+    await manual.press('Enter');
+    await page.getByTestId('part-PartName').getByText(DEMO_INQUIRY_PART.PartName).waitFor();
+    await page.getByText('BARCODE SCANNER', { exact: true }).waitFor({ state: 'detached' });
+  });
+
   it('on a binning document a burst scans the part into the editor, and a second scan of the case adds to it', async () => {
     await openSupplierLookup(page);
     await page.getByPlaceholder('Type something here to search').fill(DEMO_SUPPLIER.code);

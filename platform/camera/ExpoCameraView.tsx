@@ -10,6 +10,7 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
   // A torch asked for before the camera is ready is not lit by the device, so it waits.
   const [ready, setReady] = useState(false);
   const camera = useRef<ExpoCamera>(null);
+  const reading = useRef(true);
   // A live camera is never pulled away by an update's reload.
   useUpdateHold();
   useEffect(() => {
@@ -22,6 +23,9 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
       },
       pausePreview: async () => camera.current?.pausePreview(),
       resumePreview: async () => camera.current?.resumePreview(),
+      stopReading: () => {
+        reading.current = false;
+      },
     };
     captureRef.current = capture;
     return () => {
@@ -41,7 +45,7 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
           setReady(true);
           onReady?.();
         }}
-        onBarcodeScanned={onBarcode && (({ data, type }) => onBarcode({ data, type }))}
+        onBarcodeScanned={onBarcode && (({ data, type }) => reading.current && onBarcode({ data, type }))}
       />
       {children}
     </View>

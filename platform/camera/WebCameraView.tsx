@@ -21,8 +21,9 @@ const FRAME_BUDGET_MS = 100;
 export function CameraView({ torch, onReady, onBarcode, style, children, captureRef }: CameraViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [track, setTrack] = useState<MediaStreamTrack>();
-  // A preview paused before the camera got going stays paused.
+  // A preview paused before the camera got going stays paused; reading stopped stays stopped.
   const paused = useRef(false);
+  const stopped = useRef(false);
   const latest = useLatest({ onReady, onBarcode });
   const reads = onBarcode !== undefined;
   // A live camera is never pulled away by an update's reload.
@@ -64,9 +65,10 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
   }, [track, torch]);
 
   // One frame at a time goes to the reader; frames that come meanwhile are skipped.
+  const stopReading = useRef<() => void>(undefined);
   useEffect(() => {
     const element = video.current;
-    if (!track || !reads || !element) return undefined;
+    if (!track || !reads || !element || stopped.current) return undefined;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let callback: number | undefined;
@@ -82,12 +84,14 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
       if (element.requestVideoFrameCallback) callback = element.requestVideoFrameCallback(next);
       else timer = setTimeout(next, FRAME_BUDGET_MS / 4);
     };
-    next();
-    return () => {
+    const stop = () => {
       live = false;
       clearTimeout(timer);
       if (callback !== undefined) element.cancelVideoFrameCallback(callback);
     };
+    stopReading.current = stop;
+    next();
+    return stop;
   }, [track, reads, latest]);
 
   useEffect(() => {
@@ -110,6 +114,11 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
       resumePreview: async () => {
         paused.current = false;
         await video.current?.play();
+      },
+      // Each frame's callback has the page drawn again: none is asked for from now on.
+      stopReading: () => {
+        stopped.current = true;
+        stopReading.current?.();
       },
     };
     captureRef.current = capture;

@@ -24,8 +24,11 @@ export const cameraFake = {
   /** What a picture taken shows, and what the preview did. */
   picture: takenPicture('cGljdHVyZQ==', 'file:///picture.jpg'),
   previewCalls: [] as string[],
+  /** Whether codes shown to it are still read. */
+  reading: true,
   reset() {
     cameraFake.previewCalls = [];
+    cameraFake.reading = true;
     cameraFake.permission = true;
     cameraFake.available = true;
     cameraFake.asked = 0;
@@ -40,9 +43,9 @@ export const cameraFake = {
     cameraFake.ready = true;
     cameraFake.mounted?.onReady?.();
   },
-  /** Shows the camera a code; false when no camera is on screen to see it. */
+  /** Shows the camera a code; false when no camera is on screen to see it, or it reads no more. */
   emitBarcode(reading: BarcodeReading): boolean {
-    if (!cameraFake.mounted?.onBarcode) return false;
+    if (!cameraFake.mounted?.onBarcode || !cameraFake.reading) return false;
     cameraFake.mounted.onBarcode(reading);
     return true;
   },
@@ -62,6 +65,10 @@ const capture: CameraCapture = {
   },
   async resumePreview() {
     cameraFake.previewCalls.push('resume');
+  },
+  stopReading() {
+    cameraFake.previewCalls.push('stop reading');
+    cameraFake.reading = false;
   },
 };
 

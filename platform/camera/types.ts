@@ -19,12 +19,14 @@ export type CameraViewProps = {
   captureRef?: RefObject<CameraCapture | null>;
 };
 
-/** Takes pictures of what the camera shows, and pauses or resumes its preview. */
+/** Takes pictures of what the camera shows, pauses or resumes its preview, and stops its reading. */
 export type CameraCapture = {
   /** `dataUri` is the one to show: a browser's camera already answers a whole data address. */
   takePicture(options?: { quality?: number }): Promise<TakenPicture>;
   pausePreview(): Promise<void>;
   resumePreview(): Promise<void>;
+  /** No code is reported from now on, and no frame is read for one; the picture goes on. */
+  stopReading(): void;
 };
 
 export type CameraViewComponent = ComponentType<CameraViewProps>;

@@ -1,4 +1,4 @@
-import { playInBrowser } from './browserSound';
+import { playInBrowser, prepareInBrowser } from './browserSound';
 
 const played: FakeAudio[] = [];
 /** Where in its sound each play started, in seconds. */
@@ -70,5 +70,81 @@ describe('playInBrowser', () => {
     expect(() => playInBrowser(file)).not.toThrow();
     await Promise.resolve();
     expect(logged).toHaveLength(1);
+  });
+});
+
+describe('a sound decoded ahead of its play', () => {
+  const started: unknown[] = [];
+  const states: string[] = [];
+  let fetchOk = true;
+  class FakeContext {
+    state = 'suspended';
+    destination = {};
+    resume() {
+      this.state = 'running';
+      states.push('resume');
+      return Promise.resolve();
+    }
+    suspend() {
+      this.state = 'suspended';
+      states.push('suspend');
+      return Promise.resolve();
+    }
+    createBufferSource() {
+      const source = {
+        buffer: undefined as unknown,
+        onended: undefined as undefined | (() => void),
+        connect: () => undefined,
+        disconnect: () => undefined,
+        start: () => started.push(source),
+      };
+      return source;
+    }
+  }
+  const decoded = { decoded: true };
+  beforeEach(() => {
+    started.length = 0;
+    states.length = 0;
+    fetchOk = true;
+    Object.assign(globalThis, {
+      AudioContext: FakeContext,
+      OfflineAudioContext: class {
+        decodeAudioData = () => Promise.resolve(decoded);
+      },
+      fetch: jest.fn(async () => (fetchOk ? { ok: true, arrayBuffer: async () => new ArrayBuffer(8) } : { ok: false, status: 404 })),
+    });
+  });
+  afterEach(() => {
+    const g = globalThis as Record<string, unknown>;
+    delete g.AudioContext;
+    delete g.OfflineAudioContext;
+    delete g.fetch;
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('plays from memory, with no audio element, and lets the audio device rest once it ends', async () => {
+    prepareInBrowser('/assets/sound/ready.wav');
+    await settle();
+    playInBrowser('/assets/sound/ready.wav');
+    expect(played).toEqual([]);
+    expect(started).toHaveLength(1);
+    expect((started[0] as { buffer: unknown }).buffer).toBe(decoded);
+    (started[0] as { onended: () => void }).onended();
+    expect(states).toEqual(['resume', 'suspend']);
+    // Fetched once, however often it plays.
+    playInBrowser('/assets/sound/ready.wav');
+    expect(started).toHaveLength(2);
+    expect(globalThis.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sound that could not be fetched plays through the element, and is fetched again next time', async () => {
+    fetchOk = false;
+    prepareInBrowser('/assets/sound/missing.wav');
+    await settle();
+    playInBrowser('/assets/sound/missing.wav');
+    expect(started).toEqual([]);
+    expect(played.map((a) => a.src)).toEqual(['/assets/sound/missing.wav']);
+    expect(logged).toHaveLength(1);
+    expect(globalThis.fetch).toHaveBeenCalledTimes(2);
   });
 });

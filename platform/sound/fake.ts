@@ -1,10 +1,12 @@
-import type { PlayBeep, PlayRefusal } from './types';
+import type { PlayBeep, PlayRefusal, PrepareSounds } from './types';
 
 /** Counts the beeps and refusals asked for; tests make no sound. */
 export const soundFake = {
   beeps: 0,
   refusals: 0,
+  prepared: 0,
   reset() {
+    soundFake.prepared = 0;
     soundFake.beeps = 0;
     soundFake.refusals = 0;
   },
@@ -16,4 +18,8 @@ export const playBeep: PlayBeep = () => {
 
 export const playRefusal: PlayRefusal = () => {
   soundFake.refusals += 1;
+};
+
+export const prepareSounds: PrepareSounds = () => {
+  soundFake.prepared += 1;
 };

@@ -6,3 +6,6 @@ export type PlayBeep = () => void;
  * server refused or that matched nothing, so a user not looking at the screen knows. Never throws.
  */
 export type PlayRefusal = () => void;
+
+/** Readies the sounds so that their first play starts at once; never throws. */
+export type PrepareSounds = () => void;

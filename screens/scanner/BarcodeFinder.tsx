@@ -6,15 +6,15 @@ const HEIGHT = 320;
 const CORNER = 36;
 const LINE = 2;
 
-/** The frame the user aims the code into, with a scan line sweeping up and down. */
-export function BarcodeFinder() {
+/** The frame the user aims the code into, with a scan line sweeping up and down unless `still`. */
+export function BarcodeFinder({ still = false }: { still?: boolean }) {
   return (
     <View style={styles.frame} pointerEvents="none">
       <View style={[styles.corner, styles.topLeft]} />
       <View style={[styles.corner, styles.topRight]} />
       <View style={[styles.corner, styles.bottomLeft]} />
       <View style={[styles.corner, styles.bottomRight]} />
-      <ScanLine style={styles.line} from={CORNER / 2} to={HEIGHT - CORNER / 2} />
+      <ScanLine style={styles.line} from={CORNER / 2} to={HEIGHT - CORNER / 2} still={still} />
     </View>
   );
 }

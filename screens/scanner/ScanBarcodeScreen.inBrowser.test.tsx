@@ -47,7 +47,7 @@ describe('handing a code back in a browser', () => {
     expect(soundFake.beeps).toBe(1);
     expect(opener.order).toEqual(['asked for {"data":"PN-0042","type":"code128"}']);
     // Its frames stop at once; it stays as it was until the answer.
-    expect(cameraFake.previewCalls).toEqual(['pause']);
+    expect(cameraFake.previewCalls).toEqual(['stop reading']);
     expect(title()).toBeVisible();
 
     await act(async () => opener.answer());

@@ -37,6 +37,8 @@ describe('handing a code back', () => {
     const order: string[] = [];
     const onReadBarcode = jest.fn(() => order.push(`read after ${soundFake.beeps} beep`));
     const { navigation } = await openScanner({ onReadBarcode, mode: 4 });
+    // Readied on opening, so the first code's beep costs nothing then.
+    expect(soundFake.prepared).toBe(1);
     navigation.goBack.mockImplementation(() => order.push(`back after ${soundFake.beeps} beep`));
     act(() => {
       cameraFake.emitBarcode(reading);

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../../app/icons';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backToOpener } from '../../app/navigation/backToOpener';
@@ -10,13 +10,13 @@ import { CameraView, hasCamera, requestPermission } from '../../platform/camera'
 import type { CameraCapture } from '../../platform/camera/types';
 import { isAndroid, isWeb } from '../../platform/detection';
 import { hardwareScanner } from '../../platform/hardwareScanner';
-import { playBeep } from '../../platform/sound';
+import { playBeep, prepareSounds } from '../../platform/sound';
 import { speech } from '../../platform/speech';
 import { useUpdateHold } from '../../platform/updates/holds';
 import { BarcodeFinder } from './BarcodeFinder';
+import { ConcealableView, type Concealable } from './ConcealableView';
 import { spokenCode } from './spokenCode';
 import { atNextAnswer, whenRequestsSettle } from '../../services/inFlight';
-import { applyNow } from '../common/applyNow';
 import { liveGuard, useLiveGuard } from '../common/liveGuard';
 
 const SPEECH_LANGUAGE = 'id-ID';
@@ -64,23 +64,22 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
         params?.onReadBarcode?.(reading, params.mode);
         return;
       }
-      // In a browser closing lays out and draws the page again, and with a mouse over the page any
-      // change under it holds the browser's next tasks (the answer among them) until the page is
-      // drawn. So the opener's request goes first; the scanner turns transparent as the answer is
-      // drawn (its card is see-through: the opener shows with its answer in one frame), and it
-      // closes after that frame.
-      // The next hardware read goes to the opener, which hears them again from here on.
+      // In a browser the opener's request goes first, then the beep. Until the answer comes the
+      // page stays as it is: a change made in answer to a key or a tap holds the browser's next
+      // tasks, the answer among them, until the page is drawn again. With the answer the scanner
+      // goes out of sight (its card is see-through: the opener shows with its answer in one frame)
+      // and its field lets go of the focus, so keys typed from then on are a wedge scanner's for the
+      // opener, which hears them again from here on. It closes after that frame: closing lays out
+      // and draws the page again, work that would hold the answer back.
       stopHearing.current?.();
       params?.onReadBarcode?.(reading, params.mode);
-      // The beep in the same moment, once the request is on its way.
       playBeep();
-      // A playing camera has the page drawn for each of its frames, and the answer waits for each.
-      capture.current?.pausePreview().catch(rnlog);
+      // A camera reading frames has the page drawn for each of them, and the answer waits for
+      // each; its picture goes on until it closes (pausing it costs a long task).
+      capture.current?.stopReading();
       const conceal = () => {
-        applyNow(() => sight.current?.conceal());
-        // Keys typed from now on are a wedge scanner's for the opener, not this field's; the focus
-        // moves once the opener has drawn its answer (a microtask later), so that waits for nothing.
-        queueMicrotask(() => field.current?.blur());
+        sight.current?.conceal();
+        field.current?.blur();
       };
       atNextAnswer(guard.whenLive(conceal), OUT_OF_SIGHT_AT_MOST_MS);
       whenRequestsSettle(
@@ -108,6 +107,9 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
       }),
     [navigation],
   );
+
+  // The beep is ready before the first code: played as a code is handed back, it costs nothing then.
+  useEffect(prepareSounds, []);
 
   // No camera: straight onto manual entry, and no question about a camera that is not there. A
   // scanner already closing (its code handed back) starts no camera and asks nothing.
@@ -194,7 +196,8 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
         </View>
       ) : (
         <View style={styles.finderBox} pointerEvents="none">
-          <BarcodeFinder />
+          {/* While a code is typed the line stands still: see ScanLine. */}
+          <BarcodeFinder still={manualText !== ''} />
         </View>
       )}
       <Text style={styles.mirror}>{manualText}</Text>
@@ -271,10 +274,7 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
 }
 
 const styles = StyleSheet.create({
-  whole: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.bgDark },
-  // Still laid out and its field still focused: hiding it outright would move the focus.
-  outOfSight: { opacity: 0 },
   camera: { flex: 1, backgroundColor: colors.bgDark },
   finderBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   notice: { color: '#ffffff', fontSize: 18, textAlign: 'center', paddingHorizontal: 24 },
@@ -298,24 +298,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
 });
-
-type Concealable = { conceal(): void };
-
-/**
- * Its contents, until `conceal` turns them transparent, lets taps through and hides them from
- * assistive technology: then it alone is drawn again, not the screen inside it.
- */
-const ConcealableView = forwardRef<Concealable, { children: ReactNode }>(function ConcealableView({ children }, ref) {
-  const [concealed, setConcealed] = useState(false);
-  useImperativeHandle(ref, () => ({ conceal: () => setConcealed(true) }), []);
-  return (
-    <View style={concealed ? OUT_OF_SIGHT : styles.whole} pointerEvents={concealed ? 'none' : 'auto'} aria-hidden={concealed}>
-      {children}
-    </View>
-  );
-});
-
-const OUT_OF_SIGHT = [styles.whole, styles.outOfSight];
 
 // A page out of sight draws no frames: then the timer alone.
 const FRAME_AT_MOST_MS = 100;
