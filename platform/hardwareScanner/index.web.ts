@@ -7,9 +7,10 @@ const subscribers = createSubscribers();
 const burst = createWedgeBurst();
 let listening = false;
 
+// A field in an inert part of the page (a screen on its way out) takes no keys: they are a scan.
 function typingIntoField(target: EventTarget | null): boolean {
   const el = target as HTMLElement | null;
-  if (!el || typeof el.tagName !== 'string') return false;
+  if (!el || typeof el.tagName !== 'string' || el.closest('[inert]')) return false;
   const tag = el.tagName.toLowerCase();
   return tag === 'input' || tag === 'textarea' || tag === 'select' || el.isContentEditable;
 }

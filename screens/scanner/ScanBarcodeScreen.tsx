@@ -67,23 +67,23 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
       // In a browser the opener's request goes first, then the beep. Until the answer comes the
       // page stays as it is: a change made in answer to a key or a tap holds the browser's next
       // tasks, the answer among them, until the page is drawn again. With the answer the scanner
-      // goes out of sight (its card is see-through: the opener shows with its answer in one frame)
-      // and its field lets go of the focus, so keys typed from then on are a wedge scanner's for the
-      // opener, which hears them again from here on. It closes after that frame: closing lays out
-      // and draws the page again, work that would hold the answer back.
+      // goes out of sight and inert (its card is see-through: the opener shows with its answer in
+      // one frame); keys typed from then on are a wedge scanner's for the opener, which hears them
+      // again from here on. Once the answer is drawn its field lets go of the focus, and it closes
+      // after the next frame: closing lays out and draws the page again, work that would hold the
+      // answer back.
       stopHearing.current?.();
       params?.onReadBarcode?.(reading, params.mode);
       playBeep();
       // A camera reading frames has the page drawn for each of them, and the answer waits for
       // each; its picture goes on until it closes (pausing it costs a long task).
       capture.current?.stopReading();
-      const conceal = () => {
-        sight.current?.conceal();
-        field.current?.blur();
-      };
-      atNextAnswer(guard.whenLive(conceal), OUT_OF_SIGHT_AT_MOST_MS);
+      atNextAnswer(guard.whenLive(() => sight.current?.conceal()), OUT_OF_SIGHT_AT_MOST_MS);
       whenRequestsSettle(
-        guard.whenLive(() => afterNextFrame(guard.whenLive(() => navigation.goBack()))),
+        guard.whenLive(() => {
+          field.current?.blur();
+          afterNextFrame(guard.whenLive(() => navigation.goBack()));
+        }),
         CLOSE_AT_MOST_MS,
       );
     },
