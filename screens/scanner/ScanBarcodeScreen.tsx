@@ -196,7 +196,8 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
         </View>
       ) : (
         <View style={styles.finderBox} pointerEvents="none">
-          {/* While a code is typed the line stands still: see ScanLine. */}
+          {/* After a key the browser holds the answer until the page is drawn again, which a
+              sweeping line always has due: while a code is typed, the line stands still. */}
           <BarcodeFinder still={manualText !== ''} />
         </View>
       )}
