@@ -73,6 +73,8 @@ function watcher(site: Site): string {
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
     document.addEventListener('load', check, true);
+    // A font that arrives after the page's last change is noticed too.
+    document.fonts.addEventListener('loadingdone', check);
   }`;
 }
 
