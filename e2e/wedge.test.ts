@@ -45,14 +45,17 @@ describe('keyboard-wedge scans in a browser', () => {
     await openPartInquiry(page);
     await page.getByText('Scan Part No', { exact: true }).click();
     const manual = page.getByPlaceholder('Input Manual');
-    const line = page.getByTestId('scan-line');
-    const sweeping = () => line.evaluate((el) => getComputedStyle(el).animationPlayState);
-    await line.waitFor();
-    await expect(sweeping()).resolves.toBe('running');
+    // The finder moves into the camera's view once the camera is allowed: its line is looked up afresh.
+    const lineIs = (state: string) =>
+      page.waitForFunction((want) => {
+        const line = document.querySelector('[data-testid="scan-line"]');
+        return !!line && getComputedStyle(line).animationPlayState === want;
+      }, state, { timeout: 5000 });
+    await lineIs('running');
     await manual.pressSequentially('BELT');
-    await expect(sweeping()).resolves.toBe('paused');
+    await lineIs('paused');
     await manual.fill('');
-    await expect(sweeping()).resolves.toBe('running');
+    await lineIs('running');
     await manual.pressSequentially(DEMO_INQUIRY_PART.PartNo);
     await manual.press('Enter');
     await page.getByTestId('part-PartName').getByText(DEMO_INQUIRY_PART.PartName).waitFor();
