@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, loginThroughUi, newPage, startStack, wedgeScan, type Stack } from '../e2e/harness';
 import { makeBarcodeVideo, type Shot } from '../e2e/support/barcodeVideo';
 import { distDir, ensureWebBuild } from '../scripts/webBuild.mjs';
+import { EXTRA_ROUNDS } from '../platform/camera/readingTries';
 import { DEMO_INQUIRY_PART, FIXTURE_PARTS } from '../server/seed/fixtures';
 import { median } from './median';
 import { shownAfter } from './shownAfter';
@@ -19,8 +20,8 @@ import { goalMissed, sized } from './smoke';
 
 const SCANS = sized(7, 2);
 const WARMUP = sized(1, 0);
-// Even: the two rounds of tries take turns frame by frame.
-const FRAMES = sized(16, 2);
+// A whole number of rounds: the rounds of tries take turns frame by frame.
+const FRAMES = EXTRA_ROUNDS.length * sized(6, 1);
 const HARD_GOAL = 2;
 const FRAME_GOAL_MS = 100;
 const HARD: Shot = { angle: 30, blur: 2, moduleWidth: 2, barHeight: 0.25 };
@@ -145,8 +146,8 @@ async function main() {
     console.log(`ratio hard / clean: ${ratio.toFixed(2)} (goal <= ${HARD_GOAL}: ${ratio <= HARD_GOAL ? 'met' : 'NOT met'})`);
 
     if (replies.some((r) => r.kind !== 'read' || r.reading)) throw new Error(`an empty frame was misread: ${JSON.stringify(replies)}`);
-    // The rounds take turns: odd frames hold the ±30°/±60° steps, even ones the steps between.
-    const rounds = [0, 1].map((turn) => replies.filter((_, i) => i % 2 === turn));
+    // The rounds take turns: the first frame holds the ±30°/±60° steps, the next ones the steps between.
+    const rounds = EXTRA_ROUNDS.map((_, turn) => replies.filter((_, i) => i % EXTRA_ROUNDS.length === turn));
     const roundMedians = rounds.map((round) => median(round.map((r) => r.ms)));
     const plain = median(replies.map((r) => r.tried[0].ms));
     const byTry = new Map<string, number[]>();

@@ -6,7 +6,7 @@ import { useUpdateHold } from '../updates/holds';
 import { readerBroken, readFrame, startReader } from './frameReader';
 import { takenPicture } from './picture';
 import { CAMERA_SIZE, constraintsOf, offersTorch } from './trackConstraints';
-import { oneFrameAtATime } from './readingTries';
+import { readFramesInTurn, type NextFrame } from './readingTries';
 import type { CameraCapture, CameraViewProps } from './types';
 
 // A frame's tries stop once this is spent (a frame's time at ten a second); the next frame takes
@@ -64,33 +64,23 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
     track.applyConstraints(constraintsOf(track, torch)).catch(rnlog);
   }, [track, torch]);
 
-  // One frame at a time goes to the reader; frames that come meanwhile are skipped.
+  // One frame at a time goes to the reader; the next is asked for once it is free.
   const stopReading = useRef<() => void>(undefined);
   useEffect(() => {
     const element = video.current;
     if (!track || !reads || !element || stopped.current) return undefined;
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let callback: number | undefined;
-    const readOne = oneFrameAtATime(async () => {
+    const stopFrames = readFramesInTurn(async () => {
       if (readerBroken()) return;
       const frame = await grabFrame(element);
       const read = await readFrame(frame, FRAME_BUDGET_MS);
       if (live && read?.reading) latest().onBarcode?.(read.reading);
-    });
-    const next = () => {
-      if (!live) return;
-      readOne();
-      if (element.requestVideoFrameCallback) callback = element.requestVideoFrameCallback(next);
-      else timer = setTimeout(next, FRAME_BUDGET_MS / 4);
-    };
+    }, nextFrameOf(element));
     const stop = () => {
       live = false;
-      clearTimeout(timer);
-      if (callback !== undefined) element.cancelVideoFrameCallback(callback);
+      stopFrames();
     };
     stopReading.current = stop;
-    next();
     return stop;
   }, [track, reads, latest]);
 
@@ -133,6 +123,20 @@ export function CameraView({ torch, onReady, onBarcode, style, children, capture
       {children}
     </View>
   );
+}
+
+/** The video's next frame where the browser tells of one; else a little later. */
+function nextFrameOf(element: HTMLVideoElement): NextFrame {
+  if (element.requestVideoFrameCallback) {
+    return (run) => {
+      const callback = element.requestVideoFrameCallback(run);
+      return () => element.cancelVideoFrameCallback(callback);
+    };
+  }
+  return (run) => {
+    const timer = setTimeout(run, FRAME_BUDGET_MS / 4);
+    return () => clearTimeout(timer);
+  };
 }
 
 /**

@@ -14,11 +14,13 @@ export type ReadingTry =
 
 // A 1D code reads only when a scan line crosses all of it, so a frame that yields nothing is also
 // read turned back by steps; tryRotate covers the quarter turns. The steps in between (±15°, ...)
-// take the next empty frame, for squat labels that tolerate less tilt. The two ways of mending
-// levels take turns as well, so every round fits in a frame's time.
+// take the next empty frames, for squat labels that tolerate less tilt. The two ways of mending
+// levels take turns as well, sharpening (the dearest try) in the round with the fewest turns, so
+// every round fits in a frame's time.
 const ROUNDS: [number[], ReadingTry][] = [
   [[30, -30, 60, -60], { kind: 'levels' }],
-  [[15, -15, 45, -45, 75, -75], { kind: 'sharpened' }],
+  [[15, -15, 45, -45], { kind: 'levels' }],
+  [[75, -75], { kind: 'sharpened' }],
 ];
 
 /** The extra tries after empty frames, round after round: the turns, then the mended levels. */
@@ -66,19 +68,28 @@ export class TrySchedule {
   }
 }
 
+/** Asks for `run` to be called at the camera's next frame; returns what takes the request back. */
+export type NextFrame = (run: () => void) => () => void;
+
 /**
- * Runs `work` for a frame unless the last frame's work is still going: that frame is dropped, not
- * queued, so a slow machine reads fewer frames instead of falling behind the camera.
+ * Reads the camera's frames one after another: the next frame is asked for only once the last
+ * one's read is over, so frames that come meanwhile cost nothing (in a browser, asking for a frame
+ * has the page drawn again when it comes) and a slow machine reads fewer frames instead of falling
+ * behind the camera. A read that fails lets the next frame through. Returns what stops the reading.
  */
-export function oneFrameAtATime<A extends unknown[]>(work: (...args: A) => Promise<void>) {
-  let busy = false;
-  return (...args: A): boolean => {
-    if (busy) return false;
-    busy = true;
-    const done = () => {
-      busy = false;
-    };
-    work(...args).then(done, done);
-    return true;
+export function readFramesInTurn(read: () => Promise<void>, nextFrame: NextFrame): () => void {
+  let live = true;
+  let cancel: (() => void) | undefined;
+  const ask = () => {
+    if (live) cancel = nextFrame(turn);
+  };
+  const turn = () => {
+    cancel = undefined;
+    if (live) read().then(ask, ask);
+  };
+  ask();
+  return () => {
+    live = false;
+    cancel?.();
   };
 }
