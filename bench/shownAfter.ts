@@ -8,7 +8,12 @@ type Watch = {
   event: 'pointerdown' | 'keydown' | 'change';
   key?: string;
   timeoutMs?: number;
-  /** The text of an element on show now (a screen's title) that must be out of sight by then: what covers the element. */
+  /**
+   * The text of an element on show now (a screen's title) that must be out of sight by then: what
+   * covers the element. Out of sight is read from the page as it stands (gone, or held in an
+   * element whose own style hides it), as the text is: asking the browser for what it draws would
+   * have it work out the page's style first, a cost the watch alone adds and only to this path.
+   */
   covering?: string;
 };
 
@@ -38,7 +43,13 @@ export async function shownAfter(page: Page, watch: Watch): Promise<() => Promis
       const giveUp = setTimeout(() => reject(new Error(`${testId} never showed ${text}`)), timeoutMs);
       // The element is looked up afresh: the screen may have drawn a new one since the last time.
       const observer = new MutationObserver(() => {
-        if (t0 && document.querySelector(`[data-testid="${testId}"]`)?.textContent === text && (!cover?.isConnected || !cover.checkVisibility({ opacityProperty: true, visibilityProperty: true }))) {
+        if (!t0 || document.querySelector(`[data-testid="${testId}"]`)?.textContent !== text) return;
+        // No named helpers in here: the bench's compiler would wrap them in one of its own.
+        let hidden = !cover?.isConnected;
+        for (let at: HTMLElement | null = cover ?? null; at && !hidden; at = at.parentElement) {
+          hidden = at.style.opacity === '0' || at.style.visibility === 'hidden' || at.style.display === 'none';
+        }
+        if (hidden) {
           observer.disconnect();
           clearTimeout(giveUp);
           resolve(performance.now() - t0);
