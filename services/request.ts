@@ -11,10 +11,14 @@ export { MAX_BODY_BYTES, REQUEST_TIMEOUT_MS } from './sendRules';
 // The development machine as an Android emulator sees it.
 const EMULATOR_HOST_URL = 'http://10.0.2.2:8080';
 
+let pageOrigin: string | undefined;
+
 /** The API server: the build's setting, else the site that served the web app, else the emulator's host. */
 export function apiBaseUrl(): string {
   if (config.apiBaseUrl) return config.apiBaseUrl;
-  return Platform.OS === 'web' ? window.location.origin : EMULATOR_HOST_URL;
+  // A page's origin never changes; reading the location again for every request costs a little.
+  if (Platform.OS === 'web') return (pageOrigin ??= window.location.origin);
+  return EMULATOR_HOST_URL;
 }
 
 export type RequestOptions = {

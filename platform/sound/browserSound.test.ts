@@ -1,4 +1,4 @@
-import { playInBrowser, prepareInBrowser } from './browserSound';
+import { playInBrowser } from './browserSound';
 
 const played: FakeAudio[] = [];
 /** Where in its sound each play started, in seconds. */
@@ -76,6 +76,7 @@ describe('playInBrowser', () => {
 describe('a sound decoded ahead of its play', () => {
   const started: unknown[] = [];
   const states: string[] = [];
+  let made = 0;
   let fetchOk = true;
   class FakeContext {
     state = 'suspended';
@@ -91,6 +92,7 @@ describe('a sound decoded ahead of its play', () => {
       return Promise.resolve();
     }
     createBufferSource() {
+      made += 1;
       const source = {
         buffer: undefined as unknown,
         onended: undefined as undefined | (() => void),
@@ -102,9 +104,16 @@ describe('a sound decoded ahead of its play', () => {
     }
   }
   const decoded = { decoded: true };
+  // Each test starts with no context and nothing decoded.
+  let sound: typeof import('./browserSound');
   beforeEach(() => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module: no context, nothing decoded
+      sound = require('./browserSound');
+    });
     started.length = 0;
     states.length = 0;
+    made = 0;
     fetchOk = true;
     Object.assign(globalThis, {
       AudioContext: FakeContext,
@@ -123,28 +132,63 @@ describe('a sound decoded ahead of its play', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('plays from memory, with no audio element, and lets the audio device rest once it ends', async () => {
-    prepareInBrowser('/assets/sound/ready.wav');
+    sound.prepareInBrowser('/assets/sound/ready.wav');
     await settle();
-    playInBrowser('/assets/sound/ready.wav');
+    sound.playInBrowser('/assets/sound/ready.wav');
     expect(played).toEqual([]);
     expect(started).toHaveLength(1);
     expect((started[0] as { buffer: unknown }).buffer).toBe(decoded);
     (started[0] as { onended: () => void }).onended();
     expect(states).toEqual(['resume', 'suspend']);
     // Fetched once, however often it plays.
-    playInBrowser('/assets/sound/ready.wav');
+    sound.playInBrowser('/assets/sound/ready.wav');
     expect(started).toHaveLength(2);
     expect(globalThis.fetch).toHaveBeenCalledTimes(1);
   });
 
   it('a sound that could not be fetched plays through the element, and is fetched again next time', async () => {
     fetchOk = false;
-    prepareInBrowser('/assets/sound/missing.wav');
+    sound.prepareInBrowser('/assets/sound/missing.wav');
     await settle();
-    playInBrowser('/assets/sound/missing.wav');
+    sound.playInBrowser('/assets/sound/missing.wav');
     expect(started).toEqual([]);
     expect(played.map((a) => a.src)).toEqual(['/assets/sound/missing.wav']);
     expect(logged).toHaveLength(1);
     expect(globalThis.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('kept awake by a caller about to play, starts a source made ahead, and sleeps once let rest and done', async () => {
+    sound.prepareInBrowser('/assets/sound/held.wav');
+    const rest = sound.keepAwakeInBrowser();
+    await settle();
+    expect(states).toEqual(['resume']);
+    expect(made).toBe(1);
+    sound.playInBrowser('/assets/sound/held.wav');
+    // Nothing made at the play itself, and no waking.
+    expect(made).toBe(1);
+    expect(started).toHaveLength(1);
+    expect(states).toEqual(['resume']);
+    (started[0] as { onended: () => void }).onended();
+    expect(states).toEqual(['resume']);
+    rest();
+    rest();
+    expect(states).toEqual(['resume', 'suspend']);
+  });
+
+  it('on a page nobody has touched yet, wakes nothing ahead of a play', async () => {
+    const g = globalThis as { navigator?: unknown };
+    const before = g.navigator;
+    g.navigator = { userActivation: { hasBeenActive: false } };
+    try {
+      sound.prepareInBrowser('/assets/sound/untouched.wav');
+      const rest = sound.keepAwakeInBrowser();
+      await settle();
+      expect(states).toEqual([]);
+      expect(made).toBe(0);
+      rest();
+      expect(states).toEqual([]);
+    } finally {
+      g.navigator = before;
+    }
   });
 });

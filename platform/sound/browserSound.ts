@@ -11,6 +11,9 @@ let context: AudioContext | undefined;
 // One element for each sound, kept once played: playing it again fetches and decodes nothing.
 const players = new Map<string, HTMLAudioElement>();
 
+// A source made ahead for each prepared sound: its play is a start, nothing to set up.
+const ready = new Map<string, AudioBufferSourceNode>();
+
 function decode(uri: string): void {
   if (decoding.has(uri) || typeof OfflineAudioContext !== 'function') return;
   const work = fetch(uri)
@@ -29,17 +32,52 @@ function decode(uri: string): void {
   decoding.set(uri, work);
 }
 
-function playDecoded(buffer: AudioBuffer): void {
+// Callers about to play (an open scanner), and sounds playing: the context sleeps when both are none.
+let holders = 0;
+let sounding = 0;
+
+/** May a context run here? Only once the user has touched the page; else it would wait, and warn. */
+function mayRun(): boolean {
+  return typeof AudioContext === 'function' && (typeof navigator === 'undefined' || navigator.userActivation?.hasBeenActive !== false);
+}
+
+/** The audio context, woken: while it sleeps, its first sound waits on the audio device. */
+function awake(): AudioContext {
   context ??= new AudioContext();
-  const playing = context;
-  // Suspended between sounds: a running context keeps the audio device busy with silence.
-  if (playing.state === 'suspended') playing.resume().catch(rnlog);
+  if (context.state === 'suspended') context.resume().catch(rnlog);
+  return context;
+}
+
+// Asleep between sounds: a running context keeps the audio device busy with silence.
+function sleepIfIdle(): void {
+  // Queued behind a resume still under way, if any.
+  if (holders === 0 && sounding === 0) context?.suspend().catch(rnlog);
+}
+
+function sourceOf(playing: AudioContext, buffer: AudioBuffer): AudioBufferSourceNode {
   const source = playing.createBufferSource();
   source.buffer = buffer;
   source.connect(playing.destination);
+  return source;
+}
+
+/** Once decoded, the sound's source is made ahead: its play is then no more than a start. */
+function makeReady(uri: string): void {
+  const buffer = decoded.get(uri);
+  if (!buffer || ready.has(uri) || !mayRun()) return;
+  context ??= new AudioContext();
+  ready.set(uri, sourceOf(context, buffer));
+}
+
+function playDecoded(uri: string, buffer: AudioBuffer): void {
+  const playing = awake();
+  const source = ready.get(uri) ?? sourceOf(playing, buffer);
+  ready.delete(uri);
+  sounding += 1;
   source.onended = () => {
     source.disconnect();
-    playing.suspend().catch(rnlog);
+    sounding -= 1;
+    sleepIfIdle();
   };
   source.start();
 }
@@ -57,13 +95,45 @@ function playElement(uri: string): void {
   audio.play().catch(rnlog);
 }
 
-/** Fetches and decodes a sound of the web build ahead of its first play; never throws. */
+/** Fetches and decodes a sound of the web build ahead of its first play, and readies its source; never throws. */
 export function prepareInBrowser(file: unknown): void {
   try {
-    decode(webAssetUri(file));
+    const uri = webAssetUri(file);
+    decode(uri);
+    decoding
+      .get(uri)
+      ?.then(() => makeReady(uri))
+      .catch(rnlog);
   } catch (e) {
     rnlog(e);
   }
+}
+
+/**
+ * Keeps the audio context awake until the returned function is called (once no sound plays
+ * either), so that a sound played meanwhile starts at once; never throws.
+ */
+export function keepAwakeInBrowser(): () => void {
+  let held = false;
+  try {
+    if (mayRun()) {
+      awake();
+      holders += 1;
+      held = true;
+    }
+  } catch (e) {
+    rnlog(e);
+  }
+  return () => {
+    if (!held) return;
+    held = false;
+    holders -= 1;
+    try {
+      sleepIfIdle();
+    } catch (e) {
+      rnlog(e);
+    }
+  };
 }
 
 /**
@@ -74,7 +144,7 @@ export function playInBrowser(file: unknown): void {
   try {
     const uri = webAssetUri(file);
     const buffer = decoded.get(uri);
-    if (buffer && typeof AudioContext === 'function') return playDecoded(buffer);
+    if (buffer && typeof AudioContext === 'function') return playDecoded(uri, buffer);
     decode(uri);
     playElement(uri);
   } catch (e) {

@@ -5,8 +5,11 @@ export const soundFake = {
   beeps: 0,
   refusals: 0,
   prepared: 0,
+  /** Preparations whose caller has let the sounds rest again. */
+  rested: 0,
   reset() {
     soundFake.prepared = 0;
+    soundFake.rested = 0;
     soundFake.beeps = 0;
     soundFake.refusals = 0;
   },
@@ -22,4 +25,7 @@ export const playRefusal: PlayRefusal = () => {
 
 export const prepareSounds: PrepareSounds = () => {
   soundFake.prepared += 1;
+  return () => {
+    soundFake.rested += 1;
+  };
 };

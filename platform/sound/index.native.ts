@@ -11,4 +11,4 @@ export const playRefusal: PlayRefusal = () => {
 };
 
 // A device's player loads each sound as it is asked to play it.
-export const prepareSounds: PrepareSounds = () => undefined;
+export const prepareSounds: PrepareSounds = () => () => undefined;

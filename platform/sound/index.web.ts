@@ -1,4 +1,4 @@
-import { playInBrowser, prepareInBrowser } from './browserSound';
+import { keepAwakeInBrowser, playInBrowser, prepareInBrowser } from './browserSound';
 import type { PlayBeep, PlayRefusal, PrepareSounds } from './types';
 
 const beep = require('../../assets/sound/beep.wav');
@@ -12,4 +12,5 @@ export const playRefusal: PlayRefusal = () => playInBrowser(refusal);
 export const prepareSounds: PrepareSounds = () => {
   prepareInBrowser(beep);
   prepareInBrowser(refusal);
+  return keepAwakeInBrowser();
 };

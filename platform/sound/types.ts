@@ -7,5 +7,8 @@ export type PlayBeep = () => void;
  */
 export type PlayRefusal = () => void;
 
-/** Readies the sounds so that their first play starts at once; never throws. */
-export type PrepareSounds = () => void;
+/**
+ * Readies the sounds so that their first play starts at once, for as long as the caller is about to
+ * play them; returns what lets them rest. Never throws.
+ */
+export type PrepareSounds = () => () => void;

@@ -36,14 +36,18 @@ describe('handing a code back', () => {
   it('beeps, closes the scanner, then calls back', async () => {
     const order: string[] = [];
     const onReadBarcode = jest.fn(() => order.push(`read after ${soundFake.beeps} beep`));
-    const { navigation } = await openScanner({ onReadBarcode, mode: 4 });
+    const { navigation, unmount } = await openScanner({ onReadBarcode, mode: 4 });
     // Readied on opening, so the first code's beep costs nothing then.
     expect(soundFake.prepared).toBe(1);
+    expect(soundFake.rested).toBe(0);
     navigation.goBack.mockImplementation(() => order.push(`back after ${soundFake.beeps} beep`));
     act(() => {
       cameraFake.emitBarcode(reading);
     });
     expect(order).toEqual(['back after 1 beep', 'read after 1 beep']);
+    // Closed, it lets the sounds rest.
+    unmount();
+    expect(soundFake.rested).toBe(1);
   });
 
   it('passes on only the first camera report of one opening', async () => {

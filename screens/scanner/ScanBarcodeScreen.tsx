@@ -108,7 +108,8 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
     [navigation],
   );
 
-  // The beep is ready before the first code: played as a code is handed back, it costs nothing then.
+  // The beep is ready before the first code (played as a code is handed back, it costs nothing
+  // then), until the scanner closes.
   useEffect(prepareSounds, []);
 
   // No camera: straight onto manual entry, and no question about a camera that is not there. A
