@@ -78,8 +78,10 @@ describe('a sound decoded ahead of its play', () => {
   const states: string[] = [];
   let made = 0;
   let fetchOk = true;
+  // A context made once the user has touched the page runs from the start.
+  let startsRunning = false;
   class FakeContext {
-    state = 'suspended';
+    state = startsRunning ? 'running' : 'suspended';
     destination = {};
     resume() {
       this.state = 'running';
@@ -114,6 +116,7 @@ describe('a sound decoded ahead of its play', () => {
     started.length = 0;
     states.length = 0;
     made = 0;
+    startsRunning = false;
     fetchOk = true;
     Object.assign(globalThis, {
       AudioContext: FakeContext,
@@ -173,6 +176,14 @@ describe('a sound decoded ahead of its play', () => {
     rest();
     rest();
     expect(states).toEqual(['resume', 'suspend']);
+  });
+
+  it('readied with nobody about to play, lets a context made running go to sleep', async () => {
+    startsRunning = true;
+    sound.prepareInBrowser('/assets/sound/alone.wav');
+    await settle();
+    expect(made).toBe(1);
+    expect(states).toEqual(['suspend']);
   });
 
   it('on a page nobody has touched yet, wakes nothing ahead of a play', async () => {

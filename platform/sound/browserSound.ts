@@ -44,14 +44,24 @@ function mayRun(): boolean {
 /** The audio context, woken: while it sleeps, its first sound waits on the audio device. */
 function awake(): AudioContext {
   context ??= new AudioContext();
-  if (context.state === 'suspended') context.resume().catch(rnlog);
+  if (context.state === 'suspended') {
+    waking = true;
+    context
+      .resume()
+      .catch(rnlog)
+      .finally(() => {
+        waking = false;
+      });
+  }
   return context;
 }
+let waking = false;
 
 // Asleep between sounds: a running context keeps the audio device busy with silence.
 function sleepIfIdle(): void {
-  // Queued behind a resume still under way, if any.
-  if (holders === 0 && sounding === 0) context?.suspend().catch(rnlog);
+  if (holders > 0 || sounding > 0 || !context) return;
+  // A resume still under way is followed by the suspension.
+  if (context.state !== 'suspended' || waking) context.suspend().catch(rnlog);
 }
 
 function sourceOf(playing: AudioContext, buffer: AudioBuffer): AudioBufferSourceNode {
@@ -67,6 +77,8 @@ function makeReady(uri: string): void {
   if (!buffer || ready.has(uri) || !mayRun()) return;
   context ??= new AudioContext();
   ready.set(uri, sourceOf(context, buffer));
+  // Decoded after its caller let the sounds rest: a context made just now runs, and sleeps again.
+  sleepIfIdle();
 }
 
 function playDecoded(uri: string, buffer: AudioBuffer): void {
