@@ -9,6 +9,7 @@ import { HashQueue } from './accounts/passwords';
 import { outboxSmsSender } from './accounts/phoneLogin';
 import { accountRoutes } from './accounts/routes';
 import { paceConnection, sheddingServer } from './accounts/shedding';
+import { Checkpoints } from './checkpoints';
 import { isValidUserName } from './accounts/store';
 import { Throttles } from './accounts/throttles';
 import { loadTokenKey, TokenService } from './accounts/tokens';
@@ -157,6 +158,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     throw error;
   }
 
+  const checkpoints = isOnDisk(dbFile) ? new Checkpoints(dbFile, counters && counters !== db ? [db, counters] : [db]) : undefined;
   const logger = loggerOptions(options);
   let turnedAway = 0;
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
@@ -189,6 +191,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     try {
       ctx.throttles.write();
     } finally {
+      await checkpoints?.close();
       if (counters !== db) counters?.close();
       db.close();
     }
