@@ -38,6 +38,8 @@ export class Checkpoints {
   constructor(file: string, connections: Db[], everyMs = EVERY_MS) {
     for (const db of connections) db.pragma('wal_autocheckpoint = 0');
     this.worker = new Worker(threadSource, { eval: true, workerData: { file, everyMs }, execArgv: [] });
+    // A server that is not closed is not kept running by it.
+    this.worker.unref();
     this.worker.on('error', () => {});
     this.exited = new Promise((resolve) => this.worker.once('exit', resolve));
     this.worker.on('exit', () => {
