@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -63,5 +64,20 @@ describe('checkpoints on a thread of their own', () => {
     const before = fileSize();
     writeLots();
     expect(fileSize()).toBeGreaterThan(before);
+  });
+});
+
+describe('closing the checkpoint thread', () => {
+  it('lets a process with nothing else to wait for go on after the close', () => {
+    const script = `
+      const { openDatabase } = require(${JSON.stringify(path.join(__dirname, 'db'))});
+      const { Checkpoints } = require(${JSON.stringify(path.join(__dirname, 'checkpoints'))});
+      const db = openDatabase(${JSON.stringify(path.join(dir, 'child.db'))});
+      new Checkpoints(db.name, [db]).close().then(() => {
+        db.close();
+        console.log('after the close');
+      });`;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], { encoding: 'utf8', timeout: 30_000 });
+    expect(run.stdout).toContain('after the close');
   });
 });

@@ -50,6 +50,8 @@ export class Checkpoints {
 
   async close(): Promise<void> {
     this.closing = true;
+    // Held again until it has gone: with nothing else to wait for, the process would end here.
+    this.worker.ref();
     this.worker.postMessage('close');
     await this.exited;
   }
