@@ -14,7 +14,7 @@ import { DEMO_BRANCH } from '../server/seed/fixtures';
 import { distDir, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { addBinningDocument, benchBinningNo, benchDnNo, benchPartNo, seedDataFolder } from './benchDocuments';
 import { median } from './median';
-import { goalMissed, sized } from './smoke';
+import { goalMissed, runBenchmark, sized } from './smoke';
 
 const SIZES = sized([50, 5000] as const, [5, 50] as const);
 const RUNS = sized(7, 1);
@@ -169,7 +169,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((failure) => {
-  console.error(failure);
-  process.exit(1);
-});
+runBenchmark(main);

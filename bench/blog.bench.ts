@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { launchBrowser, newPage, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
-import { judged, sized } from './smoke';
+import { judged, runBenchmark, sized } from './smoke';
 
 const RUNS = sized(5, 1);
 const GOAL_GENERATE = 1.3;
@@ -150,7 +150,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((failure) => {
-  console.error(failure);
-  process.exit(1);
-});
+runBenchmark(main);

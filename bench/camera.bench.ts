@@ -16,7 +16,7 @@ import { EXTRA_ROUNDS } from '../platform/camera/readingTries';
 import { DEMO_INQUIRY_PART, FIXTURE_PARTS } from '../server/seed/fixtures';
 import { median } from './median';
 import { shownAfter } from './shownAfter';
-import { goalMissed, sized } from './smoke';
+import { goalMissed, runBenchmark, sized } from './smoke';
 
 const SCANS = sized(7, 2);
 const WARMUP = sized(1, 0);
@@ -170,7 +170,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -1,7 +1,7 @@
 // Many kill -9 rounds against the real server on one data folder (the tests run a few).
 // Run: npx tsx bench/durability.bench.ts [rounds]
 import { durabilityRounds } from '../server/durabilityKit';
-import { sized } from './smoke';
+import { runBenchmark, sized } from './smoke';
 
 async function main() {
   const rounds = Number(process.argv[2] ?? sized(30, 2));
@@ -18,7 +18,4 @@ async function main() {
   if (report.faults.length) process.exit(1);
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -16,7 +16,7 @@ import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { launchBrowser, loginThroughUi, newPage, startStack, type Stack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { median } from './median';
-import { goalMissed, sized } from './smoke';
+import { goalMissed, runBenchmark, sized } from './smoke';
 import { bareWeb, placeholderWeb } from './standInBuild';
 
 const ROUNDS = sized(7, 1);
@@ -220,7 +220,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -6,7 +6,7 @@
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startStack, type Stack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
-import { judged, sized } from './smoke';
+import { judged, runBenchmark, sized } from './smoke';
 import { placeholderWeb } from './standInBuild';
 
 const RUNS = sized(15, 1);
@@ -89,7 +89,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBenchmark(main);

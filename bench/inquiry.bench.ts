@@ -10,7 +10,7 @@ import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_INQUIRY_PART, FIXTURE_PARTS } from '../server/seed/fixtures';
 import { median } from './median';
 import { shownAfter } from './shownAfter';
-import { judged, sized } from './smoke';
+import { judged, runBenchmark, sized } from './smoke';
 
 const SCANS = sized(30, 3);
 const WARMUP = sized(5, 1);
@@ -251,7 +251,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBenchmark(main);

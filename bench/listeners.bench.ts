@@ -8,7 +8,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, loginThroughUi, newPage, openAccountTab, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
-import { judged, sized } from './smoke';
+import { judged, runBenchmark, sized } from './smoke';
 
 const GOAL = 1.2;
 const ROUNDS = sized(2, 1);
@@ -72,7 +72,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((failure) => {
-  console.error(failure);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DEMO_INQUIRY_PART } from '../server/seed/fixtures';
 import { figures, inquiryRequest, json, line, run, runFine, start, type Figures, type Server } from './loadKit';
-import { judged, sized } from './smoke';
+import { judged, runBenchmark, sized } from './smoke';
 
 const SECONDS = Number(process.argv[2] ?? sized(8, 1));
 const CONNECTIONS = 50;
@@ -143,10 +143,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(process.exitCode ?? 0),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runBenchmark(main, { exit: true });

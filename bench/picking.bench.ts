@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, loginThroughUi, newPage, startStack } from '../e2e/harness';
 import { ensureWebBuild } from '../scripts/webBuild.mjs';
 import { median } from './median';
-import { judged, sized } from './smoke';
+import { judged, runBenchmark, sized } from './smoke';
 import { startStandIn } from './standIn';
 
 const SIZES = sized([20, 2000] as const, [2, 20] as const);
@@ -196,7 +196,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((failure) => {
-  console.error(failure);
-  process.exit(1);
-});
+runBenchmark(main);

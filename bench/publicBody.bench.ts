@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { figures, inquiryRequest, line, run, start, type Figures } from './loadKit';
-import { goalMissed, sized } from './smoke';
+import { goalMissed, runBenchmark, sized } from './smoke';
 
 const SECONDS = Number(process.argv[2] ?? sized(6, 1));
 const TRIALS = sized(3, 1);
@@ -70,10 +70,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runBenchmark(main, { exit: true });

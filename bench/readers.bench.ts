@@ -11,7 +11,7 @@ import path from 'node:path';
 import { DEMO_BRANCH, DEMO_INQUIRY_PART } from '../server/seed/fixtures';
 import { addBinningDocument, benchBinningNo, seedDataFolder } from './benchDocuments';
 import { median } from './median';
-import { goalMissed, sized } from './smoke';
+import { goalMissed, runBenchmark, sized } from './smoke';
 
 const SECONDS = Number(process.argv[2] ?? sized(5, 1));
 const TRIALS = sized(3, 1);
@@ -155,10 +155,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(process.exitCode ?? 0),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runBenchmark(main, { exit: true });

@@ -11,7 +11,7 @@ import { distDir, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { DEMO_UNITS } from '../server/seed/units';
 import { median } from './median';
 import { shownAfter } from './shownAfter';
-import { judged, sized } from './smoke';
+import { judged, runBenchmark, sized } from './smoke';
 
 const PICTURES = sized(8, 1);
 const WARMUP = sized(2, 0);
@@ -128,7 +128,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -1,7 +1,7 @@
 // Every benchmark in bench/, run once at small sizes (bench/smoke.ts): it measures and prints, and
 // asserts no time. A benchmark that no longer runs (a page policy refusing it, a renamed screen, a
 // build step that changed) fails here rather than on the next person who runs `npm run bench`.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -29,4 +29,13 @@ describe('the benchmarks, once each at small sizes', () => {
     if (code !== 0) throw new Error(`${file} exited with ${code}:\n${output.slice(-4000)}`);
     expect(output).toMatch(/\S/);
   }, 300000);
+});
+
+describe('a benchmark left waiting on something that never comes', () => {
+  it('fails, rather than ending as though it had run', () => {
+    const script = `require(${JSON.stringify(join(repoRoot, 'bench', 'smoke'))}).runBenchmark(() => new Promise(() => {}));`;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], { cwd: repoRoot, encoding: 'utf8' });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('stopped before its end');
+  });
 });
