@@ -7,6 +7,7 @@ import type { Row } from '../../../services/types';
 import { renderScreen } from '../../../testing/renderScreen';
 import { PART_FIELDS } from './partFields';
 import PartInquiryScreen from './PartInquiryScreen';
+import { shownText } from '../../../testing/shownText';
 
 const filter = {
   PartNo: '15400-PLM-A02',
@@ -34,7 +35,7 @@ function open(answer: any = inquiry, claims?: any) {
   });
 }
 
-const valueOf = (field: string) => screen.getByTestId(`part-${field}`).props.children;
+const valueOf = (field: string) => shownText(screen.getByTestId(`part-${field}`));
 const shownValues = () => PART_FIELDS.map(({ field }) => valueOf(field));
 
 async function scan(h: ReturnType<typeof open>, reading: any) {

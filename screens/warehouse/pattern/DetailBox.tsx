@@ -22,18 +22,10 @@ const RecordContext = createContext<Row>({});
  */
 export const DetailRecord = RecordContext.Provider;
 
-// Drawn again only when its own text changes: parts scanned one after another often share
-// their type, supplier or class.
-const Value = memo(function Value({ text, testID }: { text: string; testID: string }) {
-  return (
-    <Text style={styles.value} testID={testID}>
-      {text}
-    </Text>
-  );
-});
-
-function DetailValue({ field, testID }: { field: string; testID: string }) {
-  return <Value text={text(useContext(RecordContext)[field])} testID={testID} />;
+// The value's text alone, read from the record: a new record changes these text nodes, and the
+// Text elements around them are not drawn again.
+function FieldText({ field }: { field: string }) {
+  return text(useContext(RecordContext)[field]);
 }
 
 /** Label/value rows in a purple box: labels right-aligned in the left 30%, values bold and wrapping. */
@@ -46,7 +38,9 @@ export const DetailBox = memo(function DetailBox({ fields, record, testIDPrefix 
         {fields.map(({ label, field }) => (
           <View key={field} style={styles.row}>
             <Text style={styles.label}>{label}</Text>
-            <DetailValue field={field} testID={`${testIDPrefix}${field}`} />
+            <Text style={styles.value} testID={`${testIDPrefix}${field}`}>
+              <FieldText field={field} />
+            </Text>
           </View>
         ))}
       </View>

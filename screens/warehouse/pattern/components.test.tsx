@@ -10,6 +10,7 @@ import { DetailBox, DetailRecord } from './DetailBox';
 import { HeaderBlock, HeaderField, HeaderRow } from './HeaderBlock';
 import { EditorRow, LineEditorDialog } from './LineEditorDialog';
 import { NumericStepper } from './NumericStepper';
+import { shownText } from '../../../testing/shownText';
 
 // An icon loads its font after it is drawn; loaded up front, it draws no late update outside act().
 beforeAll(() => MaterialCommunityIcons.loadFont());
@@ -158,7 +159,7 @@ describe('DetailBox', () => {
     { label: 'No Part', field: 'PartNo' },
     { label: 'On Hand', field: 'OnHand' },
   ];
-  const values = () => fields.map(({ field }) => screen.getByTestId(`d-${field}`).props.children);
+  const values = () => fields.map(({ field }) => shownText(screen.getByTestId(`d-${field}`)));
 
   it('shows a record handed to it or to the DetailRecord above it, and the next one in its place', () => {
     render(<DetailBox fields={fields} record={{ PartNo: 'A-1', OnHand: 0 }} testIDPrefix="d-" />);

@@ -4,6 +4,7 @@ import { reportSessionRenewed } from '../../../services/session';
 import { renderScreen } from '../../../testing/renderScreen';
 import PartInquiryScreen from '../inquiry/PartInquiryScreen';
 import ReceivingListScreen from '../receiving/ReceivingListScreen';
+import { shownText } from '../../../testing/shownText';
 
 // A screen opened without a session has no claims; a login from the session dialog, over it,
 // renews the session and the screen asks for its claims again, keeping what it shows.
@@ -32,6 +33,6 @@ describe('a login over an open screen', () => {
     fireEvent.press(screen.getByText('Scan Part No'));
     await h.scan(part.PartNo);
     expect(h.services.lastCall('spInqPart')!.variables).toEqual({ CompanyCode: '6006406', BranchCode: '6006406001', PartNo: part.PartNo });
-    expect(screen.getByTestId('part-PartName').props.children).toBe('FILTER OIL');
+    expect(shownText(screen.getByTestId('part-PartName'))).toBe('FILTER OIL');
   });
 });

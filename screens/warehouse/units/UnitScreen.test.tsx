@@ -3,6 +3,7 @@ import { ok, statusRow, type FakeProcedure } from '../../../services/fake';
 import type { GatewayResult } from '../../../services/types';
 import { renderScreen } from '../../../testing/renderScreen';
 import UnitScreen from './UnitScreen';
+import { shownText } from '../../../testing/shownText';
 
 const VIN = 'MHVAX15M6TJ100001';
 const unit = (vin = VIN, engine = 'K15B-00001A') => ({
@@ -25,7 +26,7 @@ async function open(routeName: 'RCVUNITVIEW' | 'DLVUNITVIEW', procedures: Proced
 }
 type Harness = Awaited<ReturnType<typeof open>>;
 
-const detail = () => ['Engine', 'SalesModel', 'Color', 'Dealer', 'DONo', 'SJNo'].map((f) => screen.getByTestId(`unit-${f}`).props.children);
+const detail = () => ['Engine', 'SalesModel', 'Color', 'Dealer', 'DONo', 'SJNo'].map((f) => shownText(screen.getByTestId(`unit-${f}`)));
 const header = (caption: 'Nomor VIN' | 'Driver') => {
   const texts = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text').map((n) => [n.props.children].flat().join(''));
   return texts[texts.indexOf(caption) + 1];
