@@ -28,19 +28,25 @@ export async function shownAfter(page: Page, watch: Watch): Promise<() => Promis
     (window as unknown as { __shownAfter: Promise<number> }).__shownAfter = new Promise<number>((resolve, reject) => {
       let t0 = 0;
       // On the window, ahead of the page's own listeners (a wedge scanner's is on the document).
+      // It goes once the watch is over: taken off at the event, its removal would count as the app's.
       const stop = new AbortController();
       window.addEventListener(
         event,
         (e) => {
-          if (key && (e as KeyboardEvent).key !== key) return;
+          if (t0 || (key && (e as KeyboardEvent).key !== key)) return;
           t0 = performance.now();
-          stop.abort();
         },
         { capture: true, signal: stop.signal },
       );
       const cover = covering ? Array.from(document.querySelectorAll('div')).find((el) => el.textContent === covering) : undefined;
-      if (covering && !cover) return reject(new Error(`nothing shows ${covering}`));
-      const giveUp = setTimeout(() => reject(new Error(`${testId} never showed ${text}`)), timeoutMs);
+      if (covering && !cover) {
+        stop.abort();
+        return reject(new Error(`nothing shows ${covering}`));
+      }
+      const giveUp = setTimeout(() => {
+        stop.abort();
+        reject(new Error(`${testId} never showed ${text}`));
+      }, timeoutMs);
       // The element is looked up afresh: the screen may have drawn a new one since the last time.
       const observer = new MutationObserver(() => {
         if (!t0 || document.querySelector(`[data-testid="${testId}"]`)?.textContent !== text) return;
@@ -50,9 +56,11 @@ export async function shownAfter(page: Page, watch: Watch): Promise<() => Promis
           hidden = at.style.opacity === '0' || at.style.visibility === 'hidden' || at.style.display === 'none';
         }
         if (hidden) {
+          const ms = performance.now() - t0;
           observer.disconnect();
+          stop.abort();
           clearTimeout(giveUp);
-          resolve(performance.now() - t0);
+          resolve(ms);
         }
       });
       // A cover going out of sight may change no more than its style.

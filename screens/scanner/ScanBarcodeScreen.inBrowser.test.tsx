@@ -4,7 +4,7 @@ import { hardwareScannerFake } from '../../platform/hardwareScanner/fake';
 import { soundFake } from '../../platform/sound/fake';
 import { countInFlight } from '../../services/inFlight';
 import { renderScreen } from '../../testing/renderScreen';
-import ScanBarcodeScreen, { CLOSE_AT_MOST_MS, OUT_OF_SIGHT_AT_MOST_MS } from './ScanBarcodeScreen';
+import ScanBarcodeScreen, { BEEP_AT_MOST_MS, CLOSE_AT_MOST_MS, OUT_OF_SIGHT_AT_MOST_MS } from './ScanBarcodeScreen';
 
 jest.mock('../../platform/detection', () => ({ isAndroid: false, isWeb: true }));
 
@@ -39,12 +39,12 @@ async function openScanner(onReadBarcode: jest.Mock) {
 const title = () => screen.getByText('BARCODE SCANNER', { includeHiddenElements: true });
 
 describe('handing a code back in a browser', () => {
-  it('beeps and hands the code over first; the scanner goes out of sight with the answer and closes after it is drawn', async () => {
+  it('hands the code over first; the scanner goes out of sight with the answer, beeps once it is drawn and then closes', async () => {
     const opener = openerWithLookUp();
     const { navigation } = await openScanner(opener.onReadBarcode);
-    navigation.goBack.mockImplementation(() => opener.order.push('closed'));
+    navigation.goBack.mockImplementation(() => opener.order.push(`closed after ${soundFake.beeps} beep`));
     act(() => void cameraFake.emitBarcode({ data: 'PN-0042', type: 'code128' }));
-    expect(soundFake.beeps).toBe(1);
+    expect(soundFake.beeps).toBe(0);
     expect(opener.order).toEqual(['asked for {"data":"PN-0042","type":"code128"}']);
     // Its frames stop at once; it stays as it was until the answer.
     expect(cameraFake.previewCalls).toEqual(['stop reading']);
@@ -54,24 +54,30 @@ describe('handing a code back in a browser', () => {
     expect(title()).not.toBeVisible();
     expect(opener.order).toEqual(['asked for {"data":"PN-0042","type":"code128"}', 'answer drawn']);
     act(() => jest.advanceTimersByTime(0));
+    expect(soundFake.beeps).toBe(1);
     expect(navigation.goBack).not.toHaveBeenCalled();
     // Once the page is drawn with the answer.
     act(() => jest.advanceTimersByTime(100));
-    expect(opener.order.at(-1)).toBe('closed');
+    expect(opener.order.at(-1)).toBe('closed after 1 beep');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('on a slow answer goes out of sight and closes within moments, and takes no second code meanwhile', async () => {
+  it('on a slow answer beeps, goes out of sight and closes within moments, and takes no second code meanwhile', async () => {
     const opener = openerWithLookUp();
     const { navigation } = await openScanner(opener.onReadBarcode);
     fireEvent.changeText(screen.getByPlaceholderText('Input Manual'), 'CASE-77');
     fireEvent(screen.getByPlaceholderText('Input Manual'), 'submitEditing');
     act(() => void hardwareScannerFake.read('15400-PLM-A02'));
-    act(() => jest.advanceTimersByTime(OUT_OF_SIGHT_AT_MOST_MS - 1));
+    // The beep and going out of sight wait for the answer a few moments, and no longer.
+    const first = Math.min(BEEP_AT_MOST_MS, OUT_OF_SIGHT_AT_MOST_MS);
+    const last = Math.max(BEEP_AT_MOST_MS, OUT_OF_SIGHT_AT_MOST_MS);
+    act(() => jest.advanceTimersByTime(first - 1));
+    expect(soundFake.beeps).toBe(0);
     expect(title()).toBeVisible();
-    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(last - first + 1));
+    expect(soundFake.beeps).toBe(1);
     expect(title()).not.toBeVisible();
-    act(() => jest.advanceTimersByTime(CLOSE_AT_MOST_MS - OUT_OF_SIGHT_AT_MOST_MS));
+    act(() => jest.advanceTimersByTime(CLOSE_AT_MOST_MS - last));
     act(() => jest.advanceTimersByTime(100));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(opener.onReadBarcode).toHaveBeenCalledTimes(1);

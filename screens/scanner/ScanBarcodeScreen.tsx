@@ -27,6 +27,9 @@ export const CAMERA_REFUSED_TEXT = 'Kamera tidak diizinkan — ketik atau pindai
 export const OUT_OF_SIGHT_AT_MOST_MS = 50;
 // ...and closes once the answer is on screen, or this long after the hand-back.
 export const CLOSE_AT_MOST_MS = 150;
+// Its beep sounds once the answer is drawn, or this long after the hand-back: no later than the
+// ear still takes it for the code's.
+export const BEEP_AT_MOST_MS = 50;
 
 /** 'checking' until the device says whether it has a camera and whether it may be used. */
 type CameraState = 'checking' | 'none' | 'refused' | 'allowed';
@@ -64,7 +67,8 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
         params?.onReadBarcode?.(reading, params.mode);
         return;
       }
-      // In a browser the opener's request goes first, then the beep. Until the answer comes the
+      // In a browser the opener's request goes first; the beep comes with its answer (started
+      // here, it holds the answer back as long as it takes to start). Until the answer comes the
       // page stays as it is: a change made in answer to a key or a tap holds the browser's next
       // tasks, the answer among them, until the page is drawn again. With the answer the scanner
       // goes out of sight and inert (its card is see-through: the opener shows with its answer in
@@ -74,7 +78,7 @@ export default function ScanBarcodeScreen({ navigation, route }: RootScreenProps
       // answer back.
       stopHearing.current?.();
       params?.onReadBarcode?.(reading, params.mode);
-      playBeep();
+      whenRequestsSettle(playBeep, BEEP_AT_MOST_MS);
       // A camera reading frames has the page drawn for each of them, and the answer waits for
       // each; its picture goes on until it closes (pausing it costs a long task).
       capture.current?.stopReading();
