@@ -75,7 +75,8 @@ function timeScan(page: Page, partNo: string): Promise<number> {
 
 /**
  * ms from the Enter that submits a typed code in the scanner until the part number on show is that
- * code: the whole hand-back (beep, closing the scanner, the look-up, the drawing).
+ * code: the whole hand-back (the look-up, the scanner going out of sight, the drawing; in a
+ * browser its beep comes with the answer).
  */
 async function timeHandBack(page: Page, partNo: string): Promise<number> {
   // Tapped as a finger does: no mouse is left resting over the page, as none is on a phone.
